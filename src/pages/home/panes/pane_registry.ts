@@ -1,0 +1,28 @@
+import type { ComponentType } from 'preact';
+import type { DetailSections } from './pane_keys.ts';
+
+/** What every pane is given by the dispatch. */
+export interface PaneProps {
+  /** The pane is one half of a split pane (it draws smaller). */
+  readonly isSplit: boolean;
+  /** The detail sections of a detailed-weather half; feels-like and pressure otherwise. */
+  readonly sections: DetailSections;
+}
+
+/** What the top bar's weather part is given: T, the top bar unit in CSS pixels. */
+export interface TopBarWeatherProps {
+  readonly topBarUnit: number;
+}
+
+/**
+ * The panes by key. A key missing here shows the empty pane, which is also the pane for
+ * `empty`, `emptyClockWx` and unknown keys. Split keys never come here; the dispatch splits
+ * them first.
+ */
+export const paneRegistry: Readonly<Record<string, ComponentType<PaneProps>>> = {};
+
+/**
+ * The current weather in the left part of a clock pane's top bar. While none is registered
+ * the top bar shows a space there, as when the weather is off.
+ */
+export const topBarWeatherPart: ComponentType<TopBarWeatherProps> | undefined = undefined;
