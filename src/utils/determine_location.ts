@@ -1,0 +1,91 @@
+/** A position in degrees, north and east positive. */
+export interface Position {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Where a position can come from; the browser's are the default, tests pass their own. */
+export interface PositionSources {
+  /** The page's Geolocation, or undefined where it has none (not a secure context). */
+  readonly geolocation: Pick<Geolocation, 'getCurrentPosition'> | undefined;
+  /** The place configured on the hub, or undefined when none is configured. Rejects when unreachable. */
+  readonly fetchHubPlace: () => Promise<Position | undefined>;
+}
+
+/**
+ * Medium accuracy: a network fix is plenty for a forecast cell, and the high-accuracy GPS
+ * fix can take minutes indoors. The time limit keeps the "Getting location…" notice from
+ * hanging for good where the browser never answers.
+ */
+export const POSITION_OPTIONS: PositionOptions = {
+  enableHighAccuracy: false,
+  timeout: 30_000,
+  maximumAge: 0,
+};
+
+/** The path of the hub's configured place; 404 means none is configured. */
+export const HUB_PLACE_PATH = '/api/place';
+
+/**
+ * The device's position, or undefined. The browser's Geolocation is asked first; where the
+ * page has none, the user refuses it or it finds no position, the place configured on the
+ * hub stands in for the device's position. Never rejects: no position is an answer.
+ */
+export async function determinePosition(
+  sources: PositionSources = browserPositionSources(),
+): Promise<Position | undefined> {
+  const fromBrowser = sources.geolocation ? await askGeolocation(sources.geolocation) : undefined;
+  if (fromBrowser) return fromBrowser;
+  try {
+    return await sources.fetchHubPlace();
+  } catch (error) {
+    console.debug('No position from the hub:', error);
+    return undefined;
+  }
+}
+
+function askGeolocation(geolocation: PositionSources['geolocation'] & object) {
+  return new Promise<Position | undefined>((resolve) => {
+    geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      (error) => {
+        console.debug(`No position from the browser (${error.code}): ${error.message}`);
+        resolve(undefined);
+      },
+      POSITION_OPTIONS,
+    );
+  });
+}
+
+/** The page's own sources: Geolocation only in a secure context, the hub beside it. */
+export function browserPositionSources(): PositionSources {
+  const geolocation =
+    globalThis.isSecureContext && typeof navigator !== 'undefined' && navigator.geolocation
+      ? navigator.geolocation
+      : undefined;
+  return { geolocation, fetchHubPlace: () => fetchHubPlace(fetch) };
+}
+
+/**
+ * GET the hub's configured place. 404 is "none configured"; any other failure, or an answer
+ * that is not two finite numbers, rejects.
+ */
+export async function fetchHubPlace(fetcher: typeof fetch): Promise<Position | undefined> {
+  const response = await fetcher(HUB_PLACE_PATH, { headers: { Accept: 'application/json' } });
+  if (response.status === 404) return undefined;
+  if (!response.ok) throw new Error(`${HUB_PLACE_PATH} answered ${response.status}`);
+  const body: unknown = await response.json();
+  if (!isPosition(body)) throw new Error(`${HUB_PLACE_PATH} answered without a position`);
+  return { latitude: body.latitude, longitude: body.longitude };
+}
+
+function isPosition(value: unknown): value is Position {
+  if (typeof value !== 'object' || value === null) return false;
+  const { latitude, longitude } = value as Record<string, unknown>;
+  return (
+    typeof latitude === 'number' &&
+    Number.isFinite(latitude) &&
+    typeof longitude === 'number' &&
+    Number.isFinite(longitude)
+  );
+}
