@@ -1,6 +1,7 @@
 import { computed, signal } from '@preact/signals';
+import { defaultCarousels } from '../../settings/default_carousels.ts';
+import type { TimeOfDayLike } from '../../utils/time_between.ts';
 import { baseUnit, isLandscape, sizeUnitFor, topBarUnit } from './layout.ts';
-import { defaultCarousels } from './panes/pane_keys.ts';
 
 /**
  * The home page's state. It lives for the whole process: the home page is created once and
@@ -9,17 +10,11 @@ import { defaultCarousels } from './panes/pane_keys.ts';
  * initial values below (a first launch keeps them until the weather question is answered).
  */
 
-/** An hour and a minute of the day; `TimeOfDay` records have this shape. */
-export interface DayTime {
-  readonly hour: number;
-  readonly minute: number;
-}
-
 // Sleep
 export const isSleep = signal(false, { name: 'isSleep' });
 export const isSleepMode = signal(false, { name: 'isSleepMode' });
-export const sleepStart = signal<DayTime>({ hour: 22, minute: 0 }, { name: 'sleepStart' });
-export const sleepEnd = signal<DayTime>({ hour: 6, minute: 0 }, { name: 'sleepEnd' });
+export const sleepStart = signal<TimeOfDayLike>({ hour: 22, minute: 0 }, { name: 'sleepStart' });
+export const sleepEnd = signal<TimeOfDayLike>({ hour: 6, minute: 0 }, { name: 'sleepEnd' });
 export const isWhiteScreenInSleep = signal(false, { name: 'isWhiteScreenInSleep' });
 export const isCenterInSleep = signal(false, { name: 'isCenterInSleep' });
 
@@ -105,3 +100,28 @@ export const sizeUnit = computed(
   () => sizeUnitFor(screenSize.value.width, screenSize.value.height),
   { name: 'sizeUnit' },
 );
+
+// Photo background
+/** The photos of the chosen album, as addresses of their images; empty while none is loaded. */
+export const photoUrls = signal<readonly string[]>([], { name: 'photoUrls' });
+export const currentPhotoIndex = signal(0, { name: 'currentPhotoIndex' });
+/** When the photo timer last switched, epoch milliseconds; undefined until it first runs. */
+export const lastPhotoSwitchMs = signal<number | undefined>(undefined, {
+  name: 'lastPhotoSwitchMs',
+});
+
+/**
+ * The photo changes on its own timer: while awake, with the photo background and its timer on,
+ * unless the carousel switches by itself and drives the photo.
+ */
+export const isPhotoTimerActive = computed(
+  () =>
+    !isSleep.value &&
+    isBackgroundImage.value &&
+    isBackgroundAutoPlay.value &&
+    !(isSyncBackgroundWithCarousel.value && isAutoPlay.value),
+  { name: 'isPhotoTimerActive' },
+);
+
+/** How many things on screen show seconds (digital seconds, the analog second hand). */
+export const secondsShown = signal(0, { name: 'secondsShown' });

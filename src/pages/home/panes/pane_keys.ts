@@ -4,28 +4,7 @@
  * "DetailedWx"; the pane filter relies on exactly these substrings.
  */
 
-/** The stored pane list when `carousels` is absent (19 keys, in this order). */
-export const defaultCarousels: readonly string[] = Object.freeze([
-  'clock',
-  'analogClock',
-  'calendar',
-  'todayWx1',
-  'todayWx2',
-  'weekWx',
-  'board',
-  'split:clock,calendar',
-  'empty',
-  'emptyClockWx',
-  'oneDayDetailedWx1',
-  'oneDayDetailedWx2',
-  'tempGraphDetailedWx',
-  'feelTempGraphDetailedWx',
-  'prsGraphDetailedWx',
-  'precipGraphDetailedWx',
-  'humidityGraphDetailedWx',
-  'windGraphDetailedWx',
-  'uvGraphDetailedWx',
-]);
+export { defaultCarousels } from '../../../settings/default_carousels.ts';
 
 /** The keys that may stand in one half of a split key, in the order the editor offers them. */
 export const defaultSplits: readonly string[] = Object.freeze([
