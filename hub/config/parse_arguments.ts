@@ -1,0 +1,44 @@
+import { parseArgs } from 'node:util';
+import { ConfigError } from './config_error.ts';
+import type { HubSettings } from './hub_settings.ts';
+import { parsePort } from './parse_values.ts';
+
+export type ArgumentSettings = {
+  settings: Partial<HubSettings>;
+  configFile?: string;
+  help: boolean;
+};
+
+/** The hub's command line; an unknown option or a missing value stops the hub. */
+export function parseArguments(args: readonly string[]): ArgumentSettings {
+  let values: { port?: string; data?: string; config?: string; lan?: boolean; help?: boolean };
+  try {
+    ({ values } = parseArgs({
+      args: [...args],
+      strict: true,
+      allowPositionals: false,
+      options: {
+        port: { type: 'string' },
+        data: { type: 'string' },
+        config: { type: 'string' },
+        lan: { type: 'boolean' },
+        help: { type: 'boolean', short: 'h' },
+      },
+    }));
+  } catch (error) {
+    throw new ConfigError(`command line: ${(error as Error).message} (see --help)`);
+  }
+  const settings: Partial<HubSettings> = {};
+  const fail = (problem: string): never => {
+    throw new ConfigError(`command line option --port: ${problem}`);
+  };
+  if (values.port !== undefined) settings.port = parsePort(values.port, fail);
+  if (values.data !== undefined) {
+    if (values.data === '') throw new ConfigError('command line option --data: must not be empty');
+    settings.data = values.data;
+  }
+  if (values.lan) settings.lan = true;
+  const result: ArgumentSettings = { settings, help: values.help === true };
+  if (values.config !== undefined) result.configFile = values.config;
+  return result;
+}

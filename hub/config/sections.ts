@@ -1,0 +1,13 @@
+import type { z } from 'zod';
+
+/**
+ * The configuration file's feature sections: each key is a top-level object in the file,
+ * validated by its own schema (which also gives its defaults), and found under the same key
+ * on the loaded `HubConfig`. A feature adds its section here with one line; see
+ * hub/CONTEXT.md.
+ */
+export const configSections = {} satisfies Record<string, z.ZodType>;
+
+export type ConfigSections = {
+  [Key in keyof typeof configSections]: z.output<(typeof configSections)[Key]>;
+};

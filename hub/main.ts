@@ -1,0 +1,44 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { ConfigError } from './config/config_error.ts';
+import { loadConfig } from './config/load_config.ts';
+import { printAddresses, printPairingLink } from './server/addresses.ts';
+import { startHub } from './server/create_hub.ts';
+import { NodeFileSystem } from './storage/node_file_system.ts';
+
+/** Exit status for a configuration the hub refuses to start with. */
+const EXIT_BAD_CONFIG = 2;
+
+async function main(): Promise<void> {
+  let loaded: ReturnType<typeof loadConfig>;
+  try {
+    loaded = loadConfig(process.argv.slice(2), process.env);
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    process.stderr.write(`Hearth Pane hub: ${error.message}\n`);
+    process.exit(EXIT_BAD_CONFIG);
+  }
+  if (loaded.help) {
+    process.stdout.write(readFileSync(new URL('./config/usage.txt', import.meta.url), 'utf8'));
+    return;
+  }
+  const { config } = loaded;
+  const hub = await startHub(config, {
+    distDir: fileURLToPath(new URL('../dist', import.meta.url)),
+    createFileSystem: (folder) => new NodeFileSystem(folder),
+    showPairingCode: printPairingLink,
+    now: () => new Date(),
+  });
+  printAddresses(config, hub.port);
+  hub.announcePairing();
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      hub.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  }
+}
+
+await main();

@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import { decideAccess, type TokenCheck } from '../access/request_access.ts';
+import { renderPairingRequiredPage } from '../pairing/pairing_page.ts';
+import { PAIRING_PATH } from '../pairing/pairing_routes.ts';
+
+/**
+ * Every HTTP request passes here first: a device that is neither this machine nor paired
+ * gets the pairing page and nothing else. (The file socket checks its upgrades itself.)
+ */
+export function registerAccessGuard(app: FastifyInstance, tokens: TokenCheck): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?', 1)[0];
+    if (path === PAIRING_PATH) return;
+    const decision = decideAccess(
+      {
+        remoteAddress: request.socket.remoteAddress,
+        host: request.headers.host,
+        cookie: request.headers.cookie,
+      },
+      tokens,
+    );
+    if (decision === 'allowed') return;
+    return reply
+      .code(401)
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(renderPairingRequiredPage());
+  });
+}
+
+/** Pages of the hub may not be framed by another site (the pairing button could be clickjacked). */
+export function registerSecurityHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-frame-options', 'DENY');
+    reply.header('referrer-policy', 'no-referrer');
+  });
+}

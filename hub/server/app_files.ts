@@ -1,0 +1,39 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * Serves the built app from `distDir`. Without a build there is nothing to show, so the
+ * hub says how to make one instead of answering 404 for every page.
+ */
+export async function registerAppFiles(app: FastifyInstance, distDir: string): Promise<void> {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    app.log.warn({ distDir }, 'the app has not been built');
+    app.get('/', async (_request, reply) =>
+      reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send(
+          'The Hearth Pane app has not been built yet. Run "npm start" (or "npm run build").\n',
+        ),
+    );
+    return;
+  }
+  // A plugin scope of its own, so the caching rule touches only the app's files.
+  await app.register(async (scope) => {
+    scope.addHook('onSend', async (request, reply) => {
+      // Built assets carry a content hash in their names; the page itself must always be fresh.
+      const path = request.url.split('?', 1)[0];
+      reply.header(
+        'cache-control',
+        path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    });
+    await scope.register(fastifyStatic, {
+      root: distDir,
+      index: 'index.html',
+      cacheControl: false,
+    });
+  });
+}

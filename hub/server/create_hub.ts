@@ -1,0 +1,68 @@
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
+import type { BoxFileSystem } from '../../src/box_store/file_system.ts';
+import type { HubConfig } from '../config/load_config.ts';
+import { PairedDevices } from '../pairing/paired_devices.ts';
+import { PairingCode } from '../pairing/pairing_code.ts';
+import { registerPairingRoutes } from '../pairing/pairing_routes.ts';
+import { attachFileSocket } from '../storage/file_socket.ts';
+import { registerAccessGuard, registerSecurityHeaders } from './access_guard.ts';
+import { registerAppFiles } from './app_files.ts';
+
+export type HubDependencies = {
+  distDir: string;
+  createFileSystem: (folder: string) => BoxFileSystem;
+  /** Shows a new pairing code to the user (with --lan only): the terminal, never the log. */
+  showPairingCode: (code: string, port: number) => void;
+  now: () => Date;
+};
+
+export type RunningHub = {
+  app: FastifyInstance;
+  port: number;
+  /** Shows the first pairing code (with --lan; nothing otherwise). */
+  announcePairing(): void;
+  close(): Promise<void>;
+};
+
+/** Builds the hub and starts listening: on loopback, or on every interface with `lan`. */
+export async function startHub(
+  config: HubConfig,
+  dependencies: HubDependencies,
+): Promise<RunningHub> {
+  // The log goes to stderr, so stdout carries only what the user is meant to read (the address,
+  // a pairing link). Request lines are off: a URL may hold a pairing code, a request a token
+  // cookie; the hub logs its own decisions instead, without either.
+  const app = Fastify({
+    logger: { level: 'info', stream: process.stderr, redact: ['req.headers.cookie', 'req.url'] },
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+  app.addHook('onError', async (request, _reply, error) => {
+    request.log.error({ err: error, method: request.method }, 'request failed');
+  });
+  const devices = new PairedDevices(config.dataDir);
+  registerSecurityHeaders(app);
+  registerAccessGuard(app, devices);
+  let port = config.port;
+  const pairingCode = config.lan
+    ? new PairingCode((code) => dependencies.showPairingCode(code, port))
+    : undefined;
+  if (pairingCode)
+    registerPairingRoutes(app, { code: pairingCode, devices, now: dependencies.now });
+  await registerAppFiles(app, dependencies.distDir);
+  const fileSocket = attachFileSocket(app.server, {
+    dataDir: config.dataDir,
+    tokens: devices,
+    createFileSystem: dependencies.createFileSystem,
+    log: app.log,
+  });
+  app.addHook('preClose', async () => fileSocket.close());
+  await app.listen({ port: config.port, host: config.lan ? '0.0.0.0' : '127.0.0.1' });
+  const address = app.server.address();
+  if (typeof address === 'object' && address !== null) port = address.port;
+  return {
+    app,
+    port,
+    announcePairing: () => pairingCode?.announce(),
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,141 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { FastifyBaseLogger } from 'fastify';
+import { type WebSocket, WebSocketServer } from 'ws';
+import type { BoxFileSystem } from '../../src/box_store/file_system.ts';
+import { encodeFileReply } from '../../src/protocol/encode_message.ts';
+import {
+  DEFAULT_DISPLAY_NAME,
+  FILE_SOCKET_PATH,
+  MAX_MESSAGE_BYTES,
+  type SocketRefusalCode,
+} from '../../src/protocol/file_protocol.ts';
+import { decideAccess, isSameOrigin, type TokenCheck } from '../access/request_access.ts';
+import { displayFolder } from './display_profiles.ts';
+import { createDurableWrites } from './durable_writes.ts';
+import { FileSession } from './file_session.ts';
+
+/**
+ * A tablet that drops off the network leaves a connection that never closes, and with it
+ * its box locks; a missed pong ends it, so the tablet can take its locks again on return.
+ */
+const HEARTBEAT_INTERVAL_MS = 15_000;
+
+export type FileSocketOptions = {
+  dataDir: string;
+  tokens: TokenCheck;
+  createFileSystem: (folder: string) => BoxFileSystem;
+  log: FastifyBaseLogger;
+};
+
+export type FileSocket = { close(): Promise<void> };
+
+/** Serves the file service on `FILE_SOCKET_PATH` of the hub's HTTP server. */
+export function attachFileSocket(server: Server, options: FileSocketOptions): FileSocket {
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+  const sessions = new Set<Promise<void>>();
+  const alive = new WeakSet<WebSocket>();
+
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const checked = checkUpgrade(request, options);
+    if (typeof checked === 'string') {
+      options.log.warn({ refusal: checked }, 'file socket refused');
+      refuseUpgrade(socket, checked);
+      return;
+    }
+    const { displayName, folder } = checked;
+    sockets.handleUpgrade(request, socket, head, (ws) => {
+      const log = options.log.child({ display: displayName });
+      const session = new FileSession(
+        options.createFileSystem(folder),
+        createDurableWrites(folder),
+      );
+      serveSession(ws, session, log);
+      alive.add(ws);
+      ws.on('pong', () => alive.add(ws));
+      const closed = new Promise<void>((resolve) => {
+        ws.on('close', () => {
+          session.close().then(resolve, (error: unknown) => {
+            log.error({ err: error }, 'releasing the locks of a closed file socket failed');
+            resolve();
+          });
+        });
+      });
+      sessions.add(closed);
+      closed.then(() => sessions.delete(closed));
+    });
+  });
+
+  const heartbeat = setInterval(() => {
+    for (const ws of sockets.clients) {
+      if (!alive.has(ws)) {
+        ws.terminate();
+        continue;
+      }
+      alive.delete(ws);
+      ws.ping();
+    }
+  }, HEARTBEAT_INTERVAL_MS);
+  heartbeat.unref();
+
+  return {
+    async close() {
+      clearInterval(heartbeat);
+      for (const ws of sockets.clients) ws.terminate();
+      await Promise.all(sessions);
+      await new Promise<void>((resolve) => sockets.close(() => resolve()));
+    },
+  };
+}
+
+/** Who may open a file socket: the order decides which refusal a bad request hears first. */
+function checkUpgrade(
+  request: IncomingMessage,
+  options: FileSocketOptions,
+): { displayName: string; folder: string } | SocketRefusalCode {
+  const url = new URL(request.url ?? '/', 'http://hub.invalid');
+  if (url.pathname !== FILE_SOCKET_PATH) return 'NOT_FOUND';
+  const { host, origin, cookie } = request.headers;
+  if (!isSameOrigin(origin, host)) return 'ORIGIN_REFUSED';
+  const access = decideAccess(
+    { remoteAddress: request.socket.remoteAddress, host, cookie },
+    options.tokens,
+  );
+  if (access !== 'allowed') return 'NOT_PAIRED';
+  const displayName = url.searchParams.get('display') ?? DEFAULT_DISPLAY_NAME;
+  const folder = displayFolder(options.dataDir, displayName);
+  return folder === undefined ? 'BAD_DISPLAY_NAME' : { displayName, folder };
+}
+
+function serveSession(ws: WebSocket, session: FileSession, log: FastifyBaseLogger): void {
+  ws.on('message', (data, isBinary) => {
+    const frame = isBinary ? toBytes(data) : new Uint8Array(0);
+    session
+      .run(frame, (refusal) =>
+        log.warn({ code: refusal.code, detail: refusal.detail }, 'file request refused'),
+      )
+      .then((reply) => {
+        if (ws.readyState === ws.OPEN) ws.send(encodeFileReply(reply));
+      });
+  });
+}
+
+function toBytes(data: Buffer | ArrayBuffer | Buffer[]): Uint8Array {
+  if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
+  return data instanceof ArrayBuffer ? new Uint8Array(data) : data;
+}
+
+const REFUSAL_STATUS: Record<SocketRefusalCode, string> = {
+  NOT_FOUND: '404 Not Found',
+  BAD_DISPLAY_NAME: '400 Bad Request',
+  NOT_PAIRED: '401 Unauthorized',
+  ORIGIN_REFUSED: '403 Forbidden',
+};
+
+function refuseUpgrade(socket: Duplex, code: SocketRefusalCode): void {
+  const body = JSON.stringify({ error: code });
+  socket.end(
+    `HTTP/1.1 ${REFUSAL_STATUS[code]}\r\nConnection: close\r\nContent-Type: application/json\r\n` +
+      `X-Hearth-Refusal: ${code}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
+}

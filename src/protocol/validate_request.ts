@@ -1,0 +1,109 @@
+import {
+  type FileErrorCode,
+  type FileRequest,
+  isBoxFileName,
+  isByteCount,
+  MAX_APPEND_BYTES,
+  MAX_READ_BYTES,
+} from './file_protocol.ts';
+import { decodeFrame } from './frame_codec.ts';
+
+export type RequestRefusal = { id: number | null; code: FileErrorCode; detail: string };
+
+export type RequestCheck =
+  { ok: true; request: FileRequest } | { ok: false; refusal: RequestRefusal };
+
+type Header = Record<string, unknown>;
+
+/**
+ * The hub's side: turns one received frame into a request it may act on, or says why not.
+ * Every name is checked against the box file pattern and every offset and length is a
+ * safe whole number within the message cap; nothing else gets through.
+ */
+export function validateFileRequest(frame: Uint8Array): RequestCheck {
+  const decoded = decodeFrame(frame);
+  if (!decoded || !isHeader(decoded.header)) {
+    return refuse(null, 'MESSAGE_MALFORMED', 'not a file-service frame');
+  }
+  const header = decoded.header;
+  const id = header.id;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 0) {
+    return refuse(null, 'MESSAGE_MALFORMED', 'missing or bad id');
+  }
+  const op = header.op;
+  if (typeof op !== 'string') return refuse(id, 'MESSAGE_MALFORMED', 'missing op');
+  if (op !== 'append' && decoded.payload.length > 0) {
+    return refuse(id, 'MESSAGE_MALFORMED', `${op} carries no bytes`);
+  }
+  switch (op) {
+    case 'ensureFolder':
+      return { ok: true, request: { op, id } };
+    case 'exists':
+    case 'create':
+    case 'delete':
+    case 'length':
+    case 'lock':
+    case 'unlock':
+      return withName(header, id, (name) => ({ op, id, name }));
+    case 'readRange':
+      return withName(header, id, (name) => {
+        const { offsetBytes, lengthBytes } = header;
+        if (!isByteCount(offsetBytes) || !isByteCount(lengthBytes)) {
+          return refuse(id, 'BAD_RANGE', 'offset and length must be whole byte counts');
+        }
+        if (lengthBytes > MAX_READ_BYTES) {
+          return refuse(id, 'BAD_RANGE', `a read is at most ${MAX_READ_BYTES} bytes`);
+        }
+        return { op, id, name, offsetBytes, lengthBytes };
+      });
+    case 'append':
+      return withName(header, id, (name) => {
+        if (decoded.payload.length > MAX_APPEND_BYTES) {
+          return refuse(id, 'BAD_RANGE', `an append is at most ${MAX_APPEND_BYTES} bytes`);
+        }
+        return { op, id, name, bytes: decoded.payload };
+      });
+    case 'truncate':
+      return withName(header, id, (name) => {
+        if (!isByteCount(header.lengthBytes)) {
+          return refuse(id, 'BAD_RANGE', 'length must be a whole byte count');
+        }
+        return { op, id, name, lengthBytes: header.lengthBytes };
+      });
+    case 'rename': {
+      const { from, to } = header;
+      if (!isNameValue(from) || !isNameValue(to)) {
+        return refuse(id, 'BAD_FILE_NAME', 'not a box file name');
+      }
+      return { ok: true, request: { op, id, from, to } };
+    }
+    default:
+      return refuse(id, 'UNKNOWN_OPERATION', `unknown op ${JSON.stringify(op).slice(0, 40)}`);
+  }
+}
+
+function withName(
+  header: Header,
+  id: number,
+  build: (name: string) => FileRequest | { ok: false; refusal: RequestRefusal },
+): RequestCheck {
+  if (!isNameValue(header.name)) return refuse(id, 'BAD_FILE_NAME', 'not a box file name');
+  const built = build(header.name);
+  return 'ok' in built ? built : { ok: true, request: built };
+}
+
+function isNameValue(value: unknown): value is string {
+  return typeof value === 'string' && isBoxFileName(value);
+}
+
+function isHeader(value: unknown): value is Header {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function refuse(
+  id: number | null,
+  code: FileErrorCode,
+  detail: string,
+): { ok: false; refusal: RequestRefusal } {
+  return { ok: false, refusal: { id, code, detail } };
+}
