@@ -1,10 +1,25 @@
 import { canonicaliseLocaleName, languagePartOf } from './locale_name.ts';
 import { addLoadedTable, type MessageLookup } from './message_lookup.ts';
+import { messagesDe } from './messages_de.ts';
 import { messagesEn } from './messages_en.ts';
+import { messagesEs } from './messages_es.ts';
+import { messagesFr } from './messages_fr.ts';
+import { messagesIt } from './messages_it.ts';
+import { messagesJa } from './messages_ja.ts';
+import { messagesPt } from './messages_pt.ts';
 
 // The languages the catalogue knows, each with its table. Fixed for the process.
+const tables: readonly MessageLookup[] = [
+  { localeName: 'en', messages: messagesEn },
+  { localeName: 'de', messages: messagesDe },
+  { localeName: 'es', messages: messagesEs },
+  { localeName: 'fr', messages: messagesFr },
+  { localeName: 'it', messages: messagesIt },
+  { localeName: 'ja', messages: messagesJa },
+  { localeName: 'pt', messages: messagesPt },
+];
 const messageRegistry: ReadonlyMap<string, MessageLookup> = new Map(
-  [{ localeName: 'en', messages: messagesEn }].map((table) => [table.localeName, table]),
+  tables.map((table) => [table.localeName, table]),
 );
 
 /**
