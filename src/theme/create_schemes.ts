@@ -1,0 +1,25 @@
+import { type DynamicScheme, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { type ColorScheme, SCHEME_ROLES, type SchemePair } from './color_scheme.ts';
+
+/** Standard contrast: the settings offer no contrast choice. */
+const CONTRAST_LEVEL = 0;
+
+/**
+ * The light and dark Material 3 schemes (tonal spot) generated from one seed colour, with
+ * every role of SCHEME_ROLES filled in.
+ */
+export function createSchemes(seedArgb: number): SchemePair {
+  const seed = Hct.fromInt(seedArgb);
+  return {
+    light: toColorScheme(new SchemeTonalSpot(seed, false, CONTRAST_LEVEL)),
+    dark: toColorScheme(new SchemeTonalSpot(seed, true, CONTRAST_LEVEL)),
+  };
+}
+
+function toColorScheme(dynamic: DynamicScheme): ColorScheme {
+  // Each role is a getter that resolves the colour; read them once so lookups stay cheap.
+  return Object.fromEntries(SCHEME_ROLES.map((role) => [role, dynamic[role] >>> 0])) as Record<
+    (typeof SCHEME_ROLES)[number],
+    number
+  >;
+}
