@@ -1,0 +1,184 @@
+import {
+  type FileHandle,
+  mkdir,
+  open,
+  readFile,
+  rename,
+  rm,
+  stat,
+  truncate,
+} from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { type BoxFileSystem, BoxLockedError } from '../../src/box_store/file_system.ts';
+
+type FlockMode = 'exnb' | 'un';
+interface FsExt {
+  flock(fd: number, mode: FlockMode, callback: (error: NodeJS.ErrnoException | null) => void): void;
+}
+
+// fs-ext is a native CommonJS module; flock(2) is the lock the OS drops when a process dies.
+const { flock } = createRequire(import.meta.url)('fs-ext') as FsExt;
+
+function flockAsync(fd: number, mode: FlockMode): Promise<void> {
+  return new Promise((resolve, reject) => {
+    flock(fd, mode, (error) => (error ? reject(error) : resolve()));
+  });
+}
+
+/** Codes flock gives when another open file description holds the lock. */
+const LOCK_HELD_CODES = new Set(['EAGAIN', 'EWOULDBLOCK']);
+
+/**
+ * Lock files held by this process, by absolute path. flock belongs to an open file, so a
+ * second open of the same file in this process would be granted: this table refuses it.
+ */
+const heldLocks = new Map<string, Promise<FileHandle>>();
+
+/**
+ * `BoxFileSystem` on one folder of the local disk. Names must be plain file names inside it;
+ * anything that could reach outside the folder is rejected.
+ */
+export class NodeFileSystem implements BoxFileSystem {
+  constructor(readonly folderPath: string) {}
+
+  async ensureFolder(): Promise<void> {
+    await mkdir(this.folderPath, { recursive: true });
+  }
+
+  async exists(name: string): Promise<boolean> {
+    try {
+      await stat(this.#path(name));
+      return true;
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
+  async create(name: string): Promise<void> {
+    await (await open(this.#path(name), 'a')).close();
+  }
+
+  async readRange(name: string, offsetBytes: number, lengthBytes: number): Promise<Uint8Array> {
+    const handle = await open(this.#path(name), 'r');
+    try {
+      const bytes = new Uint8Array(lengthBytes);
+      let filled = 0;
+      while (filled < lengthBytes) {
+        const { bytesRead } = await handle.read(
+          bytes,
+          filled,
+          lengthBytes - filled,
+          offsetBytes + filled,
+        );
+        if (bytesRead === 0) break;
+        filled += bytesRead;
+      }
+      return filled === lengthBytes ? bytes : bytes.subarray(0, filled);
+    } finally {
+      await handle.close();
+    }
+  }
+
+  async readAll(name: string): Promise<Uint8Array> {
+    const buffer = await readFile(this.#path(name));
+    return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  }
+
+  async append(name: string, bytes: Uint8Array): Promise<void> {
+    const handle = await open(this.#path(name), 'a');
+    try {
+      let written = 0;
+      while (written < bytes.length) {
+        const result = await handle.write(bytes, written, bytes.length - written);
+        written += result.bytesWritten;
+      }
+    } finally {
+      await handle.close();
+    }
+  }
+
+  async truncate(name: string, lengthBytes: number): Promise<void> {
+    await truncate(this.#path(name), lengthBytes);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await rename(this.#path(from), this.#path(to));
+  }
+
+  async delete(name: string): Promise<void> {
+    await rm(this.#path(name), { force: true });
+  }
+
+  async length(name: string): Promise<number> {
+    return (await stat(this.#path(name))).size;
+  }
+
+  /**
+   * Takes flock(LOCK_EX | LOCK_NB) on the file. Refused at once (BoxLockedError) when another
+   * process or another holder in this process has it; a crashed holder's lock is gone with it.
+   */
+  async lock(name: string): Promise<void> {
+    const path = this.#path(name);
+    if (heldLocks.has(path)) throw new BoxLockedError(name);
+    const taking = takeLock(path, name);
+    heldLocks.set(path, taking);
+    try {
+      await taking;
+    } catch (error) {
+      heldLocks.delete(path);
+      throw error;
+    }
+  }
+
+  async unlock(name: string): Promise<void> {
+    const path = this.#path(name);
+    const taking = heldLocks.get(path);
+    if (!taking) return;
+    heldLocks.delete(path);
+    const handle = await taking;
+    // Closing the file releases the flock as well; unlocking first says so plainly.
+    try {
+      await flockAsync(handle.fd, 'un');
+    } finally {
+      await handle.close();
+    }
+  }
+
+  #path(name: string): string {
+    return join(this.folderPath, checkPlainName(name));
+  }
+}
+
+async function takeLock(path: string, name: string): Promise<FileHandle> {
+  const handle = await open(path, 'a');
+  try {
+    await flockAsync(handle.fd, 'exnb');
+    return handle;
+  } catch (error) {
+    await handle.close();
+    if (LOCK_HELD_CODES.has((error as NodeJS.ErrnoException).code ?? '')) {
+      throw new BoxLockedError(name);
+    }
+    throw error;
+  }
+}
+
+/** Throws unless `name` is one plain file name: no separator, no "..", no NUL. */
+export function checkPlainName(name: string): string {
+  if (
+    typeof name !== 'string' ||
+    name === '' ||
+    name === '.' ||
+    name === '..' ||
+    /[/\\\0]/.test(name)
+  ) {
+    throw new Error(`Not a plain file name: ${JSON.stringify(name)}`);
+  }
+  return name;
+}
+
+function isMissing(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException).code === 'ENOENT';
+}

@@ -1,0 +1,184 @@
+import type { BoxFileNames } from './box_files.ts';
+import { checkKey } from './box_key.ts';
+import { BoxWriter, describeType } from './box_writer.ts';
+import { shouldCompact, writeCompactedCopy } from './compaction.ts';
+import type { BoxFileSystem } from './file_system.ts';
+import { DELETED, encodeFrame, type FrameValue } from './frame.ts';
+import type { StoredFrame } from './replay.ts';
+import { TaskChains } from './task_chains.ts';
+import type { RegisteredAdapter, TypeRegistry } from './type_registry.ts';
+import type { BoxKey, BoxValue } from './values.ts';
+
+export const BOX_CLOSED = 'Box has already been closed.';
+
+/** What a box needs from the store that opened it. */
+export interface BoxContext {
+  /** Lower-cased name. */
+  name: string;
+  files: BoxFileNames;
+  fileSystem: BoxFileSystem;
+  registry: TypeRegistry;
+  log: (line: string) => void;
+  /** Set for a box restricted to one record type. */
+  recordType: RegisteredAdapter | undefined;
+  /** Called once when the box closes, so the store forgets it. */
+  onClose: () => void;
+}
+
+export interface EncodedFrames {
+  bytes: Uint8Array;
+  lengthsBytes: number[];
+}
+
+/** Throws when the box is restricted to one record type and `value` is not of it. */
+export function assertRecordType(context: BoxContext, value: BoxValue): void {
+  const { recordType, name } = context;
+  if (recordType && !recordType.adapter.isInstance(value)) {
+    throw new TypeError(
+      `The box "${name}" holds only ${recordType.adapter.typeName} records, not ${describeType(value)}.`,
+    );
+  }
+}
+
+/**
+ * What normal and lazy boxes share: the file, the two task chains, the write position, the
+ * obsolete count, compaction and closing.
+ */
+export abstract class BoxBase {
+  protected readonly chains = new TaskChains();
+  protected writePositionBytes: number;
+  protected obsoleteFrameCount: number;
+  #isClosed = false;
+  #isCompacting = false;
+  /** A failed append could not be cut back; the next write cuts the tail first. */
+  #hasUnrepairedTail = false;
+
+  constructor(
+    protected readonly context: BoxContext,
+    opened: { validLengthBytes: number; obsoleteFrames: number },
+  ) {
+    this.writePositionBytes = opened.validLengthBytes;
+    this.obsoleteFrameCount = opened.obsoleteFrames;
+  }
+
+  get name(): string {
+    return this.context.name;
+  }
+
+  get isOpen(): boolean {
+    return !this.#isClosed;
+  }
+
+  /** Frames in the file that later frames replaced or deleted. */
+  get obsoleteFrames(): number {
+    return this.obsoleteFrameCount;
+  }
+
+  protected abstract get keyCount(): number;
+  /** The frames the file must keep, as they are in the file now. */
+  protected abstract committedFrames(): StoredFrame[];
+  protected abstract releaseIndex(): void;
+
+  protected assertOpen(): void {
+    if (this.#isClosed) throw new Error(BOX_CLOSED);
+  }
+
+  /** One buffer with a frame per change, in order. Throws for a bad key or value. */
+  protected encodeFrames(changes: readonly (readonly [BoxKey, FrameValue])[]): EncodedFrames {
+    const writer = new BoxWriter(this.context.registry);
+    const lengthsBytes = changes.map(([key, value]) => {
+      checkKey(key);
+      if (value !== DELETED) assertRecordType(this.context, value);
+      return encodeFrame(writer, key, value);
+    });
+    return { bytes: writer.bytes(), lengthsBytes };
+  }
+
+  /**
+   * Appends one buffer at the write position (inside the write chain); returns the offset it
+   * landed at. A failed append is cut back, so no partial frame stays in front of later ones.
+   */
+  protected async appendFrames(bytes: Uint8Array): Promise<number> {
+    const { fileSystem, files } = this.context;
+    const offset = this.writePositionBytes;
+    if (this.#hasUnrepairedTail) {
+      await fileSystem.truncate(files.data, offset);
+      this.#hasUnrepairedTail = false;
+    }
+    try {
+      await fileSystem.append(files.data, bytes);
+    } catch (error) {
+      try {
+        await fileSystem.truncate(files.data, offset);
+      } catch {
+        this.#hasUnrepairedTail = true;
+      }
+      throw error;
+    }
+    this.writePositionBytes = offset + bytes.length;
+    return offset;
+  }
+
+  /** Truncates the data file to nothing (inside both chains). */
+  protected async truncateAll(): Promise<void> {
+    await this.context.fileSystem.truncate(this.context.files.data, 0);
+    this.writePositionBytes = 0;
+    this.obsoleteFrameCount = 0;
+    this.#hasUnrepairedTail = false;
+  }
+
+  /** Starts a compaction when the obsolete frames pass both limits; its failure is only logged. */
+  protected compactIfDue(): void {
+    if (this.#isClosed || this.#isCompacting) return;
+    if (!shouldCompact(this.obsoleteFrameCount, this.keyCount)) return;
+    this.compact().catch((error: unknown) => {
+      this.context.log(`Compaction of box ${this.name} failed: ${String(error)}`);
+    });
+  }
+
+  /** Rewrites the file with only its live frames. Does nothing when no frame is obsolete. */
+  async compact(): Promise<void> {
+    this.assertOpen();
+    if (this.#isCompacting || this.obsoleteFrameCount === 0) return;
+    this.#isCompacting = true;
+    try {
+      await this.chains.runExclusive(() => this.#compactNow());
+    } finally {
+      this.#isCompacting = false;
+    }
+  }
+
+  async #compactNow(): Promise<void> {
+    if (this.#isClosed || this.obsoleteFrameCount === 0) return;
+    const { fileSystem, files } = this.context;
+    if (this.#hasUnrepairedTail) {
+      await fileSystem.truncate(files.data, this.writePositionBytes);
+      this.#hasUnrepairedTail = false;
+    }
+    const frames = this.committedFrames().sort((a, b) => a.offsetBytes - b.offsetBytes);
+    const lengthBytes = await writeCompactedCopy(
+      fileSystem,
+      files.data,
+      files.compactionCopy,
+      frames,
+    );
+    await fileSystem.rename(files.compactionCopy, files.data);
+    let offset = 0;
+    for (const frame of frames) {
+      frame.offsetBytes = offset;
+      offset += frame.lengthBytes;
+    }
+    this.writePositionBytes = lengthBytes;
+    this.obsoleteFrameCount = 0;
+  }
+
+  /** Closes the box: it forgets its keys at once, then waits for its file work and unlocks. */
+  async close(): Promise<void> {
+    this.assertOpen();
+    this.#isClosed = true;
+    this.releaseIndex();
+    this.context.onClose();
+    const { fileSystem, files } = this.context;
+    await this.chains.runExclusive(() => fileSystem.unlock(files.lock));
+  }
+}

@@ -1,0 +1,145 @@
+import { BoxBase, type BoxContext } from './box_base.ts';
+import { DELETED, decodeFrame, type FrameValue, scanFrame } from './frame.ts';
+import type { KeyIndex } from './key_index.ts';
+import type { StoredFrame } from './replay.ts';
+import type { BoxKey, BoxValue } from './values.ts';
+
+export const LAZY_READ_FAILED = 'Could not read value from box. Maybe your box is corrupted.';
+
+/**
+ * A box that keeps only where each key's frame lies; every read goes to the file. Writes enter
+ * the index only once their frames are in the file, so a read never meets a frame still
+ * being written.
+ */
+export class LazyBox<T = BoxValue> extends BoxBase {
+  #index: KeyIndex<StoredFrame>;
+
+  constructor(
+    context: BoxContext,
+    opened: { index: KeyIndex<StoredFrame>; validLengthBytes: number; obsoleteFrames: number },
+  ) {
+    super(context, opened);
+    this.#index = opened.index;
+  }
+
+  /** The stored value, or `defaultValue` when the key is absent. */
+  get(key: BoxKey): Promise<T | undefined>;
+  get<D>(key: BoxKey, defaultValue: D): Promise<T | D>;
+  async get<D>(key: BoxKey, defaultValue?: D): Promise<T | D | undefined> {
+    this.assertOpen();
+    if (!this.#index.has(key)) return defaultValue;
+    return this.chains.runRead(async () => {
+      // Looked up again: a compaction may have moved the frame, a write replaced it.
+      const frame = this.#index.get(key);
+      return frame === undefined ? defaultValue : ((await this.#readFrame(key, frame)) as T);
+    });
+  }
+
+  containsKey(key: BoxKey): boolean {
+    this.assertOpen();
+    return this.#index.has(key);
+  }
+
+  get length(): number {
+    this.assertOpen();
+    return this.#index.size;
+  }
+
+  get keys(): BoxKey[] {
+    this.assertOpen();
+    return this.#index.keys();
+  }
+
+  /** All values in key order, read one after another. */
+  async values(): Promise<T[]> {
+    this.assertOpen();
+    return this.chains.runRead(async () => {
+      const values: T[] = [];
+      for (const key of this.#index.keys()) {
+        values.push((await this.#readFrame(key, this.#index.get(key) as StoredFrame)) as T);
+      }
+      return values;
+    });
+  }
+
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  async putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
+    this.assertOpen();
+    const frames = [...entries] as unknown as [BoxKey, FrameValue][];
+    if (frames.length === 0) return;
+    const encoded = this.encodeFrames(frames);
+    await this.chains.runWrite(async () => {
+      this.#enter(frames, encoded.lengthsBytes, await this.appendFrames(encoded.bytes));
+    });
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  async deleteAll(keys: Iterable<BoxKey>): Promise<void> {
+    this.assertOpen();
+    const requested = [...new Set(keys)];
+    await this.chains.runWrite(async () => {
+      // Presence is decided here, after the queued writes before this one have landed.
+      const frames = requested
+        .filter((key) => this.#index.has(key))
+        .map((key): [BoxKey, FrameValue] => [key, DELETED]);
+      if (frames.length === 0) return;
+      const encoded = this.encodeFrames(frames);
+      this.#enter(frames, encoded.lengthsBytes, await this.appendFrames(encoded.bytes));
+    });
+  }
+
+  async clear(): Promise<void> {
+    this.assertOpen();
+    await this.chains.runExclusive(async () => {
+      await this.truncateAll();
+      this.#index.clear();
+    });
+  }
+
+  protected get keyCount(): number {
+    return this.#index.size;
+  }
+
+  protected committedFrames(): StoredFrame[] {
+    return [...this.#index.unorderedEntries()].map(([, frame]) => frame);
+  }
+
+  protected releaseIndex(): void {
+    this.#index.clear();
+  }
+
+  #enter(frames: readonly [BoxKey, FrameValue][], lengthsBytes: number[], offset: number): void {
+    let offsetBytes = offset;
+    frames.forEach(([key, value], i) => {
+      const lengthBytes = lengthsBytes[i];
+      const replaced =
+        value === DELETED
+          ? this.#index.delete(key)
+          : this.#index.set(key, { offsetBytes, lengthBytes });
+      if (replaced !== undefined) this.obsoleteFrameCount++;
+      offsetBytes += lengthBytes;
+    });
+    this.compactIfDue();
+  }
+
+  async #readFrame(key: BoxKey, frame: StoredFrame): Promise<BoxValue> {
+    const { fileSystem, files, registry } = this.context;
+    const bytes = await fileSystem.readRange(files.data, frame.offsetBytes, frame.lengthBytes);
+    try {
+      const scan = scanFrame(bytes, 0, bytes.length);
+      if (scan.kind !== 'frame' || scan.lengthBytes !== frame.lengthBytes)
+        throw new Error('bad frame');
+      const decoded = decodeFrame(bytes, 0, frame.lengthBytes, registry, true);
+      if (decoded.key !== key || decoded.value === DELETED) throw new Error('wrong frame');
+      return decoded.value as BoxValue;
+    } catch (cause) {
+      throw new Error(LAZY_READ_FAILED, { cause });
+    }
+  }
+}
