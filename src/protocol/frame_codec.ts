@@ -16,7 +16,7 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
 export type DecodedFrame = { header: unknown; payload: Uint8Array };
 
 /** The header object must not hold the payload; it is sent as raw bytes after it. */
-export function encodeFrame(header: object, payload?: Uint8Array): Uint8Array {
+export function encodeFrame(header: object, payload?: Uint8Array): Uint8Array<ArrayBuffer> {
   const headerBytes = encoder.encode(JSON.stringify(header));
   const frame = new Uint8Array(HEADER_LENGTH_BYTES + headerBytes.length + (payload?.length ?? 0));
   new DataView(frame.buffer).setUint32(0, headerBytes.length, true);

@@ -1,0 +1,235 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NodeFileSystem } from '../../hub/storage/node_file_system.ts';
+import {
+  type InProcessHub,
+  openNodeSocket,
+  startInProcessHub,
+} from '../../hub/testing/in_process_hub.ts';
+import { type BoxFileSystem, BoxLockedError } from '../box_store/file_system.ts';
+import { BoxStore } from '../box_store/index.ts';
+import { MAX_READ_BYTES } from '../protocol/file_protocol.ts';
+import { FileServiceError, HubUnreachableError, RemoteFileSystem } from './remote_file_system.ts';
+
+const running: { hubs: InProcessHub[]; remotes: RemoteFileSystem[] } = { hubs: [], remotes: [] };
+
+afterEach(async () => {
+  for (const remote of running.remotes.splice(0)) remote.close();
+  await Promise.all(running.hubs.splice(0).map((hub) => hub.close()));
+});
+
+async function hub(options: { dataDir?: string; port?: number } = {}): Promise<InProcessHub> {
+  const started = await startInProcessHub(options);
+  running.hubs.push(started);
+  return started;
+}
+
+async function stop(started: InProcessHub): Promise<void> {
+  running.hubs.splice(running.hubs.indexOf(started), 1);
+  await started.close();
+}
+
+async function remote(of: InProcessHub, display = 'default'): Promise<RemoteFileSystem> {
+  const files = new RemoteFileSystem({
+    url: of.socketUrl(display),
+    openSocket: openNodeSocket,
+    reconnectDelayMs: { initial: 20, max: 100 },
+  });
+  running.remotes.push(files);
+  await files.connect();
+  return files;
+}
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+
+/**
+ * One table of file behaviours, run against the disk directly and through the hub: the box
+ * store must not be able to tell them apart. Each case holds the lock of `a` first, as the
+ * box store does before it touches a box's files.
+ */
+const fileCases: {
+  name: string;
+  run(files: BoxFileSystem): Promise<unknown>;
+  expected: unknown;
+}[] = [
+  { name: 'a missing file does not exist', run: (f) => f.exists('a.box'), expected: false },
+  {
+    name: 'create makes an empty file and keeps an existing one',
+    run: async (f) => {
+      await f.create('a.box');
+      await f.append('a.box', bytes(1, 2));
+      await f.create('a.box');
+      return [await f.exists('a.box'), await f.length('a.box')];
+    },
+    expected: [true, 2],
+  },
+  {
+    name: 'appends land at the end, in order',
+    run: async (f) => {
+      await f.create('a.box');
+      await f.append('a.box', bytes(1, 2, 3));
+      await f.append('a.box', bytes(4));
+      return [...(await f.readAll('a.box'))];
+    },
+    expected: [1, 2, 3, 4],
+  },
+  {
+    name: 'a range past the end gives only the bytes there are',
+    run: async (f) => {
+      await f.create('a.box');
+      await f.append('a.box', bytes(1, 2, 3, 4, 5));
+      return [[...(await f.readRange('a.box', 3, 10))], [...(await f.readRange('a.box', 9, 2))]];
+    },
+    expected: [[4, 5], []],
+  },
+  {
+    name: 'truncate cuts the tail and the next append follows it',
+    run: async (f) => {
+      await f.create('a.box');
+      await f.append('a.box', bytes(1, 2, 3, 4));
+      await f.truncate('a.box', 1);
+      await f.append('a.box', bytes(9));
+      return [...(await f.readAll('a.box'))];
+    },
+    expected: [1, 9],
+  },
+  {
+    name: 'rename replaces the target',
+    run: async (f) => {
+      await f.create('a.box');
+      await f.append('a.box', bytes(1));
+      await f.create('a.boxc');
+      await f.append('a.boxc', bytes(7, 7));
+      await f.rename('a.boxc', 'a.box');
+      return [[...(await f.readAll('a.box'))], await f.exists('a.boxc')];
+    },
+    expected: [[7, 7], false],
+  },
+  {
+    name: 'deleting a missing file is not an error',
+    run: async (f) => {
+      await f.delete('a.boxc');
+      return 'ok';
+    },
+    expected: 'ok',
+  },
+];
+
+describe.each([
+  {
+    implementation: 'NodeFileSystem',
+    make: async () => new NodeFileSystem(mkdtempSync(join(tmpdir(), 'hearth-fs-'))),
+  },
+  { implementation: 'RemoteFileSystem', make: async () => remote(await hub()) },
+])('$implementation', ({ make }) => {
+  it.each(fileCases)('$name', async ({ run, expected }) => {
+    const files = await make();
+    await files.ensureFolder();
+    await files.lock('a.lock');
+    try {
+      expect(await run(files)).toEqual(expected);
+    } finally {
+      await files.unlock('a.lock');
+    }
+  });
+});
+
+describe('RemoteFileSystem over the hub', () => {
+  it('reads a file larger than one message, in pieces', async () => {
+    const files = await remote(await hub());
+    await files.ensureFolder();
+    await files.lock('big.lock');
+    await files.create('big.box');
+    const large = new Uint8Array(MAX_READ_BYTES + 1000).map((_, index) => index % 251);
+    await files.append('big.box', large.subarray(0, MAX_READ_BYTES));
+    await files.append('big.box', large.subarray(MAX_READ_BYTES));
+    const read = await files.readAll('big.box');
+    expect(read.length).toBe(large.length);
+    expect(Buffer.compare(read, large)).toBe(0);
+  });
+
+  it('gives a lock to one connection at a time and frees it when that connection ends', async () => {
+    const started = await hub();
+    const first = await remote(started);
+    const second = await remote(started);
+    await first.ensureFolder();
+    await first.lock('settingsbox.lock');
+    await expect(second.lock('settingsbox.lock')).rejects.toBeInstanceOf(BoxLockedError);
+    // Another display profile is another folder with its own locks.
+    const kitchen = await remote(started, 'kitchen');
+    await kitchen.ensureFolder();
+    await kitchen.lock('settingsbox.lock');
+    first.close();
+    await expect
+      .poll(() => second.lock('settingsbox.lock').then(() => 'locked', String))
+      .toBe('locked');
+  });
+
+  it('refuses writes to a box whose lock the connection does not hold', async () => {
+    const files = await remote(await hub());
+    await files.ensureFolder();
+    await files.create('settingsbox.box');
+    const refused = files.append('settingsbox.box', bytes(1));
+    await expect(refused).rejects.toBeInstanceOf(FileServiceError);
+    await expect(refused).rejects.toMatchObject({ code: 'LOCK_NOT_HELD' });
+    expect(await files.length('settingsbox.box')).toBe(0);
+  });
+
+  it('a value the box store was told is written is in the file on disk', async () => {
+    const started = await hub();
+    const store = new BoxStore(await remote(started));
+    const box = await store.openBox('settingsBox');
+    await box.put('langMode', 'custom');
+    const onDisk = readFileSync(join(started.dataDir, 'displays', 'default', 'settingsbox.box'));
+    expect(onDisk.includes(Buffer.from('langMode'))).toBe(true);
+    expect(onDisk.includes(Buffer.from('custom'))).toBe(true);
+  });
+
+  it('while the hub is down, operations fail at once and a box write rolls back', async () => {
+    const started = await hub();
+    const files = await remote(started);
+    const store = new BoxStore(files);
+    const box = await store.openBox('settingsBox');
+    await box.put('lang', 'de');
+    await stop(started);
+    await expect.poll(() => files.state).toBe('reconnecting');
+    await expect(files.exists('settingsbox.box')).rejects.toBeInstanceOf(HubUnreachableError);
+    await expect(box.put('lang', 'fr')).rejects.toBeInstanceOf(HubUnreachableError);
+    expect(box.get('lang')).toBe('de');
+  });
+
+  it('reconnects to a restarted hub, takes its locks again and writes once more', async () => {
+    const started = await hub();
+    const files = await remote(started);
+    const box = await new BoxStore(files).openBox('settingsBox');
+    await box.put('lang', 'de');
+    await stop(started);
+    await expect.poll(() => files.state).toBe('reconnecting');
+    const restarted = await hub({ dataDir: started.dataDir, port: started.port });
+    await expect.poll(() => files.state, { timeout: 5000 }).toBe('open');
+    await box.put('lang', 'ja');
+    // Our lock was taken again, so another page on the same display is refused.
+    const other = await remote(restarted);
+    await expect(other.lock('settingsbox.lock')).rejects.toBeInstanceOf(BoxLockedError);
+    const reopened = new BoxStore(new NodeFileSystem(join(started.dataDir, 'displays', 'default')));
+    files.close();
+    await expect
+      .poll(async () => {
+        try {
+          return (await reopened.openBox('settingsBox')).get('lang');
+        } catch {
+          return 'still locked';
+        }
+      })
+      .toBe('ja');
+  });
+
+  it('rejects a first connection that cannot be made', async () => {
+    const started = await hub();
+    await stop(started);
+    const files = new RemoteFileSystem({ url: started.socketUrl(), openSocket: openNodeSocket });
+    await expect(files.connect()).rejects.toBeInstanceOf(HubUnreachableError);
+  });
+});

@@ -1,0 +1,375 @@
+import { type BoxFileSystem, BoxLockedError } from '../box_store/file_system.ts';
+import { encodeFileRequest } from '../protocol/encode_message.ts';
+import {
+  DEFAULT_DISPLAY_NAME,
+  FILE_SOCKET_PATH,
+  type FileErrorCode,
+  type FileReply,
+  type FileRequest,
+  isDisplayName,
+  MAX_MESSAGE_BYTES,
+  MAX_READ_BYTES,
+} from '../protocol/file_protocol.ts';
+import { validateFileReply } from '../protocol/validate_reply.ts';
+
+/** The transport under the file system: a browser WebSocket, or `ws` in Node tests. */
+export type SocketHandlers = {
+  onOpen(): void;
+  onMessage(frame: Uint8Array): void;
+  /** Called once, for a failed attempt as well as for a dropped connection. */
+  onClose(): void;
+};
+export type FileSocketConnection = { send(frame: Uint8Array<ArrayBuffer>): void; close(): void };
+export type OpenFileSocket = (url: string, handlers: SocketHandlers) => FileSocketConnection;
+
+export type ConnectionState = 'idle' | 'connecting' | 'open' | 'reconnecting' | 'closed';
+
+export type RemoteFileSystemOptions = {
+  /** e.g. ws://127.0.0.1:8420/files?display=kitchen; see `fileSocketUrl`. */
+  url: string;
+  openSocket?: OpenFileSocket;
+  /** Waits between reconnection attempts: doubling from the first, capped at the last. */
+  reconnectDelayMs?: { initial: number; max: number };
+  setTimer?: (run: () => void, delayMs: number) => unknown;
+  onStateChange?: (state: ConnectionState) => void;
+};
+
+/** The hub cannot be reached right now; the operation was not carried out (or not confirmed). */
+export class HubUnreachableError extends Error {
+  constructor(what: string) {
+    super(`The hub cannot be reached (${what}).`);
+    this.name = 'HubUnreachableError';
+  }
+}
+
+export function isHubUnreachableError(error: unknown): error is HubUnreachableError {
+  return error instanceof HubUnreachableError;
+}
+
+/** The hub refused or failed a file operation; `code` says why. */
+export class FileServiceError extends Error {
+  constructor(
+    readonly code: FileErrorCode,
+    operation: string,
+    detail: string,
+  ) {
+    super(`${operation} failed on the hub: ${code} (${detail})`);
+    this.name = 'FileServiceError';
+  }
+}
+
+type Pending = {
+  request: FileRequest;
+  resolve(reply: FileReply): void;
+  reject(error: Error): void;
+};
+
+/** What each operation is answered with; any other reply means the connection is broken. */
+const EXPECTED_REPLY: Record<FileRequest['op'], FileReply['type']> = {
+  ensureFolder: 'done',
+  exists: 'exists',
+  create: 'done',
+  readRange: 'bytes',
+  append: 'done',
+  truncate: 'done',
+  rename: 'done',
+  delete: 'done',
+  length: 'length',
+  lock: 'done',
+  unlock: 'done',
+};
+
+/**
+ * The box store's files, kept by the hub, over one WebSocket. Requests are answered in the
+ * order they were sent, and a reply comes only after the hub has finished (and flushed) the
+ * write, so an acknowledged change is on disk.
+ *
+ * While the connection is down every operation rejects at once with HubUnreachableError, so
+ * a box write fails as a failed append (the box store rolls its index back) and the display
+ * goes on from memory. After a drop it reconnects with growing waits and takes its locks
+ * again before it serves anything.
+ */
+export class RemoteFileSystem implements BoxFileSystem {
+  readonly #options: Required<Omit<RemoteFileSystemOptions, 'onStateChange'>> &
+    Pick<RemoteFileSystemOptions, 'onStateChange'>;
+  #state: ConnectionState = 'idle';
+  #socket: FileSocketConnection | undefined;
+  #pending: Pending[] = [];
+  #nextId = 1;
+  #reconnectDelayMs: number;
+  /** The locks this page holds, taken again after every reconnection. */
+  readonly #locks = new Set<string>();
+
+  constructor(options: RemoteFileSystemOptions) {
+    this.#options = {
+      openSocket: openBrowserSocket,
+      reconnectDelayMs: { initial: 500, max: 15_000 },
+      setTimer: (run, delayMs) => setTimeout(run, delayMs),
+      ...options,
+    };
+    this.#reconnectDelayMs = this.#options.reconnectDelayMs.initial;
+  }
+
+  get state(): ConnectionState {
+    return this.#state;
+  }
+
+  /**
+   * The first connection. Rejects with HubUnreachableError when it cannot be made (nothing is
+   * retried then: start-up reports it); once it has been made, drops are reconnected by
+   * themselves.
+   */
+  connect(): Promise<void> {
+    if (this.#state !== 'idle') return Promise.reject(new Error('connect() is called once'));
+    this.#setState('connecting');
+    return new Promise((resolve, reject) => {
+      this.#open(
+        () => resolve(),
+        () => {
+          if (this.#state === 'connecting') this.#setState('idle');
+          reject(new HubUnreachableError(`no connection to ${this.#options.url}`));
+        },
+      );
+    });
+  }
+
+  /** Ends the connection for good; pending and later operations reject. */
+  close(): void {
+    this.#setState('closed');
+    this.#socket?.close();
+    this.#failPending('the file system was closed');
+  }
+
+  async ensureFolder(): Promise<void> {
+    await this.#request({ op: 'ensureFolder', id: 0 });
+  }
+
+  async exists(name: string): Promise<boolean> {
+    const reply = await this.#request({ op: 'exists', id: 0, name });
+    return reply.type === 'exists' && reply.exists;
+  }
+
+  async create(name: string): Promise<void> {
+    await this.#request({ op: 'create', id: 0, name });
+  }
+
+  async readRange(name: string, offsetBytes: number, lengthBytes: number): Promise<Uint8Array> {
+    if (lengthBytes <= MAX_READ_BYTES) return this.#readOne(name, offsetBytes, lengthBytes);
+    return this.#readChunks(name, offsetBytes, lengthBytes);
+  }
+
+  /** In pieces that each fit in one message, so a box file of any size can be opened. */
+  readAll(name: string): Promise<Uint8Array> {
+    return this.#readChunks(name, 0, Number.MAX_SAFE_INTEGER);
+  }
+
+  async append(name: string, bytes: Uint8Array): Promise<void> {
+    await this.#request({ op: 'append', id: 0, name, bytes });
+  }
+
+  async truncate(name: string, lengthBytes: number): Promise<void> {
+    await this.#request({ op: 'truncate', id: 0, name, lengthBytes });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await this.#request({ op: 'rename', id: 0, from, to });
+  }
+
+  async delete(name: string): Promise<void> {
+    await this.#request({ op: 'delete', id: 0, name });
+  }
+
+  async length(name: string): Promise<number> {
+    const reply = await this.#request({ op: 'length', id: 0, name });
+    return reply.type === 'length' ? reply.lengthBytes : 0;
+  }
+
+  async lock(name: string): Promise<void> {
+    await this.#request({ op: 'lock', id: 0, name });
+    this.#locks.add(name);
+  }
+
+  /**
+   * The hub releases a connection's locks when it ends, so while disconnected the lock is
+   * not held any more and there is nothing to release: this resolves then.
+   */
+  async unlock(name: string): Promise<void> {
+    this.#locks.delete(name);
+    if (this.#state !== 'open') return;
+    await this.#request({ op: 'unlock', id: 0, name });
+  }
+
+  async #readOne(name: string, offsetBytes: number, lengthBytes: number): Promise<Uint8Array> {
+    const reply = await this.#request({ op: 'readRange', id: 0, name, offsetBytes, lengthBytes });
+    return reply.type === 'bytes' ? reply.bytes : new Uint8Array(0);
+  }
+
+  async #readChunks(name: string, offsetBytes: number, lengthBytes: number): Promise<Uint8Array> {
+    const chunks: Uint8Array[] = [];
+    let total = 0;
+    while (total < lengthBytes) {
+      const wanted = Math.min(MAX_READ_BYTES, lengthBytes - total);
+      const chunk = await this.#readOne(name, offsetBytes + total, wanted);
+      chunks.push(chunk);
+      total += chunk.length;
+      if (chunk.length < wanted) break;
+    }
+    if (chunks.length === 1) return chunks[0];
+    const all = new Uint8Array(total);
+    let at = 0;
+    for (const chunk of chunks) {
+      all.set(chunk, at);
+      at += chunk.length;
+    }
+    return all;
+  }
+
+  #request(request: FileRequest): Promise<FileReply> {
+    if (this.#state !== 'open' || !this.#socket) {
+      return Promise.reject(new HubUnreachableError(`${request.op} while disconnected`));
+    }
+    return this.#send(this.#socket, request);
+  }
+
+  #send(socket: FileSocketConnection, request: FileRequest): Promise<FileReply> {
+    const numbered = { ...request, id: this.#nextId++ };
+    const frame = encodeFileRequest(numbered);
+    if (frame.length > MAX_MESSAGE_BYTES) {
+      return Promise.reject(
+        new FileServiceError('BAD_RANGE', request.op, `${frame.length} bytes is over the limit`),
+      );
+    }
+    return new Promise<FileReply>((resolve, reject) => {
+      this.#pending.push({ request: numbered, resolve, reject });
+      socket.send(frame);
+    });
+  }
+
+  #open(onReady: () => void, onFailed: () => void): void {
+    let ready = false;
+    const socket = this.#options.openSocket(this.#options.url, {
+      onOpen: () => {
+        this.#takeLocksAgain(socket).then(
+          () => {
+            if (this.#socket !== socket) return;
+            ready = true;
+            this.#reconnectDelayMs = this.#options.reconnectDelayMs.initial;
+            this.#setState('open');
+            onReady();
+          },
+          // Still held elsewhere (e.g. by our own connection the hub has not yet seen drop):
+          // close and try again later rather than serve writes the hub would refuse.
+          () => socket.close(),
+        );
+      },
+      onMessage: (frame) => this.#receive(socket, frame),
+      onClose: () => {
+        if (this.#socket !== socket) return;
+        this.#socket = undefined;
+        this.#failPending('the connection dropped');
+        if (!ready && (this.#state === 'connecting' || this.#state === 'closed')) onFailed();
+        else if (this.#state !== 'closed') this.#scheduleReconnect();
+      },
+    });
+    this.#socket = socket;
+  }
+
+  async #takeLocksAgain(socket: FileSocketConnection): Promise<void> {
+    for (const name of this.#locks) await this.#send(socket, { op: 'lock', id: 0, name });
+  }
+
+  #scheduleReconnect(): void {
+    this.#setState('reconnecting');
+    const delayMs = this.#reconnectDelayMs;
+    this.#reconnectDelayMs = Math.min(delayMs * 2, this.#options.reconnectDelayMs.max);
+    this.#options.setTimer(() => {
+      if (this.#state !== 'reconnecting') return;
+      // A failed attempt closes, and onClose schedules the next one.
+      this.#open(
+        () => {},
+        () => {},
+      );
+    }, delayMs);
+  }
+
+  #receive(socket: FileSocketConnection, frame: Uint8Array): void {
+    const reply = validateFileReply(frame);
+    const pending = this.#pending[0];
+    const expected = pending ? EXPECTED_REPLY[pending.request.op] : undefined;
+    const matches =
+      reply !== undefined &&
+      pending !== undefined &&
+      (reply.type === 'error'
+        ? reply.id === null || reply.id === pending.request.id
+        : reply.id === pending.request.id && reply.type === expected);
+    if (!matches) {
+      // A reply out of order or of the wrong kind: nothing on this connection can be trusted.
+      console.error('file service: unexpected reply from the hub; reconnecting');
+      socket.close();
+      return;
+    }
+    this.#pending.shift();
+    if (reply.type !== 'error') {
+      pending.resolve(reply);
+      return;
+    }
+    const { request } = pending;
+    if (reply.code === 'BOX_LOCKED' && request.op === 'lock') {
+      pending.reject(new BoxLockedError(request.name));
+    } else {
+      pending.reject(new FileServiceError(reply.code, request.op, reply.detail));
+    }
+  }
+
+  #failPending(why: string): void {
+    const failed = this.#pending;
+    this.#pending = [];
+    for (const pending of failed) {
+      pending.reject(new HubUnreachableError(`${pending.request.op}: ${why}`));
+    }
+  }
+
+  #setState(state: ConnectionState): void {
+    if (this.#state === state) return;
+    this.#state = state;
+    this.#options.onStateChange?.(state);
+  }
+}
+
+/**
+ * The file socket's address for the page at `location`: same host, `ws:` or `wss:` to
+ * match, and the display profile from `?display=` (`default` without one). Throws for a
+ * display name the hub would refuse, so the page can say so instead of retrying forever.
+ */
+export function fileSocketUrl(location: {
+  protocol: string;
+  host: string;
+  search: string;
+}): string {
+  const display = displayNameOf(location.search);
+  const scheme = location.protocol === 'https:' ? 'wss:' : 'ws:';
+  return `${scheme}//${location.host}${FILE_SOCKET_PATH}?display=${encodeURIComponent(display)}`;
+}
+
+/** The display profile named by a query string; throws for a name that is not allowed. */
+export function displayNameOf(search: string): string {
+  const display = new URLSearchParams(search).get('display') ?? DEFAULT_DISPLAY_NAME;
+  if (!isDisplayName(display)) {
+    throw new Error(
+      `"${display}" is not a display name: use up to 32 lowercase letters, digits, _ and -.`,
+    );
+  }
+  return display;
+}
+
+function openBrowserSocket(url: string, handlers: SocketHandlers): FileSocketConnection {
+  const socket = new WebSocket(url);
+  socket.binaryType = 'arraybuffer';
+  socket.onopen = () => handlers.onOpen();
+  socket.onmessage = (event) => {
+    if (event.data instanceof ArrayBuffer) handlers.onMessage(new Uint8Array(event.data));
+    else handlers.onMessage(new Uint8Array(0));
+  };
+  socket.onclose = () => handlers.onClose();
+  return { send: (frame) => socket.send(frame), close: () => socket.close() };
+}
