@@ -1,0 +1,31 @@
+// Material web components used from JSX. Each tag is registered by importing its module
+// (e.g. '@material/web/button/filled-button.js') in the file that renders it.
+import type { HTMLAttributes } from 'preact';
+
+interface MaterialButtonAttributes extends HTMLAttributes<HTMLElement> {
+  disabled?: boolean;
+  'trailing-icon'?: boolean;
+  'has-icon'?: boolean;
+}
+
+declare module 'preact' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'md-filled-button': MaterialButtonAttributes;
+      'md-outlined-button': MaterialButtonAttributes;
+      'md-text-button': MaterialButtonAttributes;
+      'md-dialog': HTMLAttributes<HTMLElement> & { open?: boolean; quick?: boolean };
+      'md-slider': HTMLAttributes<HTMLElement> & {
+        min?: number;
+        max?: number;
+        step?: number;
+        value?: number;
+        labeled?: boolean;
+        'value-label'?: string;
+      };
+      'md-outlined-icon-button': MaterialButtonAttributes;
+      'md-filled-tonal-icon-button': MaterialButtonAttributes;
+      'md-circular-progress': HTMLAttributes<HTMLElement> & { indeterminate?: boolean };
+    }
+  }
+}
