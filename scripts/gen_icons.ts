@@ -83,7 +83,7 @@ function main(): void {
   }
   execFileSync(
     `${root}/node_modules/.bin/biome`,
-    ['format', '--write', ...modules.map((module) => module.path)],
+    ['check', '--write', ...modules.map((module) => module.path)],
     { cwd: root, stdio: 'inherit' },
   );
 }
