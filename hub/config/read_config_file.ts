@@ -33,7 +33,7 @@ export function readConfigFile(path: string): ConfigFileContents {
     throw new ConfigError(`${source}: is not valid JSON (${(error as Error).message})`);
   }
   const parsed = fileSchema.safeParse(json);
-  if (!parsed.success) throw new ConfigError(formatIssues(source, parsed.error.issues));
+  if (!parsed.success) throw new ConfigError(formatIssues(source, parsed.error.issues, json));
   const { port, data, lan } = parsed.data as Partial<HubSettings>;
   const settings: Partial<HubSettings> = {};
   if (port !== undefined) settings.port = port;
@@ -52,7 +52,7 @@ export function parseSections(source: string, file: Record<string, unknown>): Co
         ...issue,
         path: [key, ...issue.path],
       }));
-      throw new ConfigError(formatIssues(source, issues));
+      throw new ConfigError(formatIssues(source, issues, { [key]: file[key] ?? {} }));
     }
     sections[key] = parsed.data;
   }

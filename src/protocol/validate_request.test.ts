@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import { encodeFileReply, encodeFileRequest } from './encode_message.ts';
+import { MAX_READ_BYTES } from './file_protocol.ts';
+import { encodeFrame } from './frame_codec.ts';
+import { validateFileReply } from './validate_reply.ts';
+import { validateFileRequest } from './validate_request.ts';
+
+const header = (fields: object, payload?: Uint8Array) => encodeFrame(fields, payload);
+
+describe('validateFileRequest', () => {
+  it.each([
+    { name: 'an empty frame', frame: new Uint8Array(0), code: 'MESSAGE_MALFORMED', id: null },
+    {
+      name: 'a header length past the end',
+      frame: new Uint8Array([0xff, 0, 0, 0, 0x7b]),
+      code: 'MESSAGE_MALFORMED',
+      id: null,
+    },
+    {
+      name: 'a header that is not JSON',
+      frame: new Uint8Array([2, 0, 0, 0, 0x7b, 0x7b]),
+      code: 'MESSAGE_MALFORMED',
+      id: null,
+    },
+    {
+      name: 'no id',
+      frame: header({ op: 'exists', name: 'a.box' }),
+      code: 'MESSAGE_MALFORMED',
+      id: null,
+    },
+    {
+      name: 'an unknown op',
+      frame: header({ op: 'chmod', id: 4, name: 'a.box' }),
+      code: 'UNKNOWN_OPERATION',
+      id: 4,
+    },
+    {
+      name: 'a path that climbs out',
+      frame: header({ op: 'exists', id: 1, name: '../a.box' }),
+      code: 'BAD_FILE_NAME',
+      id: 1,
+    },
+    {
+      name: 'a path into a folder',
+      frame: header({ op: 'delete', id: 1, name: 'x/a.box' }),
+      code: 'BAD_FILE_NAME',
+      id: 1,
+    },
+    {
+      name: 'the paired-devices file',
+      frame: header({
+        op: 'readRange',
+        id: 1,
+        name: 'paired-devices.json',
+        offsetBytes: 0,
+        lengthBytes: 9,
+      }),
+      code: 'BAD_FILE_NAME',
+      id: 1,
+    },
+    {
+      name: 'upper case (the store lower-cases names)',
+      frame: header({ op: 'exists', id: 1, name: 'Settings.box' }),
+      code: 'BAD_FILE_NAME',
+      id: 1,
+    },
+    {
+      name: 'a hidden file',
+      frame: header({ op: 'exists', id: 1, name: '.box' }),
+      code: 'BAD_FILE_NAME',
+      id: 1,
+    },
+    {
+      name: 'a rename onto another kind of file',
+      frame: header({ op: 'rename', id: 1, from: 'a.boxc', to: 'a.json' }),
+      code: 'BAD_FILE_NAME',
+      id: 1,
+    },
+    {
+      name: 'a negative offset',
+      frame: header({ op: 'readRange', id: 2, name: 'a.box', offsetBytes: -1, lengthBytes: 4 }),
+      code: 'BAD_RANGE',
+      id: 2,
+    },
+    {
+      name: 'a fractional length',
+      frame: header({ op: 'truncate', id: 2, name: 'a.box', lengthBytes: 1.5 }),
+      code: 'BAD_RANGE',
+      id: 2,
+    },
+    {
+      name: 'a length as text',
+      frame: header({ op: 'truncate', id: 2, name: 'a.box', lengthBytes: '3' }),
+      code: 'BAD_RANGE',
+      id: 2,
+    },
+    {
+      name: 'a read over the message cap',
+      frame: header({
+        op: 'readRange',
+        id: 2,
+        name: 'a.box',
+        offsetBytes: 0,
+        lengthBytes: MAX_READ_BYTES + 1,
+      }),
+      code: 'BAD_RANGE',
+      id: 2,
+    },
+    {
+      name: 'bytes on a request that takes none',
+      frame: header({ op: 'delete', id: 3, name: 'a.box' }, new Uint8Array([1])),
+      code: 'MESSAGE_MALFORMED',
+      id: 3,
+    },
+  ])('refuses $name with $code', ({ frame, code, id }) => {
+    const checked = validateFileRequest(frame);
+    expect(checked.ok).toBe(false);
+    if (!checked.ok) expect(checked.refusal).toMatchObject({ code, id });
+  });
+
+  it.each([
+    { op: 'ensureFolder', id: 1 } as const,
+    { op: 'lock', id: 2, name: 'settingsbox.lock' } as const,
+    { op: 'readRange', id: 3, name: 'boardbox.box', offsetBytes: 10, lengthBytes: 0 } as const,
+    { op: 'rename', id: 4, from: 'hwxbox.boxc', to: 'hwxbox.box' } as const,
+    { op: 'append', id: 5, name: 'dwxbox.box', bytes: new Uint8Array([0, 255, 7]) } as const,
+  ])('passes $op through unchanged', (request) => {
+    expect(validateFileRequest(encodeFileRequest(request))).toEqual({ ok: true, request });
+  });
+});
+
+describe('validateFileReply', () => {
+  it('reads back every reply the hub sends', () => {
+    for (const reply of [
+      { type: 'done', id: 1 },
+      { type: 'exists', id: 2, exists: false },
+      { type: 'length', id: 3, lengthBytes: 1234 },
+      { type: 'bytes', id: 4, bytes: new Uint8Array([9, 8]) },
+      { type: 'error', id: null, code: 'MESSAGE_MALFORMED', detail: 'x' },
+    ] as const) {
+      expect(validateFileReply(encodeFileReply(reply))).toEqual(reply);
+    }
+  });
+
+  it.each([
+    {
+      name: 'an unknown error code',
+      frame: header({ type: 'error', id: 1, code: 'OOPS', detail: '' }),
+    },
+    { name: 'exists without a boolean', frame: header({ type: 'exists', id: 1, exists: 'yes' }) },
+    { name: 'a negative length', frame: header({ type: 'length', id: 1, lengthBytes: -4 }) },
+    { name: 'an unknown type', frame: header({ type: 'hello', id: 1 }) },
+    { name: 'bytes on a done', frame: header({ type: 'done', id: 1 }, new Uint8Array([1])) },
+  ])('rejects $name', ({ frame }) => {
+    expect(validateFileReply(frame)).toBeUndefined();
+  });
+});
