@@ -1,0 +1,166 @@
+import { Writable } from 'node:stream';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ForecastServiceError } from '../../src/forecast_client/forecast_errors.ts';
+import { createHubForecastGetter } from '../../src/forecast_client/hub_forecast_getter.ts';
+import { requestForecast } from '../../src/forecast_client/request_forecast.ts';
+import { type FakeForecastServer, startFakeForecastServer } from './fake/fake_forecast_server.ts';
+import type { ForecastConfig } from './forecast_config.ts';
+import { forecastRoutes } from './forecast_routes.ts';
+
+const KEY = 'abcDEF0123456789';
+const QUERY =
+  'latitude=52.52&longitude=13.41&hourly=temperature_2m,is_day&windspeed_unit=ms' +
+  '&start_date=2025-01-31&end_date=2025-02-01&timeformat=unixtime&timezone=auto&format=flatbuffers';
+
+let fake: FakeForecastServer;
+const seen: { query: string; userAgent: string | undefined }[] = [];
+beforeAll(async () => {
+  fake = await startFakeForecastServer({
+    slowAnswerMs: 3000,
+    onQuery: (query, userAgent) => seen.push({ query, userAgent }),
+  });
+});
+afterAll(() => fake.close());
+
+let hub: FastifyInstance | undefined;
+let logText = '';
+afterEach(async () => {
+  await hub?.close();
+  hub = undefined;
+  seen.length = 0;
+  logText = '';
+});
+
+/** A bare Fastify with only the forecast routes, over real HTTP; returns its base address. */
+async function startProxy(config: Partial<ForecastConfig> = {}): Promise<string> {
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      logText += String(chunk);
+      done();
+    },
+  });
+  hub = Fastify({ logger: { level: 'info', stream } });
+  await hub.register(forecastRoutes, {
+    url: fake.url,
+    apiKey: KEY,
+    place: undefined,
+    timeoutMs: 5000,
+    ...config,
+  });
+  return hub.listen({ port: 0, host: '127.0.0.1' });
+}
+
+async function getJson(url: string): Promise<{ status: number; json: unknown }> {
+  const response = await fetch(url);
+  return { status: response.status, json: await response.json() };
+}
+
+describe('the forecast proxy', () => {
+  it('carries the app’s request to the service with the key and User-Agent, and the answer back', async () => {
+    const base = await startProxy();
+    const tables = await requestForecast(createHubForecastGetter(fetch, `${base}/api/forecast`), {
+      kind: 'hourly',
+      variables: ['temperature_2m', 'is_day'],
+      latitude: 52.52,
+      longitude: 13.41,
+      start: new Date(2025, 0, 31, 9),
+      end: new Date(2025, 1, 1, 9),
+    });
+    expect(tables.get('temperature_2m')!.size).toBe(48);
+    expect(seen).toEqual([
+      {
+        query: QUERY.replace('&format=', `&apikey=${KEY}&format=`),
+        userAgent: 'hearthpane | https://hearthpane.example.org',
+      },
+    ]);
+  });
+
+  it('leaves "apikey" out entirely when no key is configured', async () => {
+    const base = await startProxy({ apiKey: undefined });
+    expect((await fetch(`${base}/api/forecast?${QUERY}`)).status).toBe(200);
+    expect(seen.map((request) => request.query)).toEqual([QUERY]);
+  });
+
+  it('passes the service’s error status and body back unchanged', async () => {
+    const base = await startProxy();
+    const response = await fetch(`${base}/api/forecast?${QUERY.replace('52.52', '-89.01')}`);
+    expect(response.status).toBe(400);
+    expect(await response.text()).toBe(
+      '{"error":true,"reason":"Fake trouble: the forecast service refuses this request."}',
+    );
+  });
+
+  it.each([
+    ['an extra parameter', `${QUERY}&past_days=92`],
+    ['an API key from the browser', QUERY.replace('&format', '&apikey=stolen&format')],
+    ['an "&" smuggled in escaped', QUERY.replace('is_day', 'is_day%26format%3Djson')],
+    ['an unknown variable', QUERY.replace('is_day', 'soil_moisture_0_1cm')],
+    ['no query at all', ''],
+  ])('refuses %s without asking the service', async (_name, query) => {
+    const base = await startProxy();
+    const { status, json } = await getJson(`${base}/api/forecast?${query}`);
+    expect(status).toBe(400);
+    expect(json).toMatchObject({ error: true, code: 'FORECAST_QUERY_REFUSED' });
+    expect(seen).toEqual([]);
+  });
+
+  it('follows a redirect of the service', async () => {
+    const base = await startProxy({ url: fake.movedUrl });
+    expect((await fetch(`${base}/api/forecast?${QUERY}`)).status).toBe(200);
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['no answer in time', () => ({ timeoutMs: 200 }), '-89.06', 504, 'FORECAST_SERVICE_TIMEOUT'],
+    [
+      'a redirect loop',
+      () => ({ url: fake.loopUrl }),
+      '52.52',
+      502,
+      'FORECAST_SERVICE_UNREACHABLE',
+    ],
+    [
+      'a service that is not there',
+      () => ({ url: 'http://127.0.0.1:9/v1/forecast' }),
+      '52.52',
+      502,
+      'FORECAST_SERVICE_UNREACHABLE',
+    ],
+  ])(
+    'turns %s into a failed request with a reason, and logs no key',
+    async (_name, config, latitude, status, code) => {
+      const base = await startProxy(config());
+      const getter = createHubForecastGetter(fetch, `${base}/api/forecast`);
+      const { status: got, json } = await getJson(
+        `${base}/api/forecast?${QUERY.replace('52.52', latitude)}`,
+      );
+      expect(got).toBe(status);
+      expect(json).toMatchObject({ error: true, code, reason: expect.any(String) });
+      // The app sees it as the service's failure with that reason.
+      const request = requestForecast(getter, {
+        kind: 'daily',
+        variables: ['sunrise'],
+        latitude: Number(latitude),
+        longitude: 13.41,
+        start: new Date(2025, 0, 31),
+        end: new Date(2025, 0, 31),
+      });
+      await expect(request).rejects.toThrow(ForecastServiceError);
+      expect(logText).toContain('forecast service failed');
+      expect(logText).not.toContain(KEY);
+    },
+  );
+
+  it.each([
+    [
+      'a configured place',
+      { latitude: 48.1, longitude: 11.6 },
+      { place: { latitude: 48.1, longitude: 11.6 } },
+    ],
+    ['none', undefined, { place: null }],
+  ])('serves %s at /api/place', async (_name, place, answer) => {
+    const base = await startProxy({ place });
+    expect(await getJson(`${base}/api/place`)).toEqual({ status: 200, json: answer });
+  });
+});
