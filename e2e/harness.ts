@@ -4,7 +4,11 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
+import { WebSocket } from 'ws';
 import { LOCAL_ADDRESS_PREFIX } from '../hub/server/addresses.ts';
+
+/** This machine's first non-loopback IPv4 address, or undefined when it has none. */
+export { findLanAddress } from '../hub/server/addresses.ts';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const HUB_START_TIMEOUT_MS = 30_000;
@@ -138,5 +142,35 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
     ],
+  });
+}
+
+export type RawSocketResult =
+  | { opened: true; socket: WebSocket }
+  | { opened: false; status: number; refusal: string | undefined };
+
+/**
+ * Opens the hub's file socket as a bare `ws` client with the given headers (Origin, Cookie),
+ * for tests of what the hub accepts and refuses below the app. A refused upgrade gives its
+ * HTTP status and the hub's refusal code.
+ */
+export function openRawFileSocket(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<RawSocketResult> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(url, { headers });
+    socket.binaryType = 'arraybuffer';
+    socket.once('open', () => resolve({ opened: true, socket }));
+    socket.once('unexpected-response', (_request, response) => {
+      const refusal = response.headers['x-hearth-refusal'];
+      resolve({
+        opened: false,
+        status: response.statusCode ?? 0,
+        refusal: typeof refusal === 'string' ? refusal : undefined,
+      });
+      socket.terminate();
+    });
+    socket.once('error', (error) => reject(error));
   });
 }

@@ -51,6 +51,9 @@ export function attachFileSocket(server: Server, options: FileSocketOptions): Fi
         createDurableWrites(folder),
       );
       serveSession(ws, session, log);
+      // A frame over the cap or a broken frame ends the connection with an error event; without
+      // a listener that event would end the whole hub.
+      ws.on('error', (error) => log.warn({ reason: error.message }, 'file socket closed on error'));
       alive.add(ws);
       ws.on('pong', () => alive.add(ws));
       const closed = new Promise<void>((resolve) => {
