@@ -38,6 +38,9 @@ export function loadConfig(args: readonly string[], env: NodeJS.ProcessEnv): Loa
     lan: merged.lan ?? false,
     configFile: configFile ? resolve(configFile) : undefined,
     ...fromFile.sections,
+    ...(fromArguments.forecastUrl !== undefined && {
+      forecast: { ...fromFile.sections.forecast, url: fromArguments.forecastUrl },
+    }),
   };
   return { help: false, config: deepFreeze(config) };
 }

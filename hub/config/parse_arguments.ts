@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { checkForecastUrl } from '../forecast/forecast_config.ts';
 import { ConfigError } from './config_error.ts';
 import type { HubSettings } from './hub_settings.ts';
 import { parsePort } from './parse_values.ts';
@@ -6,12 +7,21 @@ import { parsePort } from './parse_values.ts';
 export type ArgumentSettings = {
   settings: Partial<HubSettings>;
   configFile?: string;
+  /** `--forecast-url`: replaces the forecast section's `url`. */
+  forecastUrl?: string;
   help: boolean;
 };
 
 /** The hub's command line; an unknown option or a missing value stops the hub. */
 export function parseArguments(args: readonly string[]): ArgumentSettings {
-  let values: { port?: string; data?: string; config?: string; lan?: boolean; help?: boolean };
+  let values: {
+    port?: string;
+    data?: string;
+    config?: string;
+    lan?: boolean;
+    help?: boolean;
+    'forecast-url'?: string;
+  };
   try {
     ({ values } = parseArgs({
       args: [...args],
@@ -22,6 +32,7 @@ export function parseArguments(args: readonly string[]): ArgumentSettings {
         data: { type: 'string' },
         config: { type: 'string' },
         lan: { type: 'boolean' },
+        'forecast-url': { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
     }));
@@ -40,5 +51,13 @@ export function parseArguments(args: readonly string[]): ArgumentSettings {
   if (values.lan) settings.lan = true;
   const result: ArgumentSettings = { settings, help: values.help === true };
   if (values.config !== undefined) result.configFile = values.config;
+  const forecastUrl = values['forecast-url'];
+  if (forecastUrl !== undefined) {
+    const problem = checkForecastUrl(forecastUrl);
+    if (problem !== undefined) {
+      throw new ConfigError(`command line option --forecast-url: ${problem}`);
+    }
+    result.forecastUrl = forecastUrl;
+  }
   return result;
 }

@@ -10,7 +10,7 @@ export type ConfigFileContents = { settings: Partial<HubSettings>; sections: Con
 
 const fileSchema = z.strictObject({
   ...hubSettingsSchema.partial().shape,
-  ...Object.fromEntries(Object.keys(configSections).map((key) => [key, z.unknown()])),
+  ...Object.fromEntries(Object.keys(configSections).map((key) => [key, z.unknown().optional()])),
 });
 
 /**

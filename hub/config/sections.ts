@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import { forecastConfigSchema } from '../forecast/forecast_config.ts';
 
 /**
  * The configuration file's feature sections: each key is a top-level object in the file,
@@ -6,7 +7,9 @@ import type { z } from 'zod';
  * on the loaded `HubConfig`. A feature adds its section here with one line; see
  * hub/CONTEXT.md.
  */
-export const configSections = {} satisfies Record<string, z.ZodType>;
+export const configSections = {
+  forecast: forecastConfigSchema,
+} satisfies Record<string, z.ZodType>;
 
 export type ConfigSections = {
   [Key in keyof typeof configSections]: z.output<(typeof configSections)[Key]>;

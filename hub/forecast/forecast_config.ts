@@ -28,7 +28,7 @@ export function checkForecastUrl(text: string): string | undefined {
   try {
     url = new URL(text);
   } catch {
-    return `"${text}" is not an absolute web address`;
+    return 'must be an absolute web address';
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:')
     return 'must be an http or https address';

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import type { BoxFileSystem } from '../../src/box_store/file_system.ts';
 import type { HubConfig } from '../config/load_config.ts';
+import { forecastRoutes } from '../forecast/forecast_routes.ts';
 import { PairedDevices } from '../pairing/paired_devices.ts';
 import { PairingCode } from '../pairing/pairing_code.ts';
 import { registerPairingRoutes } from '../pairing/pairing_routes.ts';
@@ -48,6 +49,7 @@ export async function startHub(
     : undefined;
   if (pairingCode)
     registerPairingRoutes(app, { code: pairingCode, devices, now: dependencies.now });
+  await app.register(forecastRoutes, config.forecast);
   await registerAppFiles(app, dependencies.distDir);
   const fileSocket = attachFileSocket(app.server, {
     dataDir: config.dataDir,
