@@ -16,6 +16,8 @@ export interface AppendFailure {
   writtenBytes?: number;
   /** Whether the truncate that follows the failure fails too. */
   failTruncate?: boolean;
+  /** Appends that still succeed before the failing one. */
+  afterAppends?: number;
 }
 
 /**
@@ -24,15 +26,17 @@ export interface AppendFailure {
  */
 export class MemoryFileSystem implements BoxFileSystem {
   #nextAppendFailure: AppendFailure | undefined;
+  #appendsBeforeFailure = 0;
   #failNextTruncate = false;
   /** Appends done so far, for tests that count them. */
   appendCount = 0;
 
   constructor(readonly disk = new MemoryDisk()) {}
 
-  /** Makes the next `append` reject, after writing `writtenBytes` of its buffer. */
+  /** Makes the next `append` (or the one after `afterAppends` more) reject. */
   failNextAppend(failure: AppendFailure = {}): void {
     this.#nextAppendFailure = failure;
+    this.#appendsBeforeFailure = failure.afterAppends ?? 0;
   }
 
   /** A copy of a file's bytes, or `undefined` when it is missing. */
@@ -69,8 +73,11 @@ export class MemoryFileSystem implements BoxFileSystem {
 
   async append(name: string, bytes: Uint8Array): Promise<void> {
     const file = this.#file(name);
-    const failure = this.#nextAppendFailure;
-    this.#nextAppendFailure = undefined;
+    let failure: AppendFailure | undefined;
+    if (this.#nextAppendFailure && this.#appendsBeforeFailure-- === 0) {
+      failure = this.#nextAppendFailure;
+      this.#nextAppendFailure = undefined;
+    }
     const written = failure ? bytes.subarray(0, failure.writtenBytes ?? 0) : bytes;
     const grown = new Uint8Array(file.length + written.length);
     grown.set(file);
