@@ -31,8 +31,13 @@ async function main(): Promise<void> {
   });
   printAddresses(config, hub.port);
   hub.announcePairing();
+  let closing = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
+    // Ctrl-C reaches the hub twice under `npm start` (from the terminal and from the start
+    // command): the second must not cut the orderly close short.
+    process.on(signal, () => {
+      if (closing) return;
+      closing = true;
       hub.close().then(
         () => process.exit(0),
         () => process.exit(1),

@@ -1,0 +1,97 @@
+// `npm start`: install what is missing, build the app when it is stale, start the hub.
+// Plain JavaScript, so that it runs on a fresh clone before any dependency exists.
+import { spawn, spawnSync } from 'node:child_process';
+import { accessSync, constants, readFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { needsBuild, needsInstall } from './freshness.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+/** The hub prints this before the address; see hub/server/addresses.ts. */
+const LOCAL_ADDRESS_LINE = /Open on this machine: (http:\/\/\S+)/;
+
+const args = process.argv.slice(2);
+
+if (args.includes('--help') || args.includes('-h')) {
+  process.stdout.write(readFileSync(join(ROOT, 'hub', 'config', 'usage.txt'), 'utf8'));
+  process.exit(0);
+}
+
+const kiosk = args.includes('--kiosk');
+const hubArgs = args.filter((arg) => arg !== '--kiosk');
+
+if (needsInstall(ROOT)) run('Installing dependencies', 'npm', ['ci']);
+if (needsBuild(ROOT)) {
+  run('Building the app', process.execPath, [
+    join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'),
+    'build',
+  ]);
+}
+startHub();
+
+/** Runs a step to completion; a failed step stops the start with its exit status. */
+function run(title, command, commandArgs) {
+  process.stdout.write(`${title}...\n`);
+  const result = spawnSync(command, commandArgs, { cwd: ROOT, stdio: 'inherit' });
+  if (result.status !== 0) {
+    process.stderr.write(
+      `${title} failed (${result.error?.message ?? `exit ${result.status}`}).\n`,
+    );
+    process.exit(result.status ?? 1);
+  }
+}
+
+function startHub() {
+  const hub = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(ROOT, 'hub', 'main.ts'), ...hubArgs],
+    {
+      cwd: ROOT,
+      stdio: ['inherit', 'pipe', 'inherit'],
+    },
+  );
+  let printed = '';
+  let kioskStarted = false;
+  hub.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    if (!kiosk || kioskStarted) return;
+    printed += chunk.toString('utf8');
+    const match = LOCAL_ADDRESS_LINE.exec(printed);
+    if (match) {
+      kioskStarted = true;
+      startKiosk(match[1]);
+    }
+  });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => hub.kill(signal));
+  hub.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+}
+
+/** Chromium full-screen on the display, as a kiosk; the hub keeps running if it cannot start. */
+function startKiosk(url) {
+  const chromium = findChromium();
+  if (!chromium) {
+    process.stderr.write('--kiosk: Chromium not found. Install it or set CHROME_PATH.\n');
+    return;
+  }
+  const flags = ['--kiosk', '--no-first-run', '--noerrdialogs', '--disable-session-crashed-bubble'];
+  // Chromium refuses to run as root with its sandbox; an ordinary user keeps it.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const browser = spawn(chromium, [...flags, url], { stdio: 'ignore', detached: false });
+  browser.on('error', (error) => process.stderr.write(`--kiosk: ${error.message}\n`));
+  process.stdout.write(`Kiosk: ${chromium} on ${url}\n`);
+}
+
+function findChromium() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      try {
+        accessSync(join(folder, name), constants.X_OK);
+        return join(folder, name);
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  return undefined;
+}
