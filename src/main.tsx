@@ -1,0 +1,51 @@
+import { render } from 'preact';
+import './app/app.css';
+import { resolveDeviceLocale, resolveLocale } from './app/locale_choice.ts';
+import { MyApp } from './app/MyApp.tsx';
+import { openAppStore } from './app/open_app_store.ts';
+import { StartupErrorScreen } from './app/StartupErrorScreen.tsx';
+import { describeStartupFailure } from './app/startup_failure.ts';
+import { readStartupValues } from './app/startup_values.ts';
+import { S } from './generated/l10n.ts';
+import { MyHomePage } from './pages/home/MyHomePage.tsx';
+import { fileSocketUrl, RemoteFileSystem } from './platform/remote_file_system.ts';
+import { DEFAULT_DISPLAY_NAME } from './protocol/file_protocol.ts';
+import { setAppStore } from './settings/app_store.ts';
+
+const root = document.getElementById('app')!;
+
+/**
+ * Opens the boxes on the hub, reads what the first frame needs and shows the app. When the
+ * boxes cannot be opened the whole window says why, with a retry that runs all of it again
+ * on a new connection.
+ */
+async function start(): Promise<void> {
+  let fileSystem: RemoteFileSystem | undefined;
+  try {
+    fileSystem = new RemoteFileSystem({ url: fileSocketUrl(window.location) });
+    await fileSystem.connect();
+    setAppStore(await openAppStore(fileSystem));
+    const values = readStartupValues();
+    S.load(resolveLocale(values.locale, navigator.languages));
+    render(
+      <MyApp seedArgb={values.seedArgb} storedThemeMode={values.themeMode} home={<MyHomePage />} />,
+      root,
+    );
+  } catch (error) {
+    console.error('Start-up failed.', error);
+    // Ending the connection frees every lock this attempt took, for the retry.
+    fileSystem?.close();
+    const display =
+      new URLSearchParams(window.location.search).get('display') ?? DEFAULT_DISPLAY_NAME;
+    render(
+      <StartupErrorScreen
+        failure={describeStartupFailure(error, display)}
+        locale={resolveDeviceLocale(navigator.languages)}
+        onRetry={start}
+      />,
+      root,
+    );
+  }
+}
+
+void start();
