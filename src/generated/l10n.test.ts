@@ -3,6 +3,17 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizationDelegate, currentLocale, initializeMessages, S } from './l10n.ts';
 import { canonicaliseLocaleName } from './locale_name.ts';
 
+// First in the file: the catalogue is process-wide, and no load has happened yet here.
+describe('before any load', () => {
+  it('gives the English texts and has no current locale', () => {
+    expect([currentLocale.value, S.current.settings, S.current.carousels('board')]).toEqual([
+      undefined,
+      'Settings',
+      'Whiteboard',
+    ]);
+  });
+});
+
 describe('locale names', () => {
   it.each([
     ['underscore with country', 'en_US', 'en_US'],

@@ -67,7 +67,7 @@ export const messagesDe: TranslatedMessages = {
   prs: 'Luftdruck',
   qIsWx: 'Möchtest du die Wettervorhersage anzeigen?',
   rate: 'App bewerten',
-  savedLatLng: 'Breiten- und Längengrad gespeichert',
+  savedLatLng: 'Gespeicherter Breiten- und Längengrad',
   schedule: 'Zeitplan',
   selectAlbum: 'Album auswählen',
   selectCalendar: 'Kalender auswählen',

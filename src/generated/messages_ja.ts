@@ -66,7 +66,7 @@ export const messagesJa: Messages = {
   prs: '気圧',
   qIsWx: '天気予報を表示しますか？',
   rate: 'このアプリを評価',
-  savedLatLng: '緯度・経度を保存しました',
+  savedLatLng: '保存済みの緯度・経度',
   schedule: 'スケジュール',
   selectAlbum: 'アルバムを選択',
   selectCalendar: 'カレンダーを選択',
