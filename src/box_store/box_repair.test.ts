@@ -69,24 +69,35 @@ describe.each(TEST_FOLDERS)('opening damaged $name files', ({ create }) => {
   });
 
   it.each([
-    ['a key type other than 0 or 1', '0e000000 02 0000000000 cef98bb0', 'Unsupported key type. Frame might be corrupted.'],
-    ['a body that ends early', '12000000 01 01 61 04 0a000000 6869 7861017e', 'Not enough bytes available.'],
+    [
+      'a key type other than 0 or 1',
+      '0e000000 02 0000000000 cef98bb0',
+      'Unsupported key type. Frame might be corrupted.',
+    ],
+    [
+      'a body that ends early',
+      '12000000 01 01 61 04 0a000000 6869 7861017e',
+      'Not enough bytes available.',
+    ],
     [
       'a record tag without adapter',
       '0c000000 01 01 61 28 6835a0c2',
       'Cannot read, unknown typeId: 40. Did you forget to register an adapter?',
     ],
-  ])('fails the opening on %s, and leaves the box openable once fixed', async (_name, frame, message) => {
-    folder.write('repairbox.box', concat(FRAME_B, hex(frame)));
-    const { store } = createStore(folder.fileSystem());
-    await expect(store.openBox('repairBox')).rejects.toThrow(message);
-    expect(store.isBoxOpen('repairBox')).toBe(false);
-    folder.write('repairbox.box', FRAME_B);
-    // The failed opening released its lock.
-    const box = await store.openBox('repairBox');
-    expect(box.get('b')).toBe(true);
-    await box.close();
-  });
+  ])(
+    'fails the opening on %s, and leaves the box openable once fixed',
+    async (_name, frame, message) => {
+      folder.write('repairbox.box', concat(FRAME_B, hex(frame)));
+      const { store } = createStore(folder.fileSystem());
+      await expect(store.openBox('repairBox')).rejects.toThrow(message);
+      expect(store.isBoxOpen('repairBox')).toBe(false);
+      folder.write('repairbox.box', FRAME_B);
+      // The failed opening released its lock.
+      const box = await store.openBox('repairBox');
+      expect(box.get('b')).toBe(true);
+      await box.close();
+    },
+  );
 
   it('an interrupted compaction with the data file present drops the copy', async () => {
     folder.write('repairbox.boxc', FRAME_A);

@@ -62,38 +62,57 @@ describe.each(TEST_FOLDERS)('the box store on $name files', ({ create }) => {
     ['open as lazy', 'normal', 'lazy', undefined],
     ['open as normal', 'lazy', 'normal', undefined],
     ['open with a record type', 'normal', 'normal', 'Point'],
-  ] as const)('names the box when asked to %s while open otherwise', async (_name, first, then, typeName) => {
-    const { store } = createStore(folder.fileSystem());
-    store.registerAdapter(pointAdapter);
-    const box = first === 'normal' ? await store.openBox('kindBox') : await store.openLazyBox('kindBox');
-    const again =
-      then === 'normal' ? store.openBox('kindBox', { typeName }) : store.openLazyBox('kindBox', { typeName });
-    await expect(again).rejects.toThrow(/^The box "kindbox" is already open as a \w+ box of any values/);
-    const lookup = () => (then === 'normal' ? store.box('kindBox', { typeName }) : store.lazyBox('kindBox', { typeName }));
-    expect(lookup).toThrow('The box "kindbox" is already open as');
-    await box.close();
-  });
+  ] as const)(
+    'names the box when asked to %s while open otherwise',
+    async (_name, first, then, typeName) => {
+      const { store } = createStore(folder.fileSystem());
+      store.registerAdapter(pointAdapter);
+      const box =
+        first === 'normal' ? await store.openBox('kindBox') : await store.openLazyBox('kindBox');
+      const again =
+        then === 'normal'
+          ? store.openBox('kindBox', { typeName })
+          : store.openLazyBox('kindBox', { typeName });
+      await expect(again).rejects.toThrow(
+        /^The box "kindbox" is already open as a \w+ box of any values/,
+      );
+      const lookup = () =>
+        then === 'normal'
+          ? store.box('kindBox', { typeName })
+          : store.lazyBox('kindBox', { typeName });
+      expect(lookup).toThrow('The box "kindbox" is already open as');
+      await box.close();
+    },
+  );
 
   it('says a box must be opened first', () => {
     const { store } = createStore(folder.fileSystem());
-    expect(() => store.box('settingsBox')).toThrow('Box not found. Did you forget to call openBox()?');
-    expect(() => store.lazyBox('boardBox')).toThrow('Box not found. Did you forget to call openLazyBox()?');
+    expect(() => store.box('settingsBox')).toThrow(
+      'Box not found. Did you forget to call openBox()?',
+    );
+    expect(() => store.lazyBox('boardBox')).toThrow(
+      'Box not found. Did you forget to call openLazyBox()?',
+    );
   });
 
-  it.each(['normal', 'lazy'] as const)('refuses every operation on a closed %s box', async (kind) => {
-    const { store } = createStore(folder.fileSystem());
-    const box = kind === 'normal' ? await store.openBox('closing') : await store.openLazyBox('closing');
-    await box.put('k', int(1));
-    await box.close();
-    expect(store.isBoxOpen('closing')).toBe(false);
-    const closed = 'Box has already been closed.';
-    await expect(box.put('k', int(2))).rejects.toThrow(closed);
-    await expect(box.delete('k')).rejects.toThrow(closed);
-    await expect(box.clear()).rejects.toThrow(closed);
-    await expect(box.compact()).rejects.toThrow(closed);
-    await expect(box.close()).rejects.toThrow(closed);
-    expect(() => box.containsKey('k')).toThrow(closed);
-  });
+  it.each(['normal', 'lazy'] as const)(
+    'refuses every operation on a closed %s box',
+    async (kind) => {
+      const { store } = createStore(folder.fileSystem());
+      const box =
+        kind === 'normal' ? await store.openBox('closing') : await store.openLazyBox('closing');
+      await box.put('k', int(1));
+      await box.close();
+      expect(store.isBoxOpen('closing')).toBe(false);
+      const closed = 'Box has already been closed.';
+      await expect(box.put('k', int(2))).rejects.toThrow(closed);
+      await expect(box.delete('k')).rejects.toThrow(closed);
+      await expect(box.clear()).rejects.toThrow(closed);
+      await expect(box.compact()).rejects.toThrow(closed);
+      await expect(box.close()).rejects.toThrow(closed);
+      expect(() => box.containsKey('k')).toThrow(closed);
+    },
+  );
 
   it('waits for queued writes before closing and unlocking', async () => {
     const { store } = createStore(folder.fileSystem());
@@ -117,7 +136,9 @@ describe.each(TEST_FOLDERS)('the box store on $name files', ({ create }) => {
     await box.close();
     const again = createStore(folder.fileSystem()).store;
     again.registerAdapter(pointAdapter);
-    expect((await again.openBox<Point>('points', { typeName: 'Point' })).get(1)).toEqual(new Point(1.5, -2));
+    expect((await again.openBox<Point>('points', { typeName: 'Point' })).get(1)).toEqual(
+      new Point(1.5, -2),
+    );
     await expect(again.openBox('other', { typeName: 'Unknown' })).rejects.toThrow(
       'No adapter is registered for the type Unknown.',
     );

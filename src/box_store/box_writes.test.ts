@@ -31,24 +31,27 @@ describe.each(TEST_FOLDERS)('writes on $name files', ({ create }) => {
     await again.close();
   });
 
-  it.each(['normal', 'lazy'] as const)('deleting (%s box): absent keys write nothing', async (kind) => {
-    const box = await reopen(kind);
-    await box.putAll([
-      ['a', int(1)],
-      ['b', int(2)],
-    ]);
-    const before = fileLength();
-    await box.delete('missing');
-    await box.deleteAll(['missing', 'other']);
-    expect(fileLength()).toBe(before);
-    await box.deleteAll(['a', 'missing']);
-    expect(box.containsKey('a')).toBe(false);
-    expect(box.obsoleteFrames).toBe(1);
-    await box.close();
-    const again = await reopen(kind);
-    expect(again.keys).toEqual(['b']);
-    await again.close();
-  });
+  it.each(['normal', 'lazy'] as const)(
+    'deleting (%s box): absent keys write nothing',
+    async (kind) => {
+      const box = await reopen(kind);
+      await box.putAll([
+        ['a', int(1)],
+        ['b', int(2)],
+      ]);
+      const before = fileLength();
+      await box.delete('missing');
+      await box.deleteAll(['missing', 'other']);
+      expect(fileLength()).toBe(before);
+      await box.deleteAll(['a', 'missing']);
+      expect(box.containsKey('a')).toBe(false);
+      expect(box.obsoleteFrames).toBe(1);
+      await box.close();
+      const again = await reopen(kind);
+      expect(again.keys).toEqual(['b']);
+      await again.close();
+    },
+  );
 
   it.each(['normal', 'lazy'] as const)('clearing (%s box) empties index and file', async (kind) => {
     const box = await reopen(kind);
@@ -75,7 +78,12 @@ describe.each(TEST_FOLDERS)('writes on $name files', ({ create }) => {
     const box = await reopen();
     await box.put('kept', int(1));
     const before = fileLength();
-    await expect(box.putAll([['other', int(2)], [badKey, int(1)]])).rejects.toThrow(message);
+    await expect(
+      box.putAll([
+        ['other', int(2)],
+        [badKey, int(1)],
+      ]),
+    ).rejects.toThrow(message);
     expect(box.keys).toEqual(['kept']);
     expect(fileLength()).toBe(before);
     await box.close();
@@ -83,8 +91,16 @@ describe.each(TEST_FOLDERS)('writes on $name files', ({ create }) => {
 
   it.each([
     ['a plain number', 3, 'Cannot write the plain number 3: say int(3) or double(3)'],
-    ['a plain object', { a: 1 }, 'Cannot write, unknown type: Object. Did you forget to register an adapter?'],
-    ['undefined', undefined, 'Cannot write, unknown type: undefined. Did you forget to register an adapter?'],
+    [
+      'a plain object',
+      { a: 1 },
+      'Cannot write, unknown type: Object. Did you forget to register an adapter?',
+    ],
+    [
+      'undefined',
+      undefined,
+      'Cannot write, unknown type: undefined. Did you forget to register an adapter?',
+    ],
     ['a plain number inside a list', [int(1), 2], 'Cannot write the plain number 2'],
   ])('refuses %s as a value and changes nothing', async (_name, value, message) => {
     const box = await reopen();
@@ -160,25 +176,28 @@ describe('failed appends (memory files)', () => {
     return { fileSystem, box };
   };
 
-  it.each([0, 5])('leave the index and the file as they were (%i bytes torn off)', async (writtenBytes) => {
-    const { fileSystem, box } = await open();
-    const before = fileSystem.fileBytes('failbox.box');
-    fileSystem.failNextAppend({ writtenBytes });
-    const write = box.putAll([
-      ['a', int(2)],
-      ['b', int(3)],
-    ]);
-    expect(box.get('a')).toBe(2);
-    await expect(write).rejects.toThrow('injected failure');
-    expect(box.get('a')).toBe(1);
-    expect(box.containsKey('b')).toBe(false);
-    expect(fileSystem.fileBytes('failbox.box')).toEqual(before);
-    await box.put('c', int(4));
-    await box.close();
-    const again = await new BoxStore(fileSystem).openBox('failBox');
-    expect(again.keys).toEqual(['a', 'c']);
-    expect(again.obsoleteFrames).toBe(0);
-  });
+  it.each([0, 5])(
+    'leave the index and the file as they were (%i bytes torn off)',
+    async (writtenBytes) => {
+      const { fileSystem, box } = await open();
+      const before = fileSystem.fileBytes('failbox.box');
+      fileSystem.failNextAppend({ writtenBytes });
+      const write = box.putAll([
+        ['a', int(2)],
+        ['b', int(3)],
+      ]);
+      expect(box.get('a')).toBe(2);
+      await expect(write).rejects.toThrow('injected failure');
+      expect(box.get('a')).toBe(1);
+      expect(box.containsKey('b')).toBe(false);
+      expect(fileSystem.fileBytes('failbox.box')).toEqual(before);
+      await box.put('c', int(4));
+      await box.close();
+      const again = await new BoxStore(fileSystem).openBox('failBox');
+      expect(again.keys).toEqual(['a', 'c']);
+      expect(again.obsoleteFrames).toBe(0);
+    },
+  );
 
   it('undo only their own change when later writes of the key are queued', async () => {
     const { fileSystem, box } = await open();
@@ -212,7 +231,9 @@ describe('failed appends (memory files)', () => {
     await box.put('c', int(3));
     await box.close();
     const lines: string[] = [];
-    const again = await new BoxStore(fileSystem, { log: (line) => lines.push(line) }).openBox('failBox');
+    const again = await new BoxStore(fileSystem, { log: (line) => lines.push(line) }).openBox(
+      'failBox',
+    );
     expect(again.keys).toEqual(['a', 'c']);
     expect(lines).toEqual([]);
   });
