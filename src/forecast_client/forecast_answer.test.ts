@@ -142,6 +142,8 @@ describe('decodeForecastAnswer', () => {
     // Prefix 8, then a root offset of 100 into an 8-byte message.
     ['a root table outside the message', Uint8Array.of(8, 0, 0, 0, 100, 0, 0, 0, 0, 0, 0, 0)],
     ['a vtable offset outside the message', Uint8Array.of(8, 0, 0, 0, 4, 0, 0, 0, 0, 1, 0, 0)],
+    // Root at 8, vtable at 8 - 0 = 8 with a length of 0.
+    ['a table without a vtable', Uint8Array.of(8, 0, 0, 0, 4, 0, 0, 0, 0, 0, 0, 0)],
     [
       'an interval of zero, which would never reach the end',
       message({ hourly: { ...hourlyBlock([]), interval: 0 } }),

@@ -3,7 +3,7 @@ import type { ForecastKind, VariableOf } from './forecast_variables.ts';
 import { formatQueryDate, formatQueryNumber } from './query_value_text.ts';
 
 /** One forecast request: one place, a window of local calendar dates, one kind of variables. */
-export interface ForecastRequest<K extends ForecastKind = ForecastKind> {
+export interface ForecastRequestOf<K extends ForecastKind> {
   readonly kind: K;
   /** Sent in this order; a repeated name is sent once, at its first place. */
   readonly variables: readonly VariableOf<K>[];
@@ -15,12 +15,15 @@ export interface ForecastRequest<K extends ForecastKind = ForecastKind> {
   readonly end: Date;
 }
 
+/** A request of either kind; hourly names cannot go with `kind: 'daily'` or the other way. */
+export type ForecastRequest = ForecastRequestOf<'hourly'> | ForecastRequestOf<'daily'>;
+
 /**
  * The query text (without "?") the app sends through the hub. It carries no API key: the hub adds
  * it. Throws a RangeError for an empty variable list, a coordinate that is not finite or a date
  * the four-digit form cannot hold.
  */
-export function buildForecastQuery(request: ForecastRequest): string {
+export function buildForecastQuery<K extends ForecastKind>(request: ForecastRequestOf<K>): string {
   if (request.variables.length === 0) {
     throw new RangeError('A forecast request needs at least one variable.');
   }

@@ -4,7 +4,11 @@ export {
   type ForecastTables,
 } from './forecast_answer.ts';
 export { ForecastDecodingError, ForecastServiceError } from './forecast_errors.ts';
-export { buildForecastQuery, type ForecastRequest } from './forecast_query.ts';
+export {
+  buildForecastQuery,
+  type ForecastRequest,
+  type ForecastRequestOf,
+} from './forecast_query.ts';
 export {
   DAILY_VARIABLES,
   type DailyVariable,

@@ -17,6 +17,8 @@ export function checkTable(bb: ByteBuffer, position: number): void {
   checkRange(size, vtable, VTABLE_HEADER_BYTES);
   const vtableBytes = bb.readUint16(vtable);
   const tableBytes = bb.readUint16(vtable + 2);
+  // Every vtable holds its two lengths and every table its vtable offset.
+  if (vtableBytes < VTABLE_HEADER_BYTES || tableBytes < OFFSET_BYTES) fail('a table is too short');
   checkRange(size, vtable, vtableBytes);
   checkRange(size, position, tableBytes);
   for (let entry = VTABLE_HEADER_BYTES; entry + 2 <= vtableBytes; entry += 2) {

@@ -1,6 +1,6 @@
 import { decodeForecastAnswer, type ForecastTables } from './forecast_answer.ts';
 import { readForecastFailure } from './forecast_failure.ts';
-import { buildForecastQuery, type ForecastRequest } from './forecast_query.ts';
+import { buildForecastQuery, type ForecastRequestOf } from './forecast_query.ts';
 import type { ForecastKind, VariableOf } from './forecast_variables.ts';
 
 /** An HTTP answer as the client needs it. */
@@ -20,7 +20,7 @@ export type ForecastGetter = (query: string) => Promise<ForecastHttpAnswer>;
  */
 export async function requestForecast<K extends ForecastKind>(
   get: ForecastGetter,
-  request: ForecastRequest<K>,
+  request: ForecastRequestOf<K>,
 ): Promise<ForecastTables<VariableOf<K>>> {
   const answer = await get(buildForecastQuery(request));
   if (answer.status !== 200) throw readForecastFailure(answer.status, answer.body);

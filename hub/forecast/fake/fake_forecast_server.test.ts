@@ -3,7 +3,7 @@ import {
   ForecastDecodingError,
   ForecastServiceError,
 } from '../../../src/forecast_client/forecast_errors.ts';
-import type { ForecastRequest } from '../../../src/forecast_client/forecast_query.ts';
+import type { ForecastRequestOf } from '../../../src/forecast_client/forecast_query.ts';
 import { createHubForecastGetter } from '../../../src/forecast_client/hub_forecast_getter.ts';
 import { requestForecast } from '../../../src/forecast_client/request_forecast.ts';
 import { type FakeForecastServer, startFakeForecastServer } from './fake_forecast_server.ts';
@@ -24,10 +24,10 @@ const get = () => createHubForecastGetter(fetch, fake.url);
 
 function berlin<K extends 'hourly' | 'daily'>(
   kind: K,
-  variables: ForecastRequest<K>['variables'],
+  variables: ForecastRequestOf<K>['variables'],
   days: number,
   latitude = 52.52,
-): ForecastRequest<K> {
+): ForecastRequestOf<K> {
   return {
     kind,
     variables,
