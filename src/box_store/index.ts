@@ -26,4 +26,5 @@ export {
   int,
   intList,
   textList,
+  toReadForm,
 } from './values.ts';
