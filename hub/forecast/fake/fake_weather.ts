@@ -67,8 +67,10 @@ function weatherSwing(place: FakePlace, epochSeconds: number): number {
   );
 }
 
-function roundTo(value: number, step: number): number {
-  return Math.round(value / step) * step;
+/** Rounded to `decimals` places, as the service sends its values (2.3, not 2.3000000000000003). */
+function roundTo(value: number, decimals: number): number {
+  const scale = 10 ** decimals;
+  return Math.round(value * scale) / scale;
 }
 
 function clamp(value: number, low: number, high: number): number {
@@ -98,11 +100,15 @@ export function fakeHourValues(
   const dailyCycle = Math.cos((2 * Math.PI * (solarHours(place, epochSeconds) - 15)) / 24);
   const swing = weatherSwing(place, epochSeconds);
   const temperature = roundTo(
-    27 - 0.35 * absLatitude - hemisphere * 0.22 * absLatitude * season + 4 * dailyCycle - 2 * swing,
-    0.1,
+    28 -
+      0.006 * absLatitude ** 2 -
+      hemisphere * 0.16 * absLatitude * season +
+      4 * dailyCycle -
+      2 * swing,
+    1,
   );
   const code = weatherCode(swing, temperature);
-  const windSpeed = roundTo(2 + 2.5 * (swing + 1) + 1.5 * dailyCycle, 0.1);
+  const windSpeed = roundTo(2 + 2.5 * (swing + 1) + 1.5 * dailyCycle, 1);
   const humidity = Math.round(clamp(65 + 25 * swing - 15 * dailyCycle, 5, 100));
   const elevationSine = sunElevationSine(place, epochSeconds);
   const days = epochSeconds / DAY_SECONDS;
@@ -111,15 +117,16 @@ export function fakeHourValues(
     weather_code: code,
     precipitation_probability: Math.round(clamp((swing + 0.3) * 80, 0, 100)),
     is_day: elevationSine > Math.sin(SUNRISE_ELEVATION) ? 1 : 0,
-    pressure_msl: roundTo(1013 - 12 * swing, 0.1),
-    apparent_temperature: roundTo(temperature - 0.7 * windSpeed + 0.02 * (humidity - 50), 0.1),
+    pressure_msl: roundTo(1013 - 12 * swing, 1),
+    apparent_temperature: roundTo(temperature - 0.7 * windSpeed + 0.02 * (humidity - 50), 1),
     wind_direction_10m: Math.round(
       (240 + 90 * Math.sin(2 * Math.PI * (days / 4.2 + placePhase(place, 3))) + 360) % 360,
     ),
     wind_speed_10m: windSpeed,
-    precipitation: code >= 61 ? roundTo((swing - 0.55) * 6, 0.1) : 0,
+    precipitation: code >= 61 ? roundTo((swing - 0.55) * 2, 1) : 0,
     relative_humidity_2m: humidity,
-    uv_index: roundTo(Math.max(0, elevationSine) * 10 * (1 - 0.6 * Math.max(0, swing)), 0.05),
+    // Grows with the square of the sun's height: about 1 in a northern winter, 10 near the equator.
+    uv_index: roundTo(11 * Math.max(0, elevationSine) ** 2 * (1 - 0.6 * Math.max(0, swing)), 1),
   };
 }
 
@@ -169,7 +176,7 @@ export function fakeDayValues(
     precipitation_probability_max: max((hour) => hour.precipitation_probability),
     precipitation_sum: roundTo(
       hours.reduce((sum, hour) => sum + hour.precipitation, 0),
-      0.1,
+      1,
     ),
     wind_direction_10m_dominant: hours[12].wind_direction_10m,
     wind_speed_10m_max: max((hour) => hour.wind_speed_10m),
