@@ -9,7 +9,7 @@ type ParameterForm =
   | { readonly kind: 'apiKey' }
   | { readonly kind: 'fixed'; readonly value: string };
 
-interface ParameterSpec {
+interface ParameterEntry {
   readonly name: string;
   readonly form: ParameterForm;
   readonly required: boolean;
@@ -32,7 +32,7 @@ export const FORECAST_PARAMETERS = [
   // Only the hub writes the key; the browser never holds it.
   { name: 'apikey', form: { kind: 'apiKey' }, required: false },
   { name: 'format', form: { kind: 'fixed', value: 'flatbuffers' }, required: true },
-] as const satisfies readonly ParameterSpec[];
+] as const satisfies readonly ParameterEntry[];
 
 export type ForecastParameterName = (typeof FORECAST_PARAMETERS)[number]['name'];
 
