@@ -25,6 +25,22 @@ declare module 'preact' {
       };
       'md-outlined-icon-button': MaterialButtonAttributes;
       'md-filled-tonal-icon-button': MaterialButtonAttributes;
+      'md-switch': HTMLAttributes<HTMLElement> & { selected?: boolean; disabled?: boolean };
+      'md-radio': HTMLAttributes<HTMLElement> & {
+        checked?: boolean;
+        disabled?: boolean;
+        name?: string;
+        value?: string;
+      };
+      'md-outlined-text-field': HTMLAttributes<HTMLElement> & {
+        label?: string;
+        value?: string;
+        disabled?: boolean;
+        'suffix-text'?: string;
+        inputmode?: string;
+      };
+      'md-icon-button': MaterialButtonAttributes;
+      'md-ripple': HTMLAttributes<HTMLElement> & { disabled?: boolean };
       'md-circular-progress': HTMLAttributes<HTMLElement> & { indeterminate?: boolean };
     }
   }

@@ -1,5 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import { defaultCarousels } from '../../settings/default_carousels.ts';
+import type { UiColorRole } from '../../settings/settings_keys.ts';
 import type { TimeOfDayLike } from '../../utils/time_between.ts';
 import { baseUnit, isLandscape, sizeUnitFor, topBarUnit } from './layout.ts';
 
@@ -19,7 +20,14 @@ export const isWhiteScreenInSleep = signal(false, { name: 'isWhiteScreenInSleep'
 export const isCenterInSleep = signal(false, { name: 'isCenterInSleep' });
 
 // Carousel
+/** The shown pane keys: the stored list after the pane filter. */
 export const carousels = signal<readonly string[]>([...defaultCarousels], { name: 'carousels' });
+/** The stored pane list as read by the last `getCarousels` (the whiteboard button asks it). */
+export const storedCarousels = signal<readonly string[]>(defaultCarousels, {
+  name: 'storedCarousels',
+});
+/** `boardBox` holds a saved drawing. */
+export const hasDrawing = signal(false, { name: 'hasDrawing' });
 export const isAutoPlay = signal(true, { name: 'isAutoPlay' });
 export const autoPlayInterval = signal(30, { name: 'autoPlayInterval' });
 /** The carousel's identity: a new value rebuilds it from its first page. */
@@ -27,7 +35,7 @@ export const carouselKey = signal(0, { name: 'carouselKey' });
 
 // Look
 /** The stored colour role, or undefined when none is stored (the default depends on the theme). */
-export const storedUiColor = signal<string | undefined>(undefined, { name: 'storedUiColor' });
+export const storedUiColor = signal<UiColorRole | undefined>(undefined, { name: 'storedUiColor' });
 export const isShowShadow = signal(true, { name: 'isShowShadow' });
 export const is24HourFormat = signal(true, { name: 'is24HourFormat' });
 export const isShowSeconds = signal(false, { name: 'isShowSeconds' });

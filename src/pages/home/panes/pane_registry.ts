@@ -1,4 +1,6 @@
 import type { ComponentType } from 'preact';
+import { AnalogClockPane } from '../clock/AnalogClockPane.tsx';
+import { ClockPane } from '../clock/ClockPane.tsx';
 import type { DetailSections } from './pane_keys.ts';
 
 /** What every pane is given by the dispatch. */
@@ -19,10 +21,13 @@ export interface TopBarWeatherProps {
  * `empty`, `emptyClockWx` and unknown keys. Split keys never come here; the dispatch splits
  * them first.
  */
-export const paneRegistry: Readonly<Record<string, ComponentType<PaneProps>>> = {};
+export const paneRegistry: Readonly<Record<string, ComponentType<PaneProps>>> = {
+  clock: ClockPane,
+  analogClock: AnalogClockPane,
+};
 
 /**
  * The current weather in the left part of a clock pane's top bar. While none is registered
  * the top bar shows a space there, as when the weather is off.
  */
-export const topBarWeatherPart: ComponentType<TopBarWeatherProps> | undefined = undefined;
+export const topBarWeatherPart = undefined as ComponentType<TopBarWeatherProps> | undefined;

@@ -1,0 +1,29 @@
+/// <reference types="vite/client" />
+import type { ComponentType } from 'preact';
+import type { PageResult } from '../../../ui/navigator/Navigator.ts';
+import { pushPage } from '../../../ui/navigator/state.ts';
+
+/** A page module that may not be built yet: found at build time, loaded when first opened. */
+export type PageModuleLoader = () => Promise<unknown>;
+
+/** Whether the build holds the page at all. */
+export function hasPageModule(modules: Record<string, PageModuleLoader>): boolean {
+  return Object.keys(modules).length > 0;
+}
+
+/**
+ * Pushes the page component `exportName` of the first module found, and settles with the text
+ * it closes with. Settles with `false` when no such page is built into the app, so the caller
+ * can leave everything as it was.
+ */
+export async function openPageModule(
+  modules: Record<string, PageModuleLoader>,
+  exportName: string,
+): Promise<PageResult | false> {
+  const load = Object.values(modules)[0];
+  if (load === undefined) return false;
+  const loaded = await load();
+  const Page = (loaded as Record<string, ComponentType | undefined>)[exportName];
+  if (typeof Page !== 'function') return false;
+  return pushPage(<Page />);
+}

@@ -1,0 +1,214 @@
+import type { ComponentChild } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import './carousel.css';
+import { dragStartPx, dragTarget, edgeResistance, pageAtPosition } from './carousel_motion.ts';
+
+export interface CarouselProps {
+  readonly pageCount: number;
+  /** Endless wrap from the last page to the first and back. */
+  readonly isLooping: boolean;
+  readonly renderPage: (page: number) => ComponentChild;
+  /** Automatic switching period; undefined for none. */
+  readonly autoPlayIntervalMs?: number;
+  /** Asked at each automatic switch; false skips it (something lies above the carousel). */
+  readonly canAutoPlay?: () => boolean;
+  /** A new page came to rest, by timer or by drag. */
+  readonly onPageChange?: (page: number) => void;
+  /** Called while a slide or drag runs; the returned release ends it. */
+  readonly onMotion?: () => () => void;
+}
+
+type Phase = 'idle' | 'dragging' | 'settling';
+
+/** The automatic switch: 800 ms, fast out, slow in. */
+const autoSlide = { durationMs: 800, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
+/** After a released drag: quick and decelerating. */
+const dragSettle = { durationMs: 300, easing: 'cubic-bezier(0.2, 0, 0, 1)' };
+
+interface Gesture {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  lastX: number;
+  lastTimeMs: number;
+  speedPxPerMs: number;
+  isDragging: boolean;
+}
+
+/**
+ * A horizontally paged carousel. At rest only the current page is in the document; its
+ * neighbours join only while a drag or a slide runs, so idle pages cost nothing. Slides are
+ * CSS transform transitions (the compositor animates them; no script runs per frame), drags
+ * follow Pointer Events (touch, mouse and stylus alike). Positions run on without bound and
+ * pages wrap, so a page keeps its element (and its state) as it slides into the middle.
+ */
+export function Carousel(props: CarouselProps) {
+  const { pageCount, isLooping, autoPlayIntervalMs } = props;
+  const [position, setPosition] = useState(0);
+  const [phase, setPhase] = useState<Phase>('idle');
+  const trackRef = useRef<HTMLDivElement>(null);
+  const gestureRef = useRef<Gesture | undefined>(undefined);
+  const settleRef = useRef<{ step: -1 | 0 | 1; motion: typeof autoSlide } | undefined>(undefined);
+  const positionRef = useRef(position);
+  positionRef.current = position;
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const [timerEpoch, setTimerEpoch] = useState(0);
+  const isTouchedRef = useRef(false);
+
+  // Report motion so the ticker can follow the frames while the track moves.
+  useEffect(() => {
+    if (phase === 'idle') return;
+    return propsRef.current.onMotion?.();
+  }, [phase]);
+
+  // A settle is planned in a handler; it starts once the neighbours are rendered.
+  useLayoutEffect(() => {
+    const settle = settleRef.current;
+    const track = trackRef.current;
+    if (phase !== 'settling' || settle === undefined || track === null) return;
+    // Read layout so the start transform is committed before the transition begins.
+    void track.offsetWidth;
+    track.style.transition = `transform ${settle.motion.durationMs}ms ${settle.motion.easing}`;
+    track.style.transform = `translateX(${-settle.step * 100}%)`;
+    let isDone = false;
+    const finish = () => {
+      if (isDone) return;
+      isDone = true;
+      track.removeEventListener('transitionend', onEnd);
+      clearTimeout(fallback);
+      track.style.transition = 'none';
+      track.style.transform = 'translateX(0)';
+      settleRef.current = undefined;
+      const next = positionRef.current + settle.step;
+      setPosition(next);
+      setPhase('idle');
+      if (settle.step !== 0) propsRef.current.onPageChange?.(pageAtPosition(next, pageCount));
+    };
+    const onEnd = (event: TransitionEvent) => {
+      if (event.target === track) finish();
+    };
+    track.addEventListener('transitionend', onEnd);
+    // Transitions do not run in a hidden page; settle anyway.
+    const fallback = setTimeout(finish, settle.motion.durationMs + 100);
+    return () => {
+      track.removeEventListener('transitionend', onEnd);
+      clearTimeout(fallback);
+    };
+  }, [phase, pageCount]);
+
+  // Automatic switching: one timer per interval, restarted in full after every touch.
+  useEffect(() => {
+    if (autoPlayIntervalMs === undefined || autoPlayIntervalMs <= 0) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const arm = () => {
+      timer = setTimeout(() => {
+        const canPlay = propsRef.current.canAutoPlay?.() ?? true;
+        if (canPlay && !isTouchedRef.current && settleRef.current === undefined) {
+          startSettle(1, autoSlide);
+        }
+        arm();
+      }, autoPlayIntervalMs);
+    };
+    arm();
+    return () => clearTimeout(timer);
+  }, [autoPlayIntervalMs, timerEpoch]);
+
+  function startSettle(step: -1 | 0 | 1, motion: typeof autoSlide): void {
+    if (!isLooping) {
+      const next = positionRef.current + step;
+      if (next < 0 || next >= pageCount) step = 0;
+    }
+    settleRef.current = { step, motion };
+    setPhase('settling');
+  }
+
+  function onPointerDown(event: PointerEvent): void {
+    if (gestureRef.current !== undefined || settleRef.current !== undefined) return;
+    isTouchedRef.current = true;
+    gestureRef.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      lastX: event.clientX,
+      lastTimeMs: event.timeStamp,
+      speedPxPerMs: 0,
+      isDragging: false,
+    };
+  }
+
+  function onPointerMove(event: PointerEvent): void {
+    const gesture = gestureRef.current;
+    const track = trackRef.current;
+    if (gesture === undefined || gesture.pointerId !== event.pointerId || track === null) return;
+    const offsetX = event.clientX - gesture.startX;
+    if (!gesture.isDragging) {
+      const offsetY = event.clientY - gesture.startY;
+      if (Math.abs(offsetX) < dragStartPx || Math.abs(offsetX) < Math.abs(offsetY)) return;
+      gesture.isDragging = true;
+      track.setPointerCapture(event.pointerId);
+      track.style.transition = 'none';
+      setPhase('dragging');
+    }
+    const elapsedMs = event.timeStamp - gesture.lastTimeMs;
+    if (elapsedMs > 0) gesture.speedPxPerMs = (event.clientX - gesture.lastX) / elapsedMs;
+    gesture.lastX = event.clientX;
+    gesture.lastTimeMs = event.timeStamp;
+    const atEdge =
+      !isLooping &&
+      ((offsetX > 0 && positionRef.current === 0) ||
+        (offsetX < 0 && positionRef.current === pageCount - 1));
+    track.style.transform = `translateX(${atEdge ? offsetX * edgeResistance : offsetX}px)`;
+  }
+
+  function onPointerEnd(event: PointerEvent): void {
+    const gesture = gestureRef.current;
+    if (gesture === undefined || gesture.pointerId !== event.pointerId) return;
+    gestureRef.current = undefined;
+    isTouchedRef.current = false;
+    // Lifting the finger starts the automatic switching again with a full interval.
+    setTimerEpoch((epoch) => epoch + 1);
+    const track = trackRef.current;
+    if (!gesture.isDragging || track === null) return;
+    const step = dragTarget({
+      offsetPx: event.type === 'pointercancel' ? 0 : event.clientX - gesture.startX,
+      speedPxPerMs: gesture.speedPxPerMs,
+      widthPx: track.clientWidth,
+      position: positionRef.current,
+      pageCount,
+      isLooping,
+    });
+    startSettle(step, dragSettle);
+  }
+
+  const offsets =
+    phase === 'idle' ? [0] : isLooping ? [-1, 0, 1] : neighbourOffsets(position, pageCount);
+  return (
+    <div
+      class="carousel"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <div ref={trackRef} class="carousel-track">
+        {offsets.map((offset) => (
+          <div
+            key={position + offset}
+            class="carousel-page"
+            style={{ transform: `translateX(${offset * 100}%)` }}
+            data-page={pageAtPosition(position + offset, pageCount)}
+            aria-hidden={offset !== 0}
+          >
+            {props.renderPage(pageAtPosition(position + offset, pageCount))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The slots around the current page that exist without wrapping. */
+function neighbourOffsets(position: number, pageCount: number): number[] {
+  return [-1, 0, 1].filter((offset) => position + offset >= 0 && position + offset < pageCount);
+}
