@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  determinePosition,
-  fetchHubPlace,
-  POSITION_OPTIONS,
-  type PositionSources,
-} from './determine_location.ts';
+import { determinePosition, POSITION_OPTIONS, type PositionSources } from './determine_location.ts';
 
 type Geo = NonNullable<PositionSources['geolocation']>;
 
@@ -60,25 +55,5 @@ describe('determinePosition', () => {
     ['hub unreachable', hub(() => Promise.reject(new Error('offline')))],
   ])('refused and %s: nothing', async (_name, fetchHubPlace) => {
     expect(await determinePosition({ geolocation: failing(1), fetchHubPlace })).toBeUndefined();
-  });
-});
-
-describe('fetchHubPlace', () => {
-  const answer = (status: number, body: unknown) =>
-    (async () => new Response(JSON.stringify(body), { status })) as unknown as typeof fetch;
-
-  it.each([
-    ['a configured place', answer(200, hubPlace), hubPlace],
-    ['404: none configured', answer(404, { error: 'none' }), undefined],
-  ])('%s', async (_name, fetcher, expected) => {
-    expect(await fetchHubPlace(fetcher)).toEqual(expected);
-  });
-
-  it.each([
-    ['a server error', answer(500, {})],
-    ['a body without numbers', answer(200, { latitude: '52.5', longitude: 13.4 })],
-    ['a body that is not a place', answer(200, null)],
-  ])('%s rejects', async (_name, fetcher) => {
-    await expect(fetchHubPlace(fetcher)).rejects.toThrow();
   });
 });

@@ -1,3 +1,5 @@
+import { fetchHubPlace } from '../forecast_client/index.ts';
+
 /** A position in degrees, north and east positive. */
 export interface Position {
   readonly latitude: number;
@@ -22,9 +24,6 @@ export const POSITION_OPTIONS: PositionOptions = {
   timeout: 30_000,
   maximumAge: 0,
 };
-
-/** The path of the hub's configured place; 404 means none is configured. */
-export const HUB_PLACE_PATH = '/api/place';
 
 /**
  * The device's position, or undefined. The browser's Geolocation is asked first; where the
@@ -63,29 +62,9 @@ export function browserPositionSources(): PositionSources {
     globalThis.isSecureContext && typeof navigator !== 'undefined' && navigator.geolocation
       ? navigator.geolocation
       : undefined;
-  return { geolocation, fetchHubPlace: () => fetchHubPlace(fetch) };
-}
-
-/**
- * GET the hub's configured place. 404 is "none configured"; any other failure, or an answer
- * that is not two finite numbers, rejects.
- */
-export async function fetchHubPlace(fetcher: typeof fetch): Promise<Position | undefined> {
-  const response = await fetcher(HUB_PLACE_PATH, { headers: { Accept: 'application/json' } });
-  if (response.status === 404) return undefined;
-  if (!response.ok) throw new Error(`${HUB_PLACE_PATH} answered ${response.status}`);
-  const body: unknown = await response.json();
-  if (!isPosition(body)) throw new Error(`${HUB_PLACE_PATH} answered without a position`);
-  return { latitude: body.latitude, longitude: body.longitude };
-}
-
-function isPosition(value: unknown): value is Position {
-  if (typeof value !== 'object' || value === null) return false;
-  const { latitude, longitude } = value as Record<string, unknown>;
-  return (
-    typeof latitude === 'number' &&
-    Number.isFinite(latitude) &&
-    typeof longitude === 'number' &&
-    Number.isFinite(longitude)
-  );
+  return {
+    geolocation,
+    fetchHubPlace: async () =>
+      (await fetchHubPlace((input, init) => fetch(input, init))) ?? undefined,
+  };
 }

@@ -1,14 +1,16 @@
+import type { DailyVariable, HourlyVariable } from '../../../forecast_client/index.ts';
+
 /** The two forecast requests of one fetch: which variables, over which window. */
 export interface WxRequestPlan {
-  hourly: WxWindow;
-  daily: WxWindow;
+  readonly hourly: WxWindow<HourlyVariable>;
+  readonly daily: WxWindow<DailyVariable>;
 }
 
-export interface WxWindow {
-  start: Date;
-  end: Date;
+export interface WxWindow<V extends string> {
+  readonly start: Date;
+  readonly end: Date;
   /** Service names, in the order they are sent. */
-  variables: readonly string[];
+  readonly variables: readonly V[];
 }
 
 export const HOURLY_BASE_VARIABLES = [
@@ -16,7 +18,7 @@ export const HOURLY_BASE_VARIABLES = [
   'weather_code',
   'precipitation_probability',
   'is_day',
-] as const;
+] as const satisfies readonly HourlyVariable[];
 
 export const HOURLY_DETAIL_VARIABLES = [
   'pressure_msl',
@@ -26,7 +28,7 @@ export const HOURLY_DETAIL_VARIABLES = [
   'precipitation',
   'relative_humidity_2m',
   'uv_index',
-] as const;
+] as const satisfies readonly HourlyVariable[];
 
 export const DAILY_BASE_VARIABLES = [
   'temperature_2m_max',
@@ -44,7 +46,7 @@ export const DAILY_DETAIL_VARIABLES = [
   'uv_index_max',
   'sunrise',
   'sunset',
-] as const;
+] as const satisfies readonly DailyVariable[];
 
 const HOUR_MS = 3_600_000;
 

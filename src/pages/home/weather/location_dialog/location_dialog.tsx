@@ -1,0 +1,46 @@
+import { S } from '../../../../generated/l10n.ts';
+import { getSetting, putSetting } from '../../../../settings/settings.ts';
+import { LatLng } from '../../../../type_adapter/index.ts';
+import { determinePosition, type Position } from '../../../../utils/determine_location.ts';
+import { formatCoordinate } from './coordinate_input.ts';
+import { showLocationChoiceDialog } from './LocationChoiceDialog.tsx';
+import { hideSnackBar, showSnackBar } from './location_snack_bar.tsx';
+import { showManualLocationDialog } from './ManualLocationDialog.tsx';
+
+/** What the dialog asks of the outside world; the page's own unless a test passes its own. */
+export interface LocationDialogDeps {
+  readonly determinePosition: () => Promise<Position | undefined>;
+}
+
+/**
+ * Asks the user for the forecast place (`locationDialog`): the device's position or typed
+ * coordinates. A found position is stored (and waited for) and announced; typed coordinates
+ * are stored on "Apply". Resolves with the place, or with none when the device found no
+ * position; a place already stored stays when the device finds none.
+ */
+export async function locationDialog(
+  deps: LocationDialogDeps = { determinePosition },
+): Promise<LatLng | undefined> {
+  let place = getSetting('latLng');
+  const choice = await showLocationChoiceDialog();
+  if (choice === 'position') {
+    showSnackBar(S.current.gettingLocation);
+    const position = await deps.determinePosition();
+    if (position) {
+      place = new LatLng(position.latitude, position.longitude);
+      await putSetting('latLng', place);
+      hideSnackBar();
+      showSnackBar(
+        `${S.current.savedLatLng}: ${formatCoordinate(place.latitude)}, ${formatCoordinate(place.longitude)}`,
+      );
+    }
+    return place;
+  }
+  let typed = new LatLng(0, 0);
+  await showManualLocationDialog(typed, ({ latitude, longitude }) => {
+    typed = new LatLng(latitude, longitude);
+    // The fetch that asked goes on with the returned place; the write need not be waited for.
+    void putSetting('latLng', typed);
+  });
+  return typed;
+}

@@ -1,0 +1,83 @@
+import { useSignal, useSignalEffect } from '@preact/signals';
+import { useRef } from 'preact/hooks';
+import { homeOnColor, homeTextColor, withOpacity } from '../../home_colors.ts';
+import { isLandscapeScreen, isShowShadow, screenSize } from '../../state.ts';
+import { tileRows, tileUnit } from './tile_layout.ts';
+import type { TileTexts } from './tile_texts.ts';
+import { WxTile } from './WxTile.tsx';
+
+export interface WxSummaryPaneProps {
+  /** One entry per tile, in order. */
+  readonly tiles: readonly TileTexts[];
+  readonly isHourly: boolean;
+  readonly isSplit: boolean;
+}
+
+interface PaneBox {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The frame of `todayWx` and `weekWx`: measures the room the pane is given, sizes the tiles
+ * from it, lays them out in one row (landscape) or rows of three (portrait), centred, on the
+ * optional shadow box.
+ */
+export function WxSummaryPane({ tiles, isHourly, isSplit }: WxSummaryPaneProps) {
+  const frameRef = useRef<HTMLDivElement>(null);
+  const box = useSignal<PaneBox>({ width: 0, height: 0 });
+
+  useSignalEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const observer = new ResizeObserver(([entry]) => {
+      const { width, height } = entry.contentRect;
+      if (box.peek().width !== width || box.peek().height !== height) box.value = { width, height };
+    });
+    observer.observe(frame);
+    return () => observer.disconnect();
+  });
+
+  const isLandscape = isLandscapeScreen.value;
+  const { width, height } = box.value;
+  const unit = width > 0 && height > 0 ? tileUnit(width, height, isLandscape, isSplit) : 0;
+  const color = homeTextColor.value;
+  const screen = screenSize.value;
+
+  return (
+    <div
+      ref={frameRef}
+      class="wx-summary-pane"
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {unit > 0 && (
+        <div
+          class="wx-summary-group"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: `${unit / 12}px`,
+            borderRadius: `${Math.sqrt(screen.width * screen.height) / 40}px`,
+            background: isShowShadow.value ? withOpacity(homeOnColor.value, 0.5) : undefined,
+          }}
+        >
+          {tileRows(tiles, isLandscape).map((row, rowIndex) => (
+            // Rows and tiles are positions that never reorder, so their index is their identity.
+            <div key={rowIndex} style={{ display: 'flex' }}>
+              {row.map((texts, i) => (
+                <WxTile key={i} texts={texts} unit={unit} isHourly={isHourly} color={color} />
+              ))}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
