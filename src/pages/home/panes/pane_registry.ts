@@ -1,6 +1,8 @@
 import type { ComponentType } from 'preact';
 import { AnalogClockPane } from '../clock/AnalogClockPane.tsx';
 import { ClockPane } from '../clock/ClockPane.tsx';
+import { TodayWx1Pane, TodayWx2Pane, WeekWxPane } from '../weather/summary/wx_summary_panes.tsx';
+import { TopBarWx } from '../weather/TopBarWx.tsx';
 import type { DetailSections } from './pane_keys.ts';
 
 /** What every pane is given by the dispatch. */
@@ -24,10 +26,13 @@ export interface TopBarWeatherProps {
 export const paneRegistry: Readonly<Record<string, ComponentType<PaneProps>>> = {
   clock: ClockPane,
   analogClock: AnalogClockPane,
+  todayWx1: TodayWx1Pane,
+  todayWx2: TodayWx2Pane,
+  weekWx: WeekWxPane,
 };
 
 /**
  * The current weather in the left part of a clock pane's top bar. While none is registered
  * the top bar shows a space there, as when the weather is off.
  */
-export const topBarWeatherPart = undefined as ComponentType<TopBarWeatherProps> | undefined;
+export const topBarWeatherPart: ComponentType<TopBarWeatherProps> | undefined = TopBarWx;
