@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NodeFileSystem } from '../../hub/storage/node_file_system.ts';
 import {
   type InProcessHub,
@@ -10,8 +10,15 @@ import {
 } from '../../hub/testing/in_process_hub.ts';
 import { type BoxFileSystem, BoxLockedError } from '../box_store/file_system.ts';
 import { BoxStore } from '../box_store/index.ts';
+import { encodeFileReply } from '../protocol/encode_message.ts';
 import { MAX_READ_BYTES } from '../protocol/file_protocol.ts';
-import { FileServiceError, HubUnreachableError, RemoteFileSystem } from './remote_file_system.ts';
+import {
+  FileServiceError,
+  HubUnreachableError,
+  type OpenFileSocket,
+  RemoteFileSystem,
+  type SocketHandlers,
+} from './remote_file_system.ts';
 
 const running: { hubs: InProcessHub[]; remotes: RemoteFileSystem[] } = { hubs: [], remotes: [] };
 
@@ -231,5 +238,56 @@ describe('RemoteFileSystem over the hub', () => {
     await stop(started);
     const files = new RemoteFileSystem({ url: started.socketUrl(), openSocket: openNodeSocket });
     await expect(files.connect()).rejects.toBeInstanceOf(HubUnreachableError);
+  });
+});
+
+describe('RemoteFileSystem on a connection that goes quiet or wrong', () => {
+  /** A transport that opens at once and answers only what the test sends back. */
+  function silentHub() {
+    const opened: SocketHandlers[] = [];
+    const openSocket: OpenFileSocket = (_url, handlers) => {
+      opened.push(handlers);
+      queueMicrotask(() => handlers.onOpen());
+      return { send: () => {}, close: () => {} };
+    };
+    return { opened, openSocket };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('gives up on a connection whose reply is overdue, fails the wait and reconnects', async () => {
+    vi.useFakeTimers();
+    const { opened, openSocket } = silentHub();
+    const files = new RemoteFileSystem({
+      url: 'ws://hub.test/files',
+      openSocket,
+      liveness: { probeIntervalMs: 1000, replyTimeoutMs: 2500 },
+      reconnectDelayMs: { initial: 100, max: 100 },
+    });
+    await files.connect();
+    const waiting = files.exists('a.box');
+    const outcome = waiting.then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await outcome).toBeInstanceOf(HubUnreachableError);
+    expect(files.state).toBe('reconnecting');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(opened.length).toBe(2);
+    files.close();
+  });
+
+  it('treats a reply to another request as a broken connection', async () => {
+    const { opened, openSocket } = silentHub();
+    const files = new RemoteFileSystem({ url: 'ws://hub.test/files', openSocket });
+    await files.connect();
+    const waiting = files.length('a.box');
+    opened[0].onMessage(encodeFileReply({ type: 'length', id: 999, lengthBytes: 5 }));
+    await expect(waiting).rejects.toBeInstanceOf(HubUnreachableError);
+    expect(files.state).toBe('reconnecting');
+    files.close();
   });
 });

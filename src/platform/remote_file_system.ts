@@ -30,7 +30,14 @@ export type RemoteFileSystemOptions = {
   openSocket?: OpenFileSocket;
   /** Waits between reconnection attempts: doubling from the first, capped at the last. */
   reconnectDelayMs?: { initial: number; max: number };
+  /**
+   * How often an idle connection is probed, and how long a reply may take before the
+   * connection counts as dead. A tablet whose network went away silently would otherwise
+   * keep a socket that looks open until its next write fails.
+   */
+  liveness?: { probeIntervalMs: number; replyTimeoutMs: number };
   setTimer?: (run: () => void, delayMs: number) => unknown;
+  now?: () => number;
   onStateChange?: (state: ConnectionState) => void;
 };
 
@@ -60,6 +67,7 @@ export class FileServiceError extends Error {
 
 type Pending = {
   request: FileRequest;
+  sentAtMs: number;
   resolve(reply: FileReply): void;
   reject(error: Error): void;
 };
@@ -104,7 +112,9 @@ export class RemoteFileSystem implements BoxFileSystem {
     this.#options = {
       openSocket: openBrowserSocket,
       reconnectDelayMs: { initial: 500, max: 15_000 },
+      liveness: { probeIntervalMs: 20_000, replyTimeoutMs: 30_000 },
       setTimer: (run, delayMs) => setTimeout(run, delayMs),
+      now: () => Date.now(),
       ...options,
     };
     this.#reconnectDelayMs = this.#options.reconnectDelayMs.initial;
@@ -240,7 +250,7 @@ export class RemoteFileSystem implements BoxFileSystem {
       );
     }
     return new Promise<FileReply>((resolve, reject) => {
-      this.#pending.push({ request: numbered, resolve, reject });
+      this.#pending.push({ request: numbered, sentAtMs: this.#options.now(), resolve, reject });
       socket.send(frame);
     });
   }
@@ -255,6 +265,7 @@ export class RemoteFileSystem implements BoxFileSystem {
             ready = true;
             this.#reconnectDelayMs = this.#options.reconnectDelayMs.initial;
             this.#setState('open');
+            this.#watchLiveness(socket);
             onReady();
           },
           // Still held elsewhere (e.g. by our own connection the hub has not yet seen drop):
@@ -272,6 +283,33 @@ export class RemoteFileSystem implements BoxFileSystem {
       },
     });
     this.#socket = socket;
+  }
+
+  /** Closes `socket` when a reply is overdue; sends a cheap request when nothing is under way. */
+  #watchLiveness(socket: FileSocketConnection): void {
+    const { probeIntervalMs, replyTimeoutMs } = this.#options.liveness;
+    this.#options.setTimer(() => {
+      if (this.#socket !== socket || this.#state !== 'open') return;
+      const oldest = this.#pending[0];
+      if (oldest && this.#options.now() - oldest.sentAtMs > replyTimeoutMs) {
+        this.#abandon(socket, 'no reply from the hub');
+        return;
+      }
+      if (!oldest) this.#send(socket, { op: 'ensureFolder', id: 0 }).catch(() => {});
+      this.#watchLiveness(socket);
+    }, probeIntervalMs);
+  }
+
+  /**
+   * Gives up on a connection at once, without waiting for its close to complete (a socket on
+   * a network that went away may take minutes to report it).
+   */
+  #abandon(socket: FileSocketConnection, why: string): void {
+    socket.close();
+    if (this.#socket !== socket) return;
+    this.#socket = undefined;
+    this.#failPending(why);
+    if (this.#state !== 'closed') this.#scheduleReconnect();
   }
 
   async #takeLocksAgain(socket: FileSocketConnection): Promise<void> {
@@ -305,7 +343,7 @@ export class RemoteFileSystem implements BoxFileSystem {
     if (!matches) {
       // A reply out of order or of the wrong kind: nothing on this connection can be trusted.
       console.error('file service: unexpected reply from the hub; reconnecting');
-      socket.close();
+      this.#abandon(socket, 'an unexpected reply');
       return;
     }
     this.#pending.shift();
