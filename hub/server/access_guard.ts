@@ -33,6 +33,8 @@ export function registerSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('x-frame-options', 'DENY');
-    reply.header('referrer-policy', 'no-referrer');
+    // same-origin, not no-referrer: with no-referrer the browser sends `Origin: null` on the pairing
+    // form, which the Origin check must refuse. Either way the code in the URL never leaves.
+    reply.header('referrer-policy', 'same-origin');
   });
 }
