@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { hideSystemBars } from '../../platform/fullscreen.ts';
 import { keepScreenOn } from '../../platform/wake_lock.ts';
-import { BottomSheetHost } from '../../ui/bottom_sheet/BottomSheetHost.tsx';
-import { DialogHost } from '../../ui/dialog/DialogHost.tsx';
 import './home.css';
 import { homeOnColor } from './home_colors.ts';
 import { startHomePage } from './home_startup.ts';
@@ -55,8 +53,6 @@ export function MyHomePage() {
       style={{ background: pageBackground() }}
     >
       {hasSize && (isSleepShown ? <SleepScreen /> : <HomeCarousel />)}
-      <DialogHost />
-      <BottomSheetHost />
     </div>
   );
 }

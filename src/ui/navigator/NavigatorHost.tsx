@@ -1,4 +1,6 @@
 import type { ComponentChild } from 'preact';
+import { BottomSheetHost } from '../bottom_sheet/BottomSheetHost.tsx';
+import { DialogHost } from '../dialog/DialogHost.tsx';
 import './navigator.css';
 import type { Navigator } from './Navigator.ts';
 
@@ -10,7 +12,8 @@ interface NavigatorHostProps {
 
 /**
  * The home layer and the pushed pages above it. Only the top layer takes input; the layers
- * under it stay mounted (the home page keeps its state and its ticker) but are inert.
+ * under it stay mounted (the home page keeps its state and its ticker) but are inert. Dialogs
+ * and sheets are drawn after every layer, outside the inert ones, so that any page can open them.
  */
 export function NavigatorHost({ navigator, home }: NavigatorHostProps) {
   const pages = navigator.pages.value;
@@ -29,6 +32,8 @@ export function NavigatorHost({ navigator, home }: NavigatorHostProps) {
           {page.content}
         </div>
       ))}
+      <DialogHost />
+      <BottomSheetHost />
     </>
   );
 }
