@@ -26,14 +26,27 @@ export class BoxReader {
   readonly #view: DataView;
   #keepNumberKinds = false;
 
+  #end: number;
+
   constructor(
     readonly bytes: Uint8Array,
     readonly registry: TypeRegistry,
     startBytes = 0,
-    readonly endBytes = bytes.length,
+    endBytes = bytes.length,
   ) {
     this.#offset = startBytes;
+    this.#end = endBytes;
     this.#view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  get endBytes(): number {
+    return this.#end;
+  }
+
+  /** Reads `[startBytes, endBytes)` next; replay moves one reader from frame to frame. */
+  moveTo(startBytes: number, endBytes: number): void {
+    this.#offset = startBytes;
+    this.#end = endBytes;
   }
 
   get offsetBytes(): number {
@@ -41,7 +54,7 @@ export class BoxReader {
   }
 
   get remainingBytes(): number {
-    return this.endBytes - this.#offset;
+    return this.#end - this.#offset;
   }
 
   readByte(): number {
@@ -74,9 +87,9 @@ export class BoxReader {
 
   readUtf8(lengthBytes: number): string {
     this.#require(lengthBytes);
-    const text = utf8.decode(this.bytes.subarray(this.#offset, this.#offset + lengthBytes));
+    const start = this.#offset;
     this.#offset += lengthBytes;
-    return text;
+    return utf8.decode(this.bytes.subarray(start, start + lengthBytes));
   }
 
   readText(): string {
@@ -197,6 +210,6 @@ export class BoxReader {
   }
 
   #require(lengthBytes: number): void {
-    if (this.#offset + lengthBytes > this.endBytes) throw new RangeError(NOT_ENOUGH_BYTES);
+    if (this.#offset + lengthBytes > this.#end) throw new RangeError(NOT_ENOUGH_BYTES);
   }
 }

@@ -95,6 +95,12 @@ describe('crc32', () => {
   it('gives the IEEE 802.3 check value for "123456789"', () => {
     expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
   });
+
+  it('agrees with zlib over a long range and a range that starts and ends off eight-byte steps', () => {
+    const bytes = Uint8Array.from({ length: 1000 }, (_, i) => (i * 7) & 0xff);
+    expect(crc32(bytes)).toBe(0x114ad5ff);
+    expect(crc32(bytes, 3, 995)).toBe(0xc9716df4);
+  });
 });
 
 describe('frames', () => {

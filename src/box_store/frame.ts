@@ -1,8 +1,7 @@
 import { MAX_TEXT_KEY_BYTES } from './box_key.ts';
-import { BoxReader } from './box_reader.ts';
+import type { BoxReader } from './box_reader.ts';
 import type { BoxWriter } from './box_writer.ts';
 import { crc32 } from './crc32.ts';
-import type { TypeRegistry } from './type_registry.ts';
 import type { BoxKey, BoxValue } from './values.ts';
 
 /**
@@ -84,14 +83,12 @@ export interface DecodedFrame {
  * key type, a body that ends early or a record tag without an adapter.
  */
 export function decodeFrame(
-  bytes: Uint8Array,
+  reader: BoxReader,
   offset: number,
   lengthBytes: number,
-  registry: TypeRegistry,
   decodeValue: boolean,
 ): DecodedFrame {
-  const end = offset + lengthBytes - FRAME_CHECKSUM_BYTES;
-  const reader = new BoxReader(bytes, registry, offset + FRAME_LENGTH_BYTES, end);
+  reader.moveTo(offset + FRAME_LENGTH_BYTES, offset + lengthBytes - FRAME_CHECKSUM_BYTES);
   const keyType = reader.readByte();
   let key: BoxKey;
   if (keyType === KEY_TYPE_INT) key = reader.readUint32();

@@ -1,13 +1,15 @@
+import { compareKeys } from './box_key.ts';
 import type { BoxKey } from './values.ts';
 
 /**
- * The keys of one box in key order (integer keys ascending, then text keys in code-unit order),
- * each with its entry. Appending keys in order, as replay of an ordered box does, costs no shifting.
+ * The keys of one box with their entries. Lookups and changes go to a hash map; the key order
+ * (integer keys ascending, then text keys in code-unit order) is built when asked for and
+ * kept until a key is added or removed. Replaying a file is then one sort, not one sorted
+ * insertion per frame.
  */
 export class KeyIndex<Entry> {
   readonly #entries = new Map<BoxKey, Entry>();
-  readonly #intKeys: number[] = [];
-  readonly #textKeys: string[] = [];
+  #sortedKeys: BoxKey[] | undefined = [];
 
   get size(): number {
     return this.#entries.size;
@@ -25,11 +27,20 @@ export class KeyIndex<Entry> {
   set(key: BoxKey, entry: Entry): Entry | undefined {
     const previous = this.#entries.get(key);
     this.#entries.set(key, entry);
-    if (previous === undefined) {
-      if (typeof key === 'number') insertSorted(this.#intKeys, key);
-      else insertSorted(this.#textKeys, key);
-    }
+    if (previous === undefined) this.#sortedKeys = undefined;
     return previous;
+  }
+
+  /**
+   * Sets the entry; returns whether it replaced one. One hash lookup instead of two: replay
+   * calls this once per frame.
+   */
+  replace(key: BoxKey, entry: Entry): boolean {
+    const sizeBefore = this.#entries.size;
+    this.#entries.set(key, entry);
+    if (this.#entries.size === sizeBefore) return true;
+    this.#sortedKeys = undefined;
+    return false;
   }
 
   /** Removes the key; returns its entry, or `undefined` when it was absent. */
@@ -37,19 +48,19 @@ export class KeyIndex<Entry> {
     const previous = this.#entries.get(key);
     if (previous === undefined) return undefined;
     this.#entries.delete(key);
-    if (typeof key === 'number') removeSorted(this.#intKeys, key);
-    else removeSorted(this.#textKeys, key);
+    this.#sortedKeys = undefined;
     return previous;
   }
 
   clear(): void {
     this.#entries.clear();
-    this.#intKeys.length = 0;
-    this.#textKeys.length = 0;
+    this.#sortedKeys = [];
   }
 
+  /** Keys in key order (a fresh array). */
   keys(): BoxKey[] {
-    return [...this.#intKeys, ...this.#textKeys];
+    this.#sortedKeys ??= [...this.#entries.keys()].sort(compareKeys);
+    return [...this.#sortedKeys];
   }
 
   /** Entries in key order. */
@@ -57,33 +68,8 @@ export class KeyIndex<Entry> {
     return this.keys().map((key) => this.#entries.get(key) as Entry);
   }
 
-  /** Entries in no particular order, without building the key list. */
+  /** Entries in no particular order, without sorting the keys. */
   unorderedEntries(): IterableIterator<[BoxKey, Entry]> {
     return this.#entries.entries();
   }
-}
-
-/** First position whose element is not below `key`. */
-function lowerBound<K extends number | string>(sorted: K[], key: K): number {
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (sorted[middle] < key) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-function insertSorted<K extends number | string>(sorted: K[], key: K): void {
-  if (sorted.length === 0 || sorted[sorted.length - 1] < key) {
-    sorted.push(key);
-    return;
-  }
-  sorted.splice(lowerBound(sorted, key), 0, key);
-}
-
-function removeSorted<K extends number | string>(sorted: K[], key: K): void {
-  const at = lowerBound(sorted, key);
-  if (sorted[at] === key) sorted.splice(at, 1);
 }

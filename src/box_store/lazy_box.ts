@@ -1,4 +1,5 @@
 import { BoxBase, type BoxContext } from './box_base.ts';
+import { BoxReader } from './box_reader.ts';
 import { DELETED, decodeFrame, type FrameValue, scanFrame } from './frame.ts';
 import type { KeyIndex } from './key_index.ts';
 import type { StoredFrame } from './replay.ts';
@@ -135,7 +136,7 @@ export class LazyBox<T = BoxValue> extends BoxBase {
       const scan = scanFrame(bytes, 0, bytes.length);
       if (scan.kind !== 'frame' || scan.lengthBytes !== frame.lengthBytes)
         throw new Error('bad frame');
-      const decoded = decodeFrame(bytes, 0, frame.lengthBytes, registry, true);
+      const decoded = decodeFrame(new BoxReader(bytes, registry), 0, frame.lengthBytes, true);
       if (decoded.key !== key || decoded.value === DELETED) throw new Error('wrong frame');
       return decoded.value as BoxValue;
     } catch (cause) {

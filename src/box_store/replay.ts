@@ -1,5 +1,6 @@
+import { BoxReader } from './box_reader.ts';
 import type { BoxFileSystem } from './file_system.ts';
-import { DELETED, decodeFrame, FRAME_LENGTH_BYTES, type FrameValue, scanFrame } from './frame.ts';
+import { DELETED, decodeFrame, FRAME_LENGTH_BYTES, scanFrame } from './frame.ts';
 import { KeyIndex } from './key_index.ts';
 import type { TypeRegistry } from './type_registry.ts';
 import type { BoxKey, BoxValue } from './values.ts';
@@ -32,9 +33,12 @@ class ReplayState<Entry extends StoredFrame> {
   readonly index = new KeyIndex<Entry>();
   obsoleteFrames = 0;
 
-  apply(key: BoxKey, value: FrameValue | undefined, entry: () => Entry): void {
-    const replaced = value === DELETED ? this.index.delete(key) : this.index.set(key, entry());
-    if (replaced !== undefined) this.obsoleteFrames++;
+  set(key: BoxKey, entry: Entry): void {
+    if (this.index.replace(key, entry)) this.obsoleteFrames++;
+  }
+
+  remove(key: BoxKey): void {
+    if (this.index.delete(key) !== undefined) this.obsoleteFrames++;
   }
 }
 
@@ -49,6 +53,7 @@ export function replayBytes(
   checkValue: (value: BoxValue) => void = () => {},
 ): ReplayResult<ValueFrame> {
   const state = new ReplayState<ValueFrame>();
+  const reader = new BoxReader(bytes, registry);
   let offset = 0;
   for (;;) {
     const scan = scanFrame(bytes, offset, bytes.length);
@@ -56,13 +61,12 @@ export function replayBytes(
       return result(state, offset, scan.kind === 'damaged' ? offset : null);
     }
     const { lengthBytes } = scan;
-    const { key, value } = decodeFrame(bytes, offset, lengthBytes, registry, true);
-    const offsetBytes = offset;
-    state.apply(key, value, () => {
-      const stored = value as BoxValue;
-      checkValue(stored);
-      return { offsetBytes, lengthBytes, value: stored };
-    });
+    const { key, value } = decodeFrame(reader, offset, lengthBytes, true);
+    if (value === DELETED) state.remove(key);
+    else {
+      checkValue(value as BoxValue);
+      state.set(key, { offsetBytes: offset, lengthBytes, value: value as BoxValue });
+    }
     offset += lengthBytes;
   }
 }
@@ -79,6 +83,7 @@ export async function replayStream(
   const state = new ReplayState<StoredFrame>();
   const fileLengthBytes = await fileSystem.length(fileName);
   let buffer: Uint8Array = new Uint8Array(0);
+  let reader = new BoxReader(buffer, registry);
   let bufferStart = 0;
   let offset = 0;
   for (;;) {
@@ -90,6 +95,7 @@ export async function replayStream(
     if (offset - bufferStart + needed > buffer.length) {
       const readBytes = Math.min(leftInFile, Math.max(LAZY_REPLAY_BUFFER_BYTES, needed));
       buffer = await fileSystem.readRange(fileName, offset, readBytes);
+      reader = new BoxReader(buffer, registry);
       bufferStart = offset;
       // The file shrank under us: treat what is missing as a cut tail.
       if (buffer.length < readBytes) return result(state, offset, offset);
@@ -101,9 +107,9 @@ export async function replayStream(
     if (scan.kind !== 'frame')
       return result(state, offset, scan.kind === 'damaged' ? offset : null);
     const { lengthBytes } = scan;
-    const { key, value } = decodeFrame(buffer, at, lengthBytes, registry, false);
-    const offsetBytes = offset;
-    state.apply(key, value, () => ({ offsetBytes, lengthBytes }));
+    const { key, value } = decodeFrame(reader, at, lengthBytes, false);
+    if (value === DELETED) state.remove(key);
+    else state.set(key, { offsetBytes: offset, lengthBytes });
     offset += lengthBytes;
   }
 }
