@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: false,
     globalSetup: ['e2e/global_setup.ts'],
+    // Browser tests compare the page's colours with the schemes the app generates.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

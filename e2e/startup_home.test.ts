@@ -1,0 +1,92 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NodeFileSystem } from '../hub/storage/node_file_system.ts';
+import { BoxStore } from '../src/box_store/index.ts';
+import { messagesDe } from '../src/generated/messages_de.ts';
+import { createSchemes } from '../src/theme/create_schemes.ts';
+import { type HubProcess, launchBrowser, startHub } from './harness.ts';
+
+let browser: Browser;
+const hubs: HubProcess[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(hubs.map((hub) => hub.stop()));
+});
+
+/** A hub over a data folder whose `settingsBox` of `display` already holds `settings`. */
+async function hubWithSettings(display: string, settings: Record<string, string>) {
+  const hub = await startHub();
+  hubs.push(hub);
+  const store = new BoxStore(new NodeFileSystem(join(hub.dataDir, 'displays', display)));
+  const box = await store.openBox('settingsBox');
+  for (const [key, value] of Object.entries(settings)) await box.put(key, value);
+  await box.close();
+  return hub;
+}
+
+async function openApp(url: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const context = await browser.newContext({
+    locale: 'en-US',
+    colorScheme,
+    viewport: { width: 1280, height: 800 },
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator('.nav-home > *').first().waitFor();
+  return page;
+}
+
+const rootColor = (page: Page, role: string) =>
+  page.evaluate(
+    (name) => getComputedStyle(document.documentElement).getPropertyValue(name).trim(),
+    `--md-sys-color-${role}`,
+  );
+
+/** How the page reports an opaque scheme colour: the variables are registered as colours. */
+const computedRgb = (argb: number) =>
+  `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+
+const baseline = createSchemes(0xff6750a4);
+
+describe('start-up', () => {
+  it('shows the home frame in the baseline light scheme on a first start', async () => {
+    const hub = await hubWithSettings('default', {});
+    const page = await openApp(hub.url);
+    expect(await page.title()).toBe('Hearth Pane');
+    expect(await page.locator('html').getAttribute('lang')).toBe('en');
+    expect(await rootColor(page, 'primary')).toBe(computedRgb(baseline.light.primary));
+    expect(await rootColor(page, 'surface')).toBe(computedRgb(baseline.light.surface));
+    expect(await page.locator('.startup-error').count()).toBe(0);
+    await page.screenshot({ path: 'test-results/startup-first-start.png' });
+    await page.context().close();
+  });
+
+  it('follows the device into the dark scheme in system mode', async () => {
+    const hub = await hubWithSettings('default', {});
+    const page = await openApp(hub.url, 'dark');
+    expect(await rootColor(page, 'surface')).toBe(computedRgb(baseline.dark.surface));
+    await page.context().close();
+  });
+
+  it('keeps a stored light mode on a dark device', async () => {
+    const hub = await hubWithSettings('default', { themeMode: 'light' });
+    const page = await openApp(hub.url, 'dark');
+    expect(await rootColor(page, 'surface')).toBe(computedRgb(baseline.light.surface));
+    await page.context().close();
+  });
+
+  it('starts in German with langMode "custom" and lang "de", on the named display', async () => {
+    const hub = await hubWithSettings('kitchen', { langMode: 'custom', lang: 'de' });
+    const page = await openApp(`${hub.url}?display=kitchen`);
+    expect(await page.locator('html').getAttribute('lang')).toBe('de');
+    // The first-launch weather question is the home page's first text.
+    await page.getByText(messagesDe.qIsWx).waitFor();
+    await page.context().close();
+  });
+});

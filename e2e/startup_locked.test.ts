@@ -1,0 +1,66 @@
+import { join } from 'node:path';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NodeFileSystem } from '../hub/storage/node_file_system.ts';
+import { BoxLockedError } from '../src/box_store/file_system.ts';
+import { type HubProcess, launchBrowser, startHub } from './harness.ts';
+
+let browser: Browser;
+let hub: HubProcess;
+
+beforeAll(async () => {
+  [browser, hub] = await Promise.all([launchBrowser(), startHub()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await hub?.stop();
+});
+
+const newContext = (): Promise<BrowserContext> =>
+  browser.newContext({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
+
+const lockFiles = ['hwxbox.lock', 'dwxbox.lock', 'boardbox.lock', 'settingsbox.lock'];
+
+/** Waits until the hub has let go of the boxes' locks, by taking (and freeing) each from here. */
+async function waitUntilUnlocked(folder: string): Promise<void> {
+  const files = new NodeFileSystem(folder);
+  for (const lockFile of lockFiles) {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await files.lock(lockFile);
+        await files.unlock(lockFile);
+        break;
+      } catch (error) {
+        if (!(error instanceof BoxLockedError) || attempt === 100) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    }
+  }
+}
+
+describe('start-up with the display open elsewhere', () => {
+  it('says the display is already open, and starts on retry once the other one is closed', async () => {
+    const first = await newContext();
+    const firstPage = await first.newPage();
+    await firstPage.goto(hub.url);
+    await firstPage.locator('.nav-home > *').first().waitFor();
+
+    const second = await newContext();
+    const page = await second.newPage();
+    await page.goto(hub.url);
+    const screen = page.locator('.startup-error');
+    await screen.waitFor();
+    expect(await screen.getAttribute('data-cause')).toBe('boxLocked');
+    expect(await screen.textContent()).toContain('This display is already open');
+    expect(await screen.textContent()).toContain('“default”');
+    await page.screenshot({ path: 'test-results/startup-locked.png' });
+
+    await first.close();
+    await waitUntilUnlocked(join(hub.dataDir, 'displays', 'default'));
+    await page.locator('md-filled-button').click();
+    await page.locator('.nav-home > *').first().waitFor();
+    expect(await screen.count()).toBe(0);
+    await second.close();
+  });
+});
