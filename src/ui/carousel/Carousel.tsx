@@ -186,6 +186,8 @@ export function Carousel(props: CarouselProps) {
   return (
     <div
       class="carousel"
+      data-page={pageAtPosition(position, pageCount)}
+      data-page-count={pageCount}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

@@ -13,18 +13,19 @@ export interface TickDemand {
   readonly photoDueAtMs?: number;
 }
 
+// The boundaries below are found by subtracting the local fields, not by setting them: in the
+// hour that repeats when clocks go back, setting local fields picks the first of the two
+// hours, which would plan a tick in the past and spin.
+
 /** The next local whole second after `nowMs`. */
 export function nextWholeSecond(nowMs: number): number {
-  const date = new Date(nowMs);
-  date.setMilliseconds(1000);
-  return date.getTime();
+  return nowMs - new Date(nowMs).getMilliseconds() + 1000;
 }
 
 /** The next local whole minute after `nowMs` (second 0 of the following minute). */
 export function nextWholeMinute(nowMs: number): number {
   const date = new Date(nowMs);
-  date.setSeconds(60, 0);
-  return date.getTime();
+  return nowMs - date.getSeconds() * 1000 - date.getMilliseconds() + 60_000;
 }
 
 /**
@@ -41,9 +42,9 @@ export function nextTickAt(nowMs: number, demand: TickDemand): number {
 
 /** The start of the local hour of `moment`, in epoch milliseconds. */
 export function startOfHourMs(moment: Date): number {
-  const date = new Date(moment.getTime());
-  date.setMinutes(0, 0, 0);
-  return date.getTime();
+  const pastHourMs =
+    moment.getMinutes() * 60_000 + moment.getSeconds() * 1000 + moment.getMilliseconds();
+  return moment.getTime() - pastHourMs;
 }
 
 /**
