@@ -1,0 +1,49 @@
+import '@material/web/iconbutton/icon-button.js';
+import { useEffect, useState } from 'preact/hooks';
+import { S } from '../../generated/l10n.ts';
+import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
+import { SettingsList } from '../../ui/settings_list/SettingsList.tsx';
+import { closeSettingsByBack } from './close_settings.ts';
+import { hearthPaneSettings } from './hearth_pane/hearth_pane_settings.tsx';
+import { readMirror } from './mirror.ts';
+import { offerReview } from './review/offer_review.ts';
+import { sleepSettings } from './sleep/sleep_settings.tsx';
+import { createSettingsPageState } from './state.ts';
+import './settings_page.css';
+
+/**
+ * The settings page (`SettingsPage`): every change is written to `settingsBox` at once and
+ * the page is drawn from the box at every build. It closes with no result (back), or with a
+ * text for the home page's size preview.
+ */
+export function SettingsPage() {
+  const [page] = useState(createSettingsPageState);
+  useEffect(
+    () => () => {
+      page.isShown.value = false;
+      // Closed by a back action (the app bar's or the browser's): the review offer of a back.
+      if (!page.hasClosedWithResult) void offerReview();
+    },
+    [page],
+  );
+
+  // Subscribes the page to its rebuilds; the mirror is then read afresh.
+  page.builds.value;
+  const context = { mirror: readMirror(), page };
+  return (
+    <div class="settings-page">
+      <header class="settings-app-bar">
+        <md-icon-button onClick={closeSettingsByBack}>
+          <SymbolIcon name="arrow_back" size="1.5rem" />
+        </md-icon-button>
+        <h1>{S.current.settings}</h1>
+      </header>
+      <main class="settings-body">
+        <SettingsList>
+          {hearthPaneSettings(context)}
+          {sleepSettings(context)}
+        </SettingsList>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { currentLocale, S } from '../../../generated/l10n.ts';
+import { putSetting } from '../../../settings/settings.ts';
+import { NavigationTile } from '../../../ui/settings_list/NavigationTile.tsx';
+import { SettingsSection } from '../../../ui/settings_list/SettingsList.tsx';
+import { SwitchTile } from '../../../ui/settings_list/SwitchTile.tsx';
+import { openCarouselsEdit } from '../open_carousels_edit.ts';
+import { type SectionContext, thenRebuild } from '../section_context.ts';
+import { tileIcon } from '../tile_icon.tsx';
+import { showScheduleDialog } from './ScheduleDialog.tsx';
+import { formatTimeOfDay, isDevice24Hour } from './time_of_day_text.ts';
+
+/** The "Schedule" value line: the window in the device's time format, or "None". */
+function scheduleText({ mirror }: SectionContext): string {
+  if (!mirror.isSleepMode) return S.current.none;
+  const is24Hour = isDevice24Hour(navigator.languages);
+  const text = (time: typeof mirror.sleepStart) =>
+    formatTimeOfDay(time, currentLocale.value, is24Hour);
+  return `${text(mirror.sleepStart)} - ${text(mirror.sleepEnd)}`;
+}
+
+/** Section "Sleep Mode": the sleeping flag itself, its daily schedule and the sleep screen's look. */
+export function sleepSettings(context: SectionContext) {
+  const { mirror, page } = context;
+  return (
+    <SettingsSection title={S.current.sleepMode}>
+      <SwitchTile
+        leading={tileIcon('bedtime')}
+        title={S.current.sleepMode}
+        description={S.current.sleepModeDetail}
+        isOn={mirror.isSleep}
+        onToggle={(isOn) => {
+          void putSetting('isSleep', isOn);
+          page.rebuild();
+        }}
+      />
+      <NavigationTile
+        leading={tileIcon('alarm')}
+        title={S.current.schedule}
+        value={scheduleText(context)}
+        onPress={() => void thenRebuild(page, showScheduleDialog())}
+      />
+      <SwitchTile
+        leading={tileIcon('lightbulb')}
+        title={S.current.whiteScreenInSleep}
+        description={S.current.whiteScreenInSleepDetail}
+        isOn={mirror.isWhiteScreenInSleep}
+        onToggle={(isOn) => {
+          void putSetting('isWhiteScreenInSleep', isOn);
+          page.rebuild();
+        }}
+      />
+      <SwitchTile
+        leading={tileIcon('filter_center_focus')}
+        title={S.current.centerInSleep}
+        description={S.current.centerInSleepDetail}
+        isOn={mirror.isCenterInSleep}
+        onToggle={(isOn) => {
+          void putSetting('isCenterInSleep', isOn);
+          page.rebuild();
+        }}
+      />
+      <NavigationTile
+        leading={tileIcon('text_fields')}
+        title={S.current.timeDateSizeInSleep}
+        description={S.current.timeDateSizeInSleepDetail}
+        onPress={() => void openCarouselsEdit(page)}
+      />
+    </SettingsSection>
+  );
+}

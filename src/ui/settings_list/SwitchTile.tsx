@@ -1,0 +1,47 @@
+import '@material/web/ripple/ripple.js';
+import '@material/web/switch/switch.js';
+import type { ComponentChild } from 'preact';
+import { useId } from 'preact/hooks';
+import { TileTexts } from './TileTexts.tsx';
+
+export interface SwitchTileProps {
+  readonly leading: ComponentChild;
+  readonly title: string;
+  readonly description?: string;
+  /** What the switch shows. */
+  readonly isOn: boolean;
+  /** Left out, the tile is enabled. */
+  readonly isEnabled?: boolean;
+  /** Given the new value after a toggle. */
+  readonly onToggle: (isOn: boolean) => void;
+}
+
+/**
+ * A tile with a trailing switch. The whole row is the switch's label, so a tap anywhere on it
+ * toggles, as on Android.
+ */
+export function SwitchTile({
+  leading,
+  title,
+  description,
+  isOn,
+  isEnabled = true,
+  onToggle,
+}: SwitchTileProps) {
+  const id = useId();
+  return (
+    <label class={isEnabled ? 'settings-tile' : 'settings-tile is-disabled'} for={id}>
+      <md-ripple disabled={!isEnabled} />
+      <span class="settings-tile-leading">{leading}</span>
+      <TileTexts title={title} description={description} />
+      <md-switch
+        id={id}
+        selected={isOn}
+        disabled={!isEnabled}
+        onChange={(event: Event) =>
+          onToggle((event.currentTarget as HTMLElement & { selected: boolean }).selected)
+        }
+      />
+    </label>
+  );
+}
