@@ -61,7 +61,8 @@ describe('NodeFileSystem', () => {
 
   it('refuses a second lock of one file inside this process, also when asked at once', async () => {
     const first = new NodeFileSystem(folder);
-    const second = new NodeFileSystem(folder);
+    // The same folder written another way must still meet the same lock.
+    const second = new NodeFileSystem(`${folder}/./`);
     const results = await Promise.allSettled([first.lock('a.lock'), second.lock('a.lock')]);
     expect(results.map((result) => result.status).sort()).toEqual(['fulfilled', 'rejected']);
     await expect(first.lock('a.lock')).rejects.toBeInstanceOf(BoxLockedError);

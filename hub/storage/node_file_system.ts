@@ -9,7 +9,7 @@ import {
   truncate,
 } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { type BoxFileSystem, BoxLockedError } from '../../src/box_store/file_system.ts';
 
 type FlockMode = 'exnb' | 'un';
@@ -40,7 +40,12 @@ const heldLocks = new Map<string, Promise<FileHandle>>();
  * anything that could reach outside the folder is rejected.
  */
 export class NodeFileSystem implements BoxFileSystem {
-  constructor(readonly folderPath: string) {}
+  readonly folderPath: string;
+
+  constructor(folderPath: string) {
+    // Absolute and normalised: the in-process lock table must see one path per file.
+    this.folderPath = resolve(folderPath);
+  }
 
   async ensureFolder(): Promise<void> {
     await mkdir(this.folderPath, { recursive: true });

@@ -21,8 +21,8 @@ export interface BoxContext {
   log: (line: string) => void;
   /** Set for a box restricted to one record type. */
   recordType: RegisteredAdapter | undefined;
-  /** Called once when the box closes, so the store forgets it. */
-  onClose: () => void;
+  /** Called once when the box starts closing, with the promise of its lock's release. */
+  onClose: (closed: Promise<void>) => void;
 }
 
 export interface EncodedFrames {
@@ -177,8 +177,9 @@ export abstract class BoxBase {
     this.assertOpen();
     this.#isClosed = true;
     this.releaseIndex();
-    this.context.onClose();
     const { fileSystem, files } = this.context;
-    await this.chains.runExclusive(() => fileSystem.unlock(files.lock));
+    const closed = this.chains.runExclusive(() => fileSystem.unlock(files.lock));
+    this.context.onClose(closed);
+    await closed;
   }
 }

@@ -41,6 +41,18 @@ describe.each(TEST_FOLDERS)('the box store on $name files', ({ create }) => {
     await box.close();
   });
 
+  it('reopens a box whose close has not finished yet', async () => {
+    const { store } = createStore(folder.fileSystem());
+    const box = await store.openBox('again');
+    const write = box.put('k', int(1));
+    const closing = box.close();
+    const reopened = await store.openBox('again');
+    await Promise.all([write, closing]);
+    expect(reopened).not.toBe(box);
+    expect(reopened.get('k')).toBe(1);
+    await reopened.close();
+  });
+
   it('shares one opening between concurrent opens', async () => {
     const { store } = createStore(folder.fileSystem());
     const [first, second] = await Promise.all([store.openBox('a'), store.openBox('A')]);

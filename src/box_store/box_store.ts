@@ -45,6 +45,8 @@ export class BoxStore {
   readonly #open = new Map<string, Opening>();
   /** Boxes whose opening has finished. */
   readonly #opened = new Map<string, BoxBase>();
+  /** Boxes still finishing their close, so that a new opening waits for their lock. */
+  readonly #closing = new Map<string, Promise<void>>();
   readonly #log: (line: string) => void;
 
   constructor(
@@ -109,6 +111,7 @@ export class BoxStore {
     const files = boxFileNames(name);
     const { fileSystem } = this;
     await fileSystem.ensureFolder();
+    await this.#closing.get(name);
     // The lock comes first: only its holder may settle or repair the box's files.
     await fileSystem.lock(files.lock);
     try {
@@ -120,9 +123,14 @@ export class BoxStore {
         registry: this.registry,
         log: this.#log,
         recordType,
-        onClose: () => {
+        onClose: (closed) => {
           this.#open.delete(name);
           this.#opened.delete(name);
+          const settled = closed.catch(() => {});
+          this.#closing.set(name, settled);
+          settled.then(() => {
+            if (this.#closing.get(name) === settled) this.#closing.delete(name);
+          });
         },
       };
       return kind === 'normal'
