@@ -34,6 +34,17 @@ export const SYMBOL_GLYPHS = [
   'policy',
   'cloud',
   'bedtime',
+  // Settings page tiles and its seed colour buttons (filled when chosen, outlined otherwise).
+  'timer',
+  'alarm',
+  'lightbulb',
+  'filter_center_focus',
+  'format_color_text',
+  'shadow',
+  'pinch',
+  'palette_outline',
+  'license',
+  'update',
   // Weather details: temperature, precipitation, humidity, wind, wind direction, pressure.
   'thermostat',
   'water_drop',
