@@ -29,23 +29,7 @@ async function measure(browser: Browser, url: string, cpuSlowdown: number): Prom
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response.body());
   });
-  // Stamps the first frame drawn after the home page's content exists, in page time
-  // (milliseconds since navigation started).
-  await page.addInitScript((selector: string) => {
-    const stamp = () => {
-      if (!document.querySelector(selector)) return false;
-      requestAnimationFrame(() => {
-        (window as unknown as { firstHomeFrameMs: number }).firstHomeFrameMs = performance.now();
-      });
-      return true;
-    };
-    const observer = new MutationObserver(() => {
-      if (stamp()) observer.disconnect();
-    });
-    document.addEventListener('DOMContentLoaded', () => {
-      if (!stamp()) observer.observe(document.body, { childList: true, subtree: true });
-    });
-  }, HOME_SELECTOR);
+  await page.addInitScript(stampFirstHomeFrame(HOME_SELECTOR));
   await page.goto(url);
   const firstFrameMs = await page
     .waitForFunction(
@@ -65,6 +49,26 @@ async function measure(browser: Browser, url: string, cpuSlowdown: number): Prom
   };
 }
 
+/**
+ * Page script that stamps the first frame drawn after the home page's content exists, in
+ * page time (milliseconds since navigation started). A string, not a function: tsx wraps
+ * named functions in a helper that does not exist in the page.
+ */
+function stampFirstHomeFrame(selector: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const stamp = () => {
+      if (!document.querySelector(selector)) return false;
+      requestAnimationFrame(() => { window.firstHomeFrameMs = performance.now(); });
+      return true;
+    };
+    const observer = new MutationObserver(() => { if (stamp()) observer.disconnect(); });
+    document.addEventListener('DOMContentLoaded', () => {
+      if (!stamp()) observer.observe(document.body, { childList: true, subtree: true });
+    });
+  })();`;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -75,6 +79,8 @@ async function main(): Promise<void> {
     const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
       cwd: ROOT,
       stdio: 'inherit',
+      // Unset, Vite resolves the packages' development builds (Lit's dev mode).
+      env: { ...process.env, NODE_ENV: 'production' },
     });
     if (built.status !== 0) throw new Error('vite build failed');
   }

@@ -11,6 +11,8 @@ export default function buildAppOnce(): void {
     {
       cwd: REPO_ROOT,
       stdio: 'inherit',
+      // Unset, Vite resolves the packages' development builds (Lit's dev mode); test what ships.
+      env: { ...process.env, NODE_ENV: 'production' },
     },
   );
   if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status})`);

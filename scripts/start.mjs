@@ -22,17 +22,24 @@ const hubArgs = args.filter((arg) => arg !== '--kiosk');
 
 if (needsInstall(ROOT)) run('Installing dependencies', 'npm', ['ci']);
 if (needsBuild(ROOT)) {
-  run('Building the app', process.execPath, [
-    join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'),
-    'build',
-  ]);
+  // NODE_ENV=production: left unset, Vite resolves the packages' development builds (Lit's
+  // dev mode, about 10 KB more gzipped script). Not for npm ci, which would skip dev tools.
+  run(
+    'Building the app',
+    process.execPath,
+    [join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'],
+    {
+      ...process.env,
+      NODE_ENV: 'production',
+    },
+  );
 }
 startHub();
 
 /** Runs a step to completion; a failed step stops the start with its exit status. */
-function run(title, command, commandArgs) {
+function run(title, command, commandArgs, env = process.env) {
   process.stdout.write(`${title}...\n`);
-  const result = spawnSync(command, commandArgs, { cwd: ROOT, stdio: 'inherit' });
+  const result = spawnSync(command, commandArgs, { cwd: ROOT, stdio: 'inherit', env });
   if (result.status !== 0) {
     process.stderr.write(
       `${title} failed (${result.error?.message ?? `exit ${result.status}`}).\n`,
