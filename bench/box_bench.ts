@@ -13,6 +13,8 @@ import { CountingFileSystem } from './counting_file_system.ts';
 const TARGET_BYTES = 10 * 1024 * 1024;
 /** A value like a stored forecast record or setting text: a few hundred bytes. */
 const VALUE_TEXT = 'x'.repeat(180);
+/** A value like the whiteboard's drawing, which is rewritten whole after every stroke. */
+const DRAWING_BYTES = 200_000;
 const ONE_KEY_WRITES = 2000;
 const RUNS = 5;
 
@@ -51,14 +53,31 @@ async function best(run: () => Promise<void>): Promise<number> {
 const mbPerS = (bytes: number, ms: number) =>
   `${((bytes / 1024 / 1024) * (1000 / ms)).toFixed(0)} MB/s`;
 
-async function benchReplay(): Promise<void> {
-  const { bytes, frames } = buildFile(TARGET_BYTES, 1);
+/** Many small frames, as in the settings and forecast boxes. */
+function buildSmallFrames(): { bytes: Uint8Array; frames: number } {
+  return buildFile(TARGET_BYTES, 1);
+}
+
+/** Large frames, as in boardBox: one drawing key rewritten many times, plus its tool settings. */
+function buildDrawingFrames(): { bytes: Uint8Array; frames: number } {
+  const writer = new BoxWriter(new TypeRegistry(), TARGET_BYTES + DRAWING_BYTES);
+  const drawing = new Uint8Array(DRAWING_BYTES).map((_, i) => i % 251);
+  let frames = 0;
+  while (writer.lengthBytes < TARGET_BYTES) {
+    encodeFrame(writer, 'drawing', drawing);
+    encodeFrame(writer, 'penWidth', double(frames));
+    frames += 2;
+  }
+  return { bytes: writer.bytes().slice(), frames };
+}
+
+async function benchReplay(name: string, { bytes, frames }: { bytes: Uint8Array; frames: number }) {
   writeFileSync(join(folder, 'replaybox.box'), bytes);
   const files = new NodeFileSystem(folder);
   const raw = await best(async () => {
     await readFile(join(folder, 'replaybox.box'));
   });
-  const rawChunks = await best(async () => {
+  const rawPieces = await best(async () => {
     for (let at = 0; at < bytes.length; at += 64_000)
       await files.readRange('replaybox.box', at, 64_000);
   });
@@ -71,20 +90,19 @@ async function benchReplay(): Promise<void> {
     });
   const normal = await open('normal');
   const lazy = await open('lazy');
+  const size = `${(bytes.length / 1024 / 1024).toFixed(1)} MB`;
+  console.log(`replay of ${size} of ${name}, ${frames} frames (best of ${RUNS}):`);
   console.log(
-    `replay of ${(bytes.length / 1024 / 1024).toFixed(1)} MB, ${frames} frames (best of ${RUNS}):`,
+    `  raw read, whole file:            ${raw.toFixed(1)} ms (${mbPerS(bytes.length, raw)})`,
   );
   console.log(
-    `  raw read, whole file:          ${raw.toFixed(1)} ms (${mbPerS(bytes.length, raw)})`,
+    `  raw read, 64000-byte pieces:     ${rawPieces.toFixed(1)} ms (${mbPerS(bytes.length, rawPieces)})`,
   );
   console.log(
-    `  raw read, 64000-byte pieces:   ${rawChunks.toFixed(1)} ms (${mbPerS(bytes.length, rawChunks)})`,
+    `  normal box open (read + decode): ${normal.toFixed(1)} ms (${mbPerS(bytes.length, normal)}), ${(raw / normal).toFixed(2)} of the raw whole-file speed`,
   );
   console.log(
-    `  normal box open (read + decode): ${normal.toFixed(1)} ms (${mbPerS(bytes.length, normal)}), ${(raw / normal).toFixed(2)} of raw whole-file speed`,
-  );
-  console.log(
-    `  lazy box open (streamed):      ${lazy.toFixed(1)} ms (${mbPerS(bytes.length, lazy)}), ${(rawChunks / lazy).toFixed(2)} of raw piecewise speed`,
+    `  lazy box open (streamed):        ${lazy.toFixed(1)} ms (${mbPerS(bytes.length, lazy)}), ${(rawPieces / lazy).toFixed(2)} of the raw piecewise speed`,
   );
 }
 
@@ -122,7 +140,8 @@ async function benchCompaction(): Promise<void> {
 }
 
 try {
-  await benchReplay();
+  await benchReplay('small frames', buildSmallFrames());
+  await benchReplay('drawing-sized frames', buildDrawingFrames());
   await benchWrites();
   await benchCompaction();
 } finally {

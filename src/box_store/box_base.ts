@@ -65,10 +65,6 @@ export abstract class BoxBase {
     return this.context.name;
   }
 
-  get isOpen(): boolean {
-    return !this.#isClosed;
-  }
-
   /** Frames in the file that later frames replaced or deleted. */
   get obsoleteFrames(): number {
     return this.obsoleteFrameCount;

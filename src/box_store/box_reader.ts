@@ -49,10 +49,6 @@ export class BoxReader {
     this.#end = endBytes;
   }
 
-  get offsetBytes(): number {
-    return this.#offset;
-  }
-
   get remainingBytes(): number {
     return this.#end - this.#offset;
   }

@@ -164,6 +164,7 @@ describe.each(TEST_FOLDERS)('writes on $name files', ({ create }) => {
     expect(again.keys).toEqual(['big', 'last', 'small']);
     expect(await again.get('big')).toEqual(big);
     expect(await again.get('last')).toBe('end');
+    expect(await again.values()).toEqual([big, 'end', 1]);
     await again.close();
   });
 });

@@ -125,11 +125,6 @@ export class MemoryFileSystem implements BoxFileSystem {
     if (this.disk.locks.get(checkName(name)) === this) this.disk.locks.delete(name);
   }
 
-  /** Ends every lock this holder took, as the end of a process or connection does. */
-  releaseAllLocks(): void {
-    for (const [name, holder] of this.disk.locks) if (holder === this) this.disk.locks.delete(name);
-  }
-
   #file(name: string): Uint8Array {
     const file = this.disk.files.get(checkName(name));
     if (!file) throw new Error(`No such file: ${name}`);
