@@ -85,6 +85,10 @@ function startKiosk(url) {
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const browser = spawn(chromium, [...flags, url], { stdio: 'ignore', detached: false });
   browser.on('error', (error) => process.stderr.write(`--kiosk: ${error.message}\n`));
+  browser.on('exit', (code) => {
+    if (code)
+      process.stderr.write(`--kiosk: Chromium exited with status ${code}; the hub runs on.\n`);
+  });
   process.stdout.write(`Kiosk: ${chromium} on ${url}\n`);
 }
 
