@@ -3,6 +3,7 @@ import { defaultCarousels } from '../../settings/default_carousels.ts';
 import type { UiColorRole } from '../../settings/settings_keys.ts';
 import type { TimeOfDayLike } from '../../utils/time_between.ts';
 import { baseUnit, isLandscape, sizeUnitFor, topBarUnit } from './layout.ts';
+import { startOfHourMs } from './tick/tick_schedule.ts';
 
 /**
  * The home page's state. It lives for the whole process: the home page is created once and
@@ -80,7 +81,7 @@ export const timeNotifier = signal(new Date(), { name: 'timeNotifier' });
  * The start of the current hour. It changes only when the tick sees a new hour; whatever must
  * be rebuilt at the hour (the top bar's weather, the weather panes) reads this one.
  */
-export const hourNotifier = signal(new Date(), { name: 'hourNotifier' });
+export const hourNotifier = signal(new Date(startOfHourMs(new Date())), { name: 'hourNotifier' });
 
 // Layout
 export interface ScreenSize {
