@@ -239,6 +239,35 @@ describe('failed appends (memory files)', () => {
     expect(lines).toEqual([]);
   });
 
+  it('a failed compaction leaves file and index as they were, and removes its copy', async () => {
+    const { fileSystem, box } = await open();
+    await box.put('a', int(2));
+    const before = fileSystem.fileBytes('failbox.box');
+    fileSystem.failNextAppend();
+    await expect(box.compact()).rejects.toThrow('injected failure');
+    expect(fileSystem.fileBytes('failbox.box')).toEqual(before);
+    expect(await fileSystem.exists('failbox.boxc')).toBe(false);
+    expect(box.obsoleteFrames).toBe(1);
+    await box.put('b', int(3));
+    await box.compact();
+    await box.close();
+    const again = await new BoxStore(fileSystem).openBox('failBox');
+    expect(again.values).toEqual([2, 3]);
+    expect(again.obsoleteFrames).toBe(0);
+  });
+
+  it('a compaction that finds the data file shorter than its frames fails clearly', async () => {
+    const fileSystem = new MemoryFileSystem();
+    const box = await new BoxStore(fileSystem).openLazyBox('shortBox');
+    await box.putAll([
+      ['a', int(1)],
+      ['a', int(2)],
+    ]);
+    await fileSystem.truncate('shortbox.box', 10);
+    await expect(box.compact()).rejects.toThrow('Could not compact box: Unexpected EOF.');
+    expect(await fileSystem.exists('shortbox.boxc')).toBe(false);
+  });
+
   it('write several keys with one append of one buffer', async () => {
     const { fileSystem, box } = await open();
     const appends = fileSystem.appendCount;
