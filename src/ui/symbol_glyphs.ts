@@ -52,6 +52,9 @@ export const SYMBOL_GLYPHS = [
   'air',
   'navigation',
   'compress',
+  // Sections of a detailed-weather half in the split dialog: UV index, sunrise and sunset.
+  'sunny',
+  'wb_twilight',
 ] as const;
 
 export type SymbolGlyph = (typeof SYMBOL_GLYPHS)[number];
