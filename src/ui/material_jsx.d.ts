@@ -42,6 +42,25 @@ declare module 'preact' {
       'md-icon-button': MaterialButtonAttributes;
       'md-ripple': HTMLAttributes<HTMLElement> & { disabled?: boolean };
       'md-circular-progress': HTMLAttributes<HTMLElement> & { indeterminate?: boolean };
+      'md-fab': HTMLAttributes<HTMLElement> & {
+        label?: string;
+        variant?: 'surface' | 'primary' | 'secondary' | 'tertiary';
+        size?: 'small' | 'medium' | 'large';
+      };
+      'md-outlined-select': HTMLAttributes<HTMLElement> & {
+        label?: string;
+        value?: string;
+        disabled?: boolean;
+        'menu-positioning'?: 'absolute' | 'fixed' | 'popover';
+      };
+      'md-select-option': HTMLAttributes<HTMLElement> & {
+        value?: string;
+        selected?: boolean;
+        disabled?: boolean;
+        /** The text the closed select shows for this option; "" shows none. */
+        displayText?: string;
+      };
+      'md-divider': HTMLAttributes<HTMLElement>;
     }
   }
 }

@@ -15,10 +15,10 @@ export const openSheets = signal<readonly OpenSheet[]>([], { name: 'openSheets' 
 let nextId = 1;
 
 /**
- * Shows a modal bottom sheet; it closes on a tap on the barrier or Escape. Settles when the
- * sheet has closed, in whatever way.
+ * Shows a modal bottom sheet; it closes on a tap on the barrier or Escape, or when its content
+ * calls the close function `render` is given. Settles when the sheet has closed, in whatever way.
  */
-export function showBottomSheet(render: () => ComponentChild): Promise<void> {
+export function showBottomSheet(render: (close: () => void) => ComponentChild): Promise<void> {
   return new Promise((settle) => {
     const id = nextId++;
     const releaseOverlay = holdOverlay();
@@ -28,6 +28,6 @@ export function showBottomSheet(render: () => ComponentChild): Promise<void> {
       releaseOverlay();
       settle();
     };
-    openSheets.value = [...openSheets.peek(), { id, render, close }];
+    openSheets.value = [...openSheets.peek(), { id, render: () => render(close), close }];
   });
 }
