@@ -160,7 +160,7 @@ describe.each(TEST_FOLDERS)('writes on $name files', ({ create }) => {
       ['last', 'end'],
     ]);
     await box.close();
-    const again = await reopen('lazy');
+    const again = await createStore(folder.fileSystem()).store.openLazyBox('writeBox');
     expect(again.keys).toEqual(['big', 'last', 'small']);
     expect(await again.get('big')).toEqual(big);
     expect(await again.get('last')).toBe('end');
