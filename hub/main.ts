@@ -8,6 +8,8 @@ import { NodeFileSystem } from './storage/node_file_system.ts';
 
 /** Exit status for a configuration the hub refuses to start with. */
 const EXIT_BAD_CONFIG = 2;
+/** Exit status when the hub cannot start with a good configuration (port taken, no access). */
+const EXIT_CANNOT_START = 1;
 
 async function main(): Promise<void> {
   let loaded: ReturnType<typeof loadConfig>;
@@ -23,12 +25,20 @@ async function main(): Promise<void> {
     return;
   }
   const { config } = loaded;
-  const hub = await startHub(config, {
-    distDir: fileURLToPath(new URL('../dist', import.meta.url)),
-    createFileSystem: (folder) => new NodeFileSystem(folder),
-    showPairingCode: printPairingLink,
-    now: () => new Date(),
-  });
+  let hub: Awaited<ReturnType<typeof startHub>>;
+  try {
+    hub = await startHub(config, {
+      distDir: fileURLToPath(new URL('../dist', import.meta.url)),
+      createFileSystem: (folder) => new NodeFileSystem(folder),
+      showPairingCode: printPairingLink,
+      now: () => new Date(),
+    });
+  } catch (error) {
+    process.stderr.write(
+      `Hearth Pane hub: cannot start: ${describeStartFailure(error, config.port)}\n`,
+    );
+    process.exit(EXIT_CANNOT_START);
+  }
   printAddresses(config, hub.port);
   hub.announcePairing();
   let closing = false;
@@ -44,6 +54,13 @@ async function main(): Promise<void> {
       );
     });
   }
+}
+
+function describeStartFailure(error: unknown, port: number): string {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'EADDRINUSE') return `port ${port} is already in use (choose another with --port)`;
+  if (code === 'EACCES' && port < 1024) return `port ${port} needs privileges (use one above 1023)`;
+  return error instanceof Error ? error.message : String(error);
 }
 
 await main();

@@ -57,9 +57,16 @@ function readDevicesFile(path: string): PairedDevicesFile {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return { devices: [] };
     throw error;
   }
-  const parsed = pairedDevicesSchema.safeParse(JSON.parse(text));
-  if (!parsed.success)
-    throw new Error(`${path} is not a paired-devices file: ${parsed.error.message}`);
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`${path} is not valid JSON (${(error as Error).message})`);
+  }
+  const parsed = pairedDevicesSchema.safeParse(json);
+  if (!parsed.success) {
+    throw new Error(`${path} is not a paired-devices file: ${z.prettifyError(parsed.error)}`);
+  }
   return parsed.data;
 }
 
