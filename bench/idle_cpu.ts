@@ -1,0 +1,164 @@
+/**
+ * `npm run bench:idle`: what the home display costs while it stands still. Three pages run side
+ * by side for the same minute in headless Chromium, each in its own renderer: the clock pane
+ * with seconds, the sleep screen, and a bare control page that updates one text once a second
+ * with setInterval. For each it prints the main thread's busy time per minute from Chromium's
+ * Performance metrics, and the JS heap after a forced collection before and after the minute.
+ */
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { type HubProcess, launchBrowser } from '../e2e/harness.ts';
+import { type SettingValue, startHubWithSettings } from '../e2e/home_setup.ts';
+import { double } from '../src/box_store/index.ts';
+import { TimeOfDay } from '../src/type_adapter/index.ts';
+
+const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const warmUpMs = 5_000;
+const windowMs = Number(process.env.BENCH_WINDOW_MS ?? 60_000);
+
+const durationMetrics = [
+  'TaskDuration',
+  'ScriptDuration',
+  'LayoutDuration',
+  'RecalcStyleDuration',
+] as const;
+type DurationMetric = (typeof durationMetrics)[number];
+
+interface Sample {
+  readonly durations: Record<DurationMetric, number>;
+  readonly heapUsedBytes: number;
+}
+
+interface Subject {
+  readonly name: string;
+  readonly page: Page;
+  readonly session: CDPSession;
+}
+
+const controlPage = `<!doctype html><html><body><p id="time"></p><script>
+  const text = document.getElementById('time');
+  setInterval(() => { text.textContent = new Date().toLocaleTimeString(); }, 1000);
+</script></body></html>`;
+
+async function sample(session: CDPSession): Promise<Sample> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { metrics } = await session.send('Performance.getMetrics');
+  const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  const durations = Object.fromEntries(
+    durationMetrics.map((name) => [name, value(name)]),
+  ) as Record<DurationMetric, number>;
+  return { durations, heapUsedBytes: value('JSHeapUsedSize') };
+}
+
+async function openSubject(
+  browser: Browser,
+  name: string,
+  open: (page: Page) => Promise<void>,
+): Promise<Subject> {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  await open(page);
+  const session = await context.newCDPSession(page);
+  await session.send('Performance.enable', { timeDomain: 'threadTicks' });
+  return { name, page, session };
+}
+
+function buildApp(): void {
+  const result = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'],
+    {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+      // Unset, Vite would bundle the packages' development builds and measure those.
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status})`);
+}
+
+async function homeHub(settings: Record<string, SettingValue>): Promise<HubProcess> {
+  return startHubWithSettings({
+    isWx: false,
+    version: double(3.0),
+    carousels: ['clock'],
+    ...settings,
+  });
+}
+
+async function main(): Promise<void> {
+  buildApp();
+  const clockHub = await homeHub({
+    isShowSeconds: true,
+    ...(process.env.BENCH_NO_SHADOW ? { isShowShadow: false } : {}),
+  });
+  // Equal start and end: the sleep window covers the whole day, so the display sleeps now.
+  const sleepHub = await homeHub({
+    isSleepMode: true,
+    sleepStart: new TimeOfDay(0, 0),
+    sleepEnd: new TimeOfDay(0, 0),
+  });
+  const browser = await launchBrowser();
+  try {
+    const subjects = await Promise.all([
+      openSubject(browser, 'clock pane, seconds', async (page) => {
+        await page.goto(clockHub.url);
+        await page.locator('.clock-pane').waitFor();
+      }),
+      openSubject(browser, 'sleep screen', async (page) => {
+        await page.goto(sleepHub.url);
+        await page.locator('.sleep-screen').waitFor();
+      }),
+      openSubject(browser, 'control (setInterval 1 s)', (page) => page.setContent(controlPage)),
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, warmUpMs));
+    const before = await Promise.all(subjects.map((subject) => sample(subject.session)));
+    const startedMs = Date.now();
+    await new Promise((resolve) => setTimeout(resolve, windowMs));
+    const after = await Promise.all(subjects.map((subject) => sample(subject.session)));
+    const minutes = (Date.now() - startedMs) / 60_000;
+    report(subjects, before, after, minutes);
+  } finally {
+    await browser.close();
+    await Promise.all([clockHub.stop(), sleepHub.stop()]);
+  }
+}
+
+function report(subjects: Subject[], before: Sample[], after: Sample[], minutes: number): void {
+  const perMinuteMs = (index: number, metric: DurationMetric) =>
+    ((after[index].durations[metric] - before[index].durations[metric]) * 1000) / minutes;
+  console.log(`Main-thread time per minute over ${(minutes * 60).toFixed(1)} s (ms/min):`);
+  console.log(
+    [
+      'page'.padEnd(28),
+      ...durationMetrics.map((m) => m.padStart(20)),
+      '% of a core'.padStart(13),
+    ].join(''),
+  );
+  subjects.forEach((subject, index) => {
+    const cells = durationMetrics.map((metric) =>
+      perMinuteMs(index, metric).toFixed(1).padStart(20),
+    );
+    const share = ((perMinuteMs(index, 'TaskDuration') / 60_000) * 100).toFixed(3);
+    console.log([subject.name.padEnd(28), ...cells, `${share} %`.padStart(13)].join(''));
+  });
+  const control = perMinuteMs(subjects.length - 1, 'TaskDuration');
+  subjects.slice(0, -1).forEach((subject, index) => {
+    console.log(
+      `${subject.name}: ${(perMinuteMs(index, 'TaskDuration') / control).toFixed(2)}× the control page`,
+    );
+  });
+  console.log('JS heap after a forced collection (bytes): before → after');
+  subjects.forEach((subject, index) => {
+    const grown = after[index].heapUsedBytes - before[index].heapUsedBytes;
+    console.log(
+      `${subject.name.padEnd(28)}${before[index].heapUsedBytes} → ${after[index].heapUsedBytes} (${grown >= 0 ? '+' : ''}${grown})`,
+    );
+  });
+}
+
+await main();

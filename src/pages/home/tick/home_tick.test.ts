@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openAppStore } from '../../../app/open_app_store.ts';
+import { MemoryDisk, MemoryFileSystem } from '../../../box_store/memory_file_system.ts';
+import { setAppStore } from '../../../settings/app_store.ts';
+import { getSetting } from '../../../settings/settings.ts';
+import * as home from '../state.ts';
+import { nextHomeTickAt, runHomeTick } from './home_tick.ts';
+
+const at = (h: number, m: number, s: number, day = 19) =>
+  new Date(2026, 11, day, h, m, s).getTime();
+
+function startAt(ms: number): void {
+  home.timeNotifier.value = new Date(ms);
+  home.hourNotifier.value = new Date(ms - (ms % 3_600_000));
+}
+
+beforeEach(async () => {
+  setAppStore(await openAppStore(new MemoryFileSystem(new MemoryDisk())));
+  home.isWx.value = true;
+  home.isSleepMode.value = false;
+  home.isSleep.value = false;
+  home.isBackgroundImage.value = false;
+  home.photoUrls.value = [];
+  home.lastPhotoSwitchMs.value = undefined;
+  home.secondsShown.value = 0;
+});
+
+describe('hour change', () => {
+  it.each([
+    ['23:59:59 → 00:00:00 across the day', at(23, 59, 59), at(0, 0, 0, 20), true],
+    ['inside the hour', at(10, 0, 0), at(10, 59, 59), false],
+    ['a clock that jumped a whole day, same hour of day', at(10, 5, 0), at(10, 5, 0, 20), true],
+  ])('%s', (_name, fromMs, toMs, isChange) => {
+    startAt(fromMs);
+    const checkForecast = vi.fn();
+    const hourBefore = home.hourNotifier.value;
+    runHomeTick(toMs, { checkForecast });
+    expect(home.timeNotifier.value.getTime()).toBe(toMs);
+    expect(checkForecast).toHaveBeenCalledTimes(isChange ? 1 : 0);
+    expect(home.hourNotifier.value === hourBefore).toBe(!isChange);
+  });
+
+  it('checks no forecast with the weather off, but still rebuilds the hour', () => {
+    home.isWx.value = false;
+    startAt(at(23, 59, 59));
+    const checkForecast = vi.fn();
+    runHomeTick(at(0, 0, 0, 20), { checkForecast });
+    expect(checkForecast).not.toHaveBeenCalled();
+    expect(home.hourNotifier.value.getDate()).toBe(20);
+  });
+});
+
+describe('sleep schedule in the tick', () => {
+  it('falls asleep at 22:00:00 and stores it; a tick at 22:00:01 would not', () => {
+    home.isSleepMode.value = true;
+    startAt(at(21, 59, 59));
+    runHomeTick(at(22, 0, 1), { checkForecast: () => {} });
+    expect(home.isSleep.value).toBe(false);
+    runHomeTick(at(22, 0, 0), { checkForecast: () => {} });
+    expect(home.isSleep.value).toBe(true);
+    expect(getSetting('isSleep')).toBe(true);
+  });
+});
+
+describe('photo timer', () => {
+  beforeEach(() => {
+    home.isBackgroundImage.value = true;
+    home.isBackgroundAutoPlay.value = true;
+    home.backgroundAutoPlayInterval.value = 30;
+    home.photoUrls.value = ['a.jpg', 'b.jpg'];
+    home.currentPhotoIndex.value = 0;
+  });
+
+  it('never runs while the carousel drives the photo', () => {
+    home.isSyncBackgroundWithCarousel.value = true;
+    home.isAutoPlay.value = true;
+    startAt(at(10, 0, 0));
+    runHomeTick(at(10, 0, 0), { checkForecast: () => {} });
+    runHomeTick(at(10, 5, 0), { checkForecast: () => {} });
+    expect(home.currentPhotoIndex.value).toBe(0);
+    expect(nextHomeTickAt(at(10, 5, 0))).toBe(at(10, 6, 0));
+  });
+
+  it('switches every interval once it governs, and plans a tick for the due moment', () => {
+    home.isSyncBackgroundWithCarousel.value = false;
+    startAt(at(10, 0, 0));
+    runHomeTick(at(10, 0, 0), { checkForecast: () => {} });
+    expect(home.lastPhotoSwitchMs.value).toBe(at(10, 0, 0));
+    expect(nextHomeTickAt(at(10, 0, 0))).toBe(at(10, 0, 30));
+    runHomeTick(at(10, 0, 29), { checkForecast: () => {} });
+    expect(home.currentPhotoIndex.value).toBe(0);
+    runHomeTick(at(10, 0, 30), { checkForecast: () => {} });
+    expect(home.currentPhotoIndex.value).toBe(1);
+    expect(home.lastPhotoSwitchMs.value).toBe(at(10, 0, 30));
+  });
+
+  it('is not checked while asleep', () => {
+    home.isSyncBackgroundWithCarousel.value = false;
+    home.isSleep.value = true;
+    startAt(at(10, 0, 0));
+    runHomeTick(at(10, 0, 0), { checkForecast: () => {} });
+    expect(home.lastPhotoSwitchMs.value).toBeUndefined();
+  });
+});
+
+describe('tick planning from what is shown', () => {
+  it('ticks every second while something shows seconds, else every minute', () => {
+    expect(nextHomeTickAt(at(10, 0, 5) + 300)).toBe(at(10, 1, 0));
+    home.secondsShown.value = 1;
+    expect(nextHomeTickAt(at(10, 0, 5) + 300)).toBe(at(10, 0, 6));
+  });
+});
