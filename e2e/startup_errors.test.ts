@@ -64,3 +64,40 @@ describe('start-up with the display open elsewhere', () => {
     await second.close();
   });
 });
+
+describe('start-up without the hub', () => {
+  it('says the hub cannot be reached, and starts on retry once it answers again', async () => {
+    const context = await newContext();
+    const page = await context.newPage();
+    let isHubAnswering = false;
+    // The page itself comes from the hub; only its file socket is cut, as by a lost network.
+    await page.routeWebSocket(/\/files/, (socket) => {
+      if (isHubAnswering) socket.connectToServer();
+      else socket.close();
+    });
+    await page.goto(hub.url);
+    const screen = page.locator('.startup-error');
+    await screen.waitFor();
+    expect(await screen.getAttribute('data-cause')).toBe('hubUnreachable');
+    expect(await screen.textContent()).toContain('Cannot reach the hub');
+
+    isHubAnswering = true;
+    await page.locator('md-filled-button').click();
+    await page.locator('.nav-home > *').first().waitFor();
+    expect(await screen.count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('start-up with a display name the hub refuses', () => {
+  it('says how a display name is written', async () => {
+    const context = await newContext();
+    const page = await context.newPage();
+    await page.goto(`${hub.url}?display=${encodeURIComponent('../Kitchen')}`);
+    const screen = page.locator('.startup-error');
+    await screen.waitFor();
+    expect(await screen.getAttribute('data-cause')).toBe('badDisplayName');
+    expect(await screen.textContent()).toContain('“../Kitchen” is not a display name');
+    await context.close();
+  });
+});
