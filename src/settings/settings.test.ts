@@ -66,6 +66,7 @@ describe('putSetting', () => {
     ['autoPlayInterval', 30, Tag.int],
     ['is24HourFormat', false, Tag.bool],
     ['tempUnit', 'f', Tag.text],
+    ['themeMode', 'dark', Tag.text],
     ['carousels', ['clock', 'split:clock,calendar'], Tag.textList],
     ['selectedCalendarIds', [], Tag.textList],
     ['getWxTime', when, Tag.dateTime],

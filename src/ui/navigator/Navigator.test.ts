@@ -15,6 +15,9 @@ class FakeHistory implements HistoryPort {
     this.entries = [...this.entries.slice(0, this.index + 1), depth];
     this.index++;
   }
+  markHomeEntry(): void {
+    this.entries[this.index] = 0;
+  }
   go(delta: number): void {
     const target = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
     if (target === this.index) return;
@@ -87,6 +90,16 @@ describe('Navigator', () => {
     const next = navigator.push('c');
     history.go(-1);
     expect(await next).toBeUndefined();
+  });
+
+  it('after a reload on the entry of an open page, one back press closes the next page', async () => {
+    const history = new FakeHistory();
+    history.pushEntry(1);
+    const navigator = new Navigator(history);
+    const page = navigator.push('settings');
+    history.go(-1);
+    expect(await page).toBeUndefined();
+    expect(contents(navigator)).toEqual([]);
   });
 
   it('pop with nothing pushed leaves the history alone', () => {

@@ -31,6 +31,9 @@ export class Navigator {
 
   constructor(history: HistoryPort) {
     this.#history = history;
+    // A reload while a page was open starts with no pages on an entry that names one; without
+    // this, the first back press after the next push would only reach that stale entry.
+    history.markHomeEntry();
     this.#removePopListener = history.onPop((depth) => this.#onHistoryPop(depth));
   }
 

@@ -2,6 +2,8 @@
 export interface HistoryPort {
   /** Adds an entry recording how many pages are pushed at that point. */
   pushEntry(depth: number): void;
+  /** Marks the current entry as the home page's (after a reload, it may say a page was open). */
+  markHomeEntry(): void;
   /** Moves `delta` entries through the history (negative: back); one pop event follows. */
   go(delta: number): void;
   /** Calls `listener` with the depth of the entry the user went to; returns the remover. */
@@ -23,6 +25,7 @@ export function createBrowserHistoryPort(win: Window = window): HistoryPort {
   return {
     // The address is left alone: `?display=` names the profile and must survive every entry.
     pushEntry: (depth) => win.history.pushState({ pageDepth: depth }, ''),
+    markHomeEntry: () => win.history.replaceState({ pageDepth: homeDepth }, ''),
     go: (delta) => win.history.go(delta),
     onPop: (listener) => {
       const handle = (event: PopStateEvent) => listener(depthOf(event.state));
