@@ -29,6 +29,8 @@ export interface OpenSettingsOptions {
   readonly colorScheme?: 'light' | 'dark';
   readonly width?: number;
   readonly height?: number;
+  /** Stops the page's clock at this moment (Europe/Berlin); timers still run. */
+  readonly fixedTime?: Date;
   /** The home page's settings button label in the language the app starts in. */
   readonly settingsLabel?: string;
 }
@@ -59,6 +61,7 @@ export async function openSettings(
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
   });
   const page = await context.newPage();
+  if (options.fixedTime) await page.clock.setFixedTime(options.fixedTime);
   await page.goto(hub.url);
   await page.locator('.home-page[data-screen]').waitFor();
   await openSettingsFromHome(page, options.settingsLabel);

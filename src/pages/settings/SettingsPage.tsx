@@ -9,6 +9,7 @@ import { readMirror } from './mirror.ts';
 import { offerReview } from './review/offer_review.ts';
 import { sleepSettings } from './sleep/sleep_settings.tsx';
 import { createSettingsPageState } from './state.ts';
+import { weather } from './weather/weather_settings.tsx';
 import './settings_page.css';
 
 /**
@@ -42,6 +43,7 @@ export function SettingsPage() {
         <SettingsList>
           {hearthPaneSettings(context)}
           {sleepSettings(context)}
+          {weather(context)}
         </SettingsList>
       </main>
     </div>

@@ -1,4 +1,5 @@
 import '@material/web/button/filled-button.js';
+import '@material/web/button/text-button.js';
 import '@material/web/textfield/outlined-text-field.js';
 import { S } from '../../../../generated/l10n.ts';
 import { showDialog } from '../../../../ui/dialog/dialog_stack.ts';
@@ -39,11 +40,13 @@ function CoordinateField({ label, initial, onText }: CoordinateFieldProps) {
 
 /**
  * The manual dialog: latitude and longitude fields, side by side where there is room. Only
- * "Apply" closes it; it hands the typed place to `onApply`. Resolves once it is closed.
+ * its buttons close it; "Apply" hands the typed place to `onApply`, "Cancel" (offered only
+ * when `isCancellable`, on the settings page) hands nothing. Resolves once it is closed.
  */
 export function showManualLocationDialog(
   start: Coordinates,
   onApply: (place: Coordinates) => void,
+  { isCancellable = false }: { readonly isCancellable?: boolean } = {},
 ): Promise<void> {
   let place = start;
   return showDialog(
@@ -70,6 +73,7 @@ export function showManualLocationDialog(
           />
         </div>
         <div slot="actions">
+          {isCancellable && <md-text-button onClick={close}>{S.current.cancel}</md-text-button>}
           <md-filled-button
             onClick={() => {
               onApply(place);

@@ -1,0 +1,80 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TimeOfDay } from '../src/type_adapter/index.ts';
+import { type HubProcess, launchBrowser } from './harness.ts';
+import { openSettings, storedSettings, tile, topDialog } from './settings_harness.ts';
+
+let browser: Browser;
+const hubs: HubProcess[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(hubs.map((hub) => hub.stop()));
+});
+
+/** A local time in the test browser's zone (Europe/Berlin, UTC+1 in December). */
+const berlin = (hour: number, minute = 0) => new Date(Date.UTC(2026, 11, 19, hour - 1, minute));
+
+const timeJson = (hour: number, minute: number) => ({ type: 'TimeOfDay', hour, minute });
+
+describe('sleep schedule', () => {
+  it('switching the schedule on at 23:00 in 22:00–06:00 writes isSleep true; off leaves it', async () => {
+    const { hub, page } = await openSettings(browser, {}, { fixedTime: berlin(23) });
+    hubs.push(hub);
+    await tile(page, 'Schedule').click();
+    const dialog = topDialog(page);
+    await dialog.locator('md-switch').click();
+    await expect
+      .poll(async () => {
+        const stored = await storedSettings(hub);
+        return [stored.isSleepMode, stored.isSleep];
+      })
+      .toEqual([true, true]);
+    await page.screenshot({ path: 'test-results/settings-schedule-dialog.png' });
+    await dialog.locator('md-switch').click();
+    await expect.poll(async () => (await storedSettings(hub)).isSleepMode).toBe(false);
+    expect((await storedSettings(hub)).isSleep).toBe(true);
+    await dialog.locator('md-text-button', { hasText: 'Close' }).click();
+    await expect
+      .poll(() =>
+        tile(page, 'Sleep Mode')
+          .locator('md-switch')
+          .evaluate((element) => (element as HTMLElement & { selected: boolean }).selected),
+      )
+      .toBe(true);
+    await page.context().close();
+  });
+
+  it('picking 07:00 as the start at 12:00 writes sleepStart, then isSleep true; a cancelled pick writes nothing', async () => {
+    const { hub, page } = await openSettings(
+      browser,
+      { isSleepMode: true, sleepStart: new TimeOfDay(22, 0), sleepEnd: new TimeOfDay(6, 0) },
+      { fixedTime: berlin(12) },
+    );
+    hubs.push(hub);
+    await expect.poll(() => tile(page, 'Schedule').textContent()).toContain('10:00 PM - 6:00 AM');
+    await tile(page, 'Schedule').click();
+    const schedule = topDialog(page);
+    await schedule.locator('[data-time-row="sleepEnd"]').click();
+    await topDialog(page).locator('md-text-button', { hasText: 'Cancel' }).click();
+    await schedule.locator('[data-time-row="sleepStart"]').click();
+    const picker = topDialog(page);
+    // 24-hour wheels (is24HourFormat is on by default): hour 7, minute 0.
+    await picker.locator('[data-wheel="hour"] [role="option"]', { hasText: /^07$/ }).click();
+    await picker.locator('[data-wheel="minute"] [role="option"]', { hasText: /^00$/ }).click();
+    await page.screenshot({ path: 'test-results/settings-time-picker.png' });
+    await picker.locator('md-text-button', { hasText: 'OK' }).click();
+    await expect
+      .poll(async () => {
+        const stored = await storedSettings(hub);
+        return [stored.sleepStart, stored.sleepEnd, stored.isSleep];
+      })
+      .toEqual([timeJson(7, 0), timeJson(6, 0), true]);
+    await expect.poll(() => schedule.textContent()).toContain('7:00 AM');
+    await page.context().close();
+  });
+});
