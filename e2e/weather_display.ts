@@ -45,8 +45,20 @@ export async function openWeatherDisplay(
     viewport,
   });
   const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
+  });
   await page.clock.install({ time: NOW });
   await page.goto(hub.url);
-  await page.locator('.home-page[data-screen]').waitFor();
+  try {
+    await page.locator('.home-page[data-screen]').waitFor({ timeout: 15_000 });
+  } catch (error) {
+    await page.screenshot({ path: 'test-results/weather-display-not-shown.png' });
+    throw new Error(`The display did not appear: ${problems.join('; ') || 'no errors'}`, {
+      cause: error,
+    });
+  }
   return page;
 }

@@ -9,7 +9,7 @@ import {
 import { fakeHourValues } from '../hub/forecast/fake/fake_weather.ts';
 import { type Box, int } from '../src/box_store/index.ts';
 import { convertTemp } from '../src/utils/units_converter.ts';
-import { type HubProcess, launchBrowser } from './harness.ts';
+import { launchBrowser } from './harness.ts';
 import { openDisplayStore } from './home_setup.ts';
 import { API_KEY, NOW, openWeatherDisplay, SYDNEY, startWeatherHub } from './weather_display.ts';
 
