@@ -89,4 +89,24 @@ describe('start-up', () => {
     await page.getByText(messagesDe.qIsWx).waitFor();
     await page.context().close();
   });
+
+  it('keeps a named display in the home-screen shortcut; the bare address stays the default one', async () => {
+    const hub = await hubWithSettings('kitchen', {});
+    const startUrlOf = async (url: string) => {
+      const page = await openApp(url);
+      const cdp = await page.context().newCDPSession(page);
+      // The link is replaced after start-up; wait for the copy before asking for the manifest.
+      if (url.includes('?')) {
+        await page.waitForFunction(() =>
+          document.querySelector('link[rel="manifest"]')?.getAttribute('href')?.startsWith('blob:'),
+        );
+      }
+      const { data, errors } = await cdp.send('Page.getAppManifest');
+      expect(errors).toEqual([]);
+      await page.context().close();
+      return new URL(JSON.parse(data ?? '{}').start_url, hub.url).href;
+    };
+    expect(await startUrlOf(`${hub.url}?display=kitchen`)).toBe(`${hub.url}?display=kitchen`);
+    expect(await startUrlOf(hub.url)).toBe(hub.url);
+  });
 });

@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import './app/app.css';
+import { keepDisplayInManifest } from './app/display_manifest.ts';
 import { resolveDeviceLocale, resolveLocale } from './app/locale_choice.ts';
 import { MyApp } from './app/MyApp.tsx';
 import { openAppStore } from './app/open_app_store.ts';
@@ -49,3 +50,6 @@ async function start(): Promise<void> {
 }
 
 void start();
+keepDisplayInManifest().catch((error: unknown) =>
+  console.error('The home-screen manifest keeps the default display.', error),
+);
