@@ -4,17 +4,19 @@
  * added to the home screen must come back to the kitchen. So when the address names a
  * display, the manifest link is pointed at a copy whose start address keeps the query.
  */
+interface WebManifest {
+  icons?: { src: string }[];
+  [member: string]: unknown;
+}
+
 export async function keepDisplayInManifest(doc: Document = document): Promise<void> {
   const pageUrl = new URL(doc.location.href);
   const link = doc.querySelector<HTMLLinkElement>('link[rel="manifest"]');
   if (link === null || !pageUrl.searchParams.has('display')) return;
   const manifestUrl = new URL(link.href);
   const response = await fetch(manifestUrl);
-  if (!response.ok) return;
-  const manifest = (await response.json()) as { icons?: { src: string }[] } & Record<
-    string,
-    unknown
-  >;
+  if (!response.ok) throw new Error(`${manifestUrl.href} answered ${response.status}.`);
+  const manifest = (await response.json()) as WebManifest;
   const startUrl = new URL(pageUrl.pathname, pageUrl);
   startUrl.search = new URLSearchParams({
     display: pageUrl.searchParams.get('display') ?? '',
