@@ -1,0 +1,93 @@
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  type FakeForecastServer,
+  startFakeForecastServer,
+} from '../hub/forecast/fake/fake_forecast_server.ts';
+import { launchBrowser, startHub } from './harness.ts';
+import { NOW } from './weather_display.ts';
+
+let browser: Browser;
+let fake: FakeForecastServer;
+const queries: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  fake = await startFakeForecastServer({ onQuery: (query) => queries.push(query) });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await fake?.close();
+});
+
+/** A first launch on a hub with `place` configured, in a browser with `contextOptions`. */
+async function firstLaunch(
+  place: { latitude: number; longitude: number } | undefined,
+  contextOptions: BrowserContextOptions,
+): Promise<Page> {
+  const hub = await startHub({ config: { forecast: { url: fake.url, ...(place && { place }) } } });
+  const context = await browser.newContext({
+    locale: 'en-US',
+    timezoneId: 'Europe/Berlin',
+    viewport: { width: 1280, height: 800 },
+    ...contextOptions,
+  });
+  const page = await context.newPage();
+  page.once('close', () => void hub.stop());
+  await page.clock.install({ time: NOW });
+  await page.goto(hub.url);
+  await page.getByRole('button', { name: 'Yes' }).click();
+  return page;
+}
+
+/** "Get current location" is chosen at first; Apply takes it. */
+async function applyCurrentLocation(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Apply' }).click();
+}
+
+describe('the forecast place from the device', () => {
+  it.each([
+    [
+      'the browser gives its position',
+      undefined,
+      { permissions: ['geolocation'], geolocation: { latitude: 35, longitude: 139.5 } },
+      'Saved Latitude, Longitude: 35.0, 139.5',
+      'latitude=35.0&longitude=139.5&',
+    ],
+    [
+      'the browser refuses, the hub place stands in',
+      { latitude: 48.14, longitude: 11.58 },
+      {},
+      'Saved Latitude, Longitude: 48.14, 11.58',
+      'latitude=48.14&longitude=11.58&',
+    ],
+  ])('%s: saved, announced and fetched for', async (_name, place, options, notice, query) => {
+    const before = queries.length;
+    const page = await firstLaunch(place, options);
+    await applyCurrentLocation(page);
+
+    await page.getByText(notice).waitFor();
+    await page.screenshot({
+      path: `test-results/weather-location-${place ? 'hub' : 'browser'}.png`,
+    });
+    await expect
+      .poll(() => queries.slice(before).map((q) => q.slice(0, query.length)))
+      .toEqual([query, query]);
+    await page.context().close();
+  });
+
+  it('no position anywhere: only "Getting location…", no fetch, asked again at the next start', async () => {
+    const before = queries.length;
+    const page = await firstLaunch(undefined, {});
+    await applyCurrentLocation(page);
+
+    await page.getByText('Getting location…').waitFor();
+    await expect.poll(() => page.locator('md-circular-progress').count()).toBe(0);
+    expect(queries.length).toBe(before);
+
+    await page.reload();
+    await page.getByText('Forecast Location').waitFor();
+    await page.context().close();
+  });
+});
