@@ -1,14 +1,14 @@
+interface WebManifest {
+  icons?: { src: string }[];
+  [member: string]: unknown;
+}
+
 /**
  * Keeps the display profile in the home-screen shortcut. The static manifest starts the app
  * at the bare address, which opens the `default` display; a tablet on `?display=kitchen`
  * added to the home screen must come back to the kitchen. So when the address names a
  * display, the manifest link is pointed at a copy whose start address keeps the query.
  */
-interface WebManifest {
-  icons?: { src: string }[];
-  [member: string]: unknown;
-}
-
 export async function keepDisplayInManifest(doc: Document = document): Promise<void> {
   const pageUrl = new URL(doc.location.href);
   const link = doc.querySelector<HTMLLinkElement>('link[rel="manifest"]');
