@@ -10,6 +10,7 @@ import {
 } from '../../hub/testing/in_process_hub.ts';
 import { type BoxFileSystem, BoxLockedError } from '../box_store/file_system.ts';
 import { BoxStore } from '../box_store/index.ts';
+import { MemoryFileSystem } from '../box_store/memory_file_system.ts';
 import { encodeFileReply } from '../protocol/encode_message.ts';
 import { MAX_READ_BYTES } from '../protocol/file_protocol.ts';
 import {
@@ -52,8 +53,9 @@ async function remote(of: InProcessHub, display = 'default'): Promise<RemoteFile
 const bytes = (...values: number[]) => new Uint8Array(values);
 
 /**
- * One table of file behaviours, run against the disk directly and through the hub: the box
- * store must not be able to tell them apart. Each case holds the lock of `a` first, as the
+ * One table of file behaviours, run against the disk directly, through the hub and on the
+ * in-memory fake the box store's own tests use: the box store must not be able to tell them
+ * apart. Each case holds the lock of `a` first, as the
  * box store does before it touches a box's files.
  */
 const fileCases: {
@@ -129,6 +131,7 @@ describe.each([
     implementation: 'NodeFileSystem',
     make: async () => new NodeFileSystem(mkdtempSync(join(tmpdir(), 'hearth-fs-'))),
   },
+  { implementation: 'MemoryFileSystem', make: async () => new MemoryFileSystem() },
   { implementation: 'RemoteFileSystem', make: async () => remote(await hub()) },
 ])('$implementation', ({ make }) => {
   it.each(fileCases)('$name', async ({ run, expected }) => {
