@@ -91,6 +91,11 @@ export type SettingKey = keyof SettingValues;
 export type OptionalSettingKey =
   'uiColor' | 'seedColor' | 'langMode' | 'isWx' | 'latLng' | 'getWxTime' | 'themeMode';
 
+/**
+ * The stored kinds that can hold values of type V, so the table cannot pair a key with a kind
+ * of another type: the kinds whose type is exactly V ('int' and 'double' for number), and
+ * 'text' for a union of texts such as `TempUnit`.
+ */
 type KindOf<V> = {
   [K in SettingKind]: [V] extends [SettingKindValues[K]]
     ? [SettingKindValues[K]] extends [V]
