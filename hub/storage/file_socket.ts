@@ -26,6 +26,8 @@ export type FileSocketOptions = {
   tokens: TokenCheck;
   createFileSystem: (folder: string) => BoxFileSystem;
   log: FastifyBaseLogger;
+  /** How often pings go out; a connection that missed the last one is ended. */
+  heartbeatIntervalMs?: number;
 };
 
 export type FileSocket = { close(): Promise<void> };
@@ -78,7 +80,7 @@ export function attachFileSocket(server: Server, options: FileSocketOptions): Fi
       alive.delete(ws);
       ws.ping();
     }
-  }, HEARTBEAT_INTERVAL_MS);
+  }, options.heartbeatIntervalMs ?? HEARTBEAT_INTERVAL_MS);
   heartbeat.unref();
 
   return {

@@ -1,0 +1,81 @@
+import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyBaseLogger } from 'fastify';
+import { afterEach, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { encodeFileRequest } from '../../src/protocol/encode_message.ts';
+import type { FileReply, FileRequest } from '../../src/protocol/file_protocol.ts';
+import { validateFileReply } from '../../src/protocol/validate_reply.ts';
+import { attachFileSocket, type FileSocket } from './file_socket.ts';
+import { NodeFileSystem } from './node_file_system.ts';
+
+const quietLog = {
+  warn: () => {},
+  error: () => {},
+  child: () => quietLog,
+} as unknown as FastifyBaseLogger;
+
+const cleanups: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+async function serve(heartbeatIntervalMs: number): Promise<string> {
+  const server = createServer();
+  const fileSocket: FileSocket = attachFileSocket(server, {
+    dataDir: mkdtempSync(join(tmpdir(), 'hearth-socket-')),
+    tokens: { isPairedToken: () => false },
+    createFileSystem: (folder) => new NodeFileSystem(folder),
+    log: quietLog,
+    heartbeatIntervalMs,
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  cleanups.push(async () => {
+    await fileSocket.close();
+    await new Promise((resolve) => server.close(resolve));
+  });
+  return `ws://127.0.0.1:${(server.address() as AddressInfo).port}/files`;
+}
+
+/** A client; `answersPings: false` is a tablet whose network went away without a word. */
+async function connect(url: string, answersPings: boolean): Promise<WebSocket> {
+  const socket = new WebSocket(url, { autoPong: answersPings });
+  socket.binaryType = 'arraybuffer';
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  cleanups.push(async () => socket.terminate());
+  return socket;
+}
+
+function ask(socket: WebSocket, request: FileRequest): Promise<FileReply | undefined> {
+  return new Promise((resolve) => {
+    socket.once('message', (data: ArrayBuffer) => resolve(validateFileReply(new Uint8Array(data))));
+    socket.send(encodeFileRequest(request));
+  });
+}
+
+it('ends a connection that stops answering pings, and frees its locks for the next one', async () => {
+  const url = await serve(50);
+  const gone = await connect(url, false);
+  await ask(gone, { op: 'ensureFolder', id: 1 });
+  expect(await ask(gone, { op: 'lock', id: 2, name: 'settingsbox.lock' })).toEqual({
+    type: 'done',
+    id: 2,
+  });
+
+  const present = await connect(url, true);
+  const closed = new Promise((resolve) => gone.once('close', resolve));
+  await closed;
+  expect(await ask(present, { op: 'lock', id: 1, name: 'settingsbox.lock' })).toEqual({
+    type: 'done',
+    id: 1,
+  });
+  // A connection that answers its pings is kept, however long it stays idle.
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(present.readyState).toBe(WebSocket.OPEN);
+});
