@@ -65,7 +65,15 @@ export async function startHub(options: HubOptions = {}): Promise<HubProcess> {
   };
   child.stdout?.on('data', collect);
   child.stderr?.on('data', collect);
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // A test run that ends (or crashes) without stop() must not leave hubs running behind it.
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+  const exited = new Promise<void>((resolve) =>
+    child.once('exit', () => {
+      process.off('exit', killOnExit);
+      resolve();
+    }),
+  );
 
   const waitForOutput = (pattern: RegExp, timeoutMs = HUB_START_TIMEOUT_MS) =>
     new Promise<RegExpMatchArray>((resolve, reject) => {
