@@ -3,7 +3,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** What the app's build is made from; a change to any of them means the build is stale. */
-export const BUILD_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'];
+const BUILD_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'];
 
 /**
  * Whether `npm ci` must run: no node_modules yet, or package-lock.json changed after the
@@ -34,7 +34,7 @@ export function needsBuild(root) {
  * @param {string} path
  * @returns {number}
  */
-export function newestChangeMs(path) {
+function newestChangeMs(path) {
   if (!existsSync(path)) return 0;
   const stats = statSync(path);
   if (!stats.isDirectory()) return stats.mtimeMs;

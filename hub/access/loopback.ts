@@ -22,7 +22,7 @@ export function isLoopbackHost(host: string | undefined): boolean {
 }
 
 /** The host part of a Host header (`name`, `1.2.3.4`, `[::1]`), lower-cased, without the port. */
-export function hostnameOf(host: string | undefined): string | undefined {
+function hostnameOf(host: string | undefined): string | undefined {
   if (!host) return undefined;
   const match = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(:\d{1,5})?$/i.exec(host.trim());
   return match ? match[1].toLowerCase() : undefined;

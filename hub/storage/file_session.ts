@@ -122,7 +122,7 @@ export class FileSession {
 }
 
 /** `settingsbox.box` and `settingsbox.boxc` belong to `settingsbox.lock`. */
-export function lockFileOf(fileName: string): string {
+function lockFileOf(fileName: string): string {
   return `${fileName.slice(0, fileName.lastIndexOf('.'))}.lock`;
 }
 

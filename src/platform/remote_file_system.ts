@@ -390,7 +390,7 @@ export function fileSocketUrl(location: {
 }
 
 /** The display profile named by a query string; throws for a name that is not allowed. */
-export function displayNameOf(search: string): string {
+function displayNameOf(search: string): string {
   const display = new URLSearchParams(search).get('display') ?? DEFAULT_DISPLAY_NAME;
   if (!isDisplayName(display)) {
     throw new Error(

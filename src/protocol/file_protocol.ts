@@ -20,8 +20,6 @@ export const MAX_READ_BYTES = MAX_MESSAGE_BYTES - 64 * 1024;
 /** Largest append, for the same reason. */
 export const MAX_APPEND_BYTES = MAX_READ_BYTES;
 
-export type FileOperation = FileRequest['op'];
-
 type Named = { id: number; name: string };
 
 export type FileRequest =
