@@ -20,7 +20,13 @@ afterAll(async () => {
 const newContext = (): Promise<BrowserContext> =>
   browser.newContext({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
-const lockFiles = ['hwxbox.lock', 'dwxbox.lock', 'boardbox.lock', 'settingsbox.lock'];
+const lockFiles = [
+  'hwxbox.lock',
+  'dwxbox.lock',
+  'boardbox.lock',
+  'settingsbox.lock',
+  'preferencesbox.lock',
+];
 
 /** Waits until the hub has let go of the boxes' locks, by taking (and freeing) each from here. */
 async function waitUntilUnlocked(folder: string): Promise<void> {

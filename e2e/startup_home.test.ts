@@ -19,16 +19,19 @@ afterAll(async () => {
   await Promise.all(hubs.map((hub) => hub.stop()));
 });
 
-/** A hub over a data folder whose `settingsBox` of `display` already holds `settings`. */
-async function hubWithSettings(display: string, settings: Record<string, string>) {
+/** A hub over a data folder whose box `boxName` of `display` already holds `entries`. */
+async function hubWithBox(display: string, boxName: string, entries: Record<string, string>) {
   const hub = await startHub();
   hubs.push(hub);
   const store = new BoxStore(new NodeFileSystem(join(hub.dataDir, 'displays', display)));
-  const box = await store.openBox('settingsBox');
-  for (const [key, value] of Object.entries(settings)) await box.put(key, value);
+  const box = await store.openBox(boxName);
+  for (const [key, value] of Object.entries(entries)) await box.put(key, value);
   await box.close();
   return hub;
 }
+
+const hubWithSettings = (display: string, settings: Record<string, string>) =>
+  hubWithBox(display, 'settingsBox', settings);
 
 async function openApp(url: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const context = await browser.newContext({
@@ -75,7 +78,7 @@ describe('start-up', () => {
   });
 
   it('keeps a stored light mode on a dark device', async () => {
-    const hub = await hubWithSettings('default', { themeMode: 'light' });
+    const hub = await hubWithBox('default', 'preferencesBox', { themeMode: 'light' });
     const page = await openApp(hub.url, 'dark');
     expect(await rootColor(page, 'surface')).toBe(computedRgb(baseline.light.surface));
     await page.context().close();

@@ -10,7 +10,8 @@ import { BoxLockedError } from '../src/box_store/file_system.ts';
 import { findLanAddress, type HubProcess, launchBrowser, startHub } from './harness.ts';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
-const BOX_FILES = ['hwxbox', 'dwxbox', 'boardbox', 'settingsbox'];
+// The four boxes of the display, and the preference box that holds the theme mode.
+const BOX_FILES = ['hwxbox', 'dwxbox', 'boardbox', 'settingsbox', 'preferencesbox'];
 
 let browser: Browser;
 const hubs: HubProcess[] = [];
@@ -84,7 +85,7 @@ async function areBoxesLocked(folder: string): Promise<boolean> {
 }
 
 describe('storage of a display on the hub', () => {
-  it('a first start creates the four box files and their lock files in the profile folder', async () => {
+  it('a first start creates the four box files, the preference box and their lock files in the profile folder', async () => {
     const started = await hub();
     const page = await openDisplay(started.url);
     await homeShown(page);

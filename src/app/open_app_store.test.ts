@@ -15,7 +15,13 @@ class RecordingFileSystem extends MemoryFileSystem {
   }
 }
 
-const lockFiles = ['hwxbox.lock', 'dwxbox.lock', 'boardbox.lock', 'settingsbox.lock'];
+const lockFiles = [
+  'hwxbox.lock',
+  'dwxbox.lock',
+  'boardbox.lock',
+  'settingsbox.lock',
+  'preferencesbox.lock',
+];
 
 describe('openAppStore', () => {
   it('opens the four boxes in order, boardBox lazy, reading stored records', async () => {

@@ -66,7 +66,6 @@ describe('putSetting', () => {
     ['autoPlayInterval', 30, Tag.int],
     ['is24HourFormat', false, Tag.bool],
     ['tempUnit', 'f', Tag.text],
-    ['themeMode', 'dark', Tag.text],
     ['carousels', ['clock', 'split:clock,calendar'], Tag.textList],
     ['selectedCalendarIds', [], Tag.textList],
     ['getWxTime', when, Tag.dateTime],
@@ -169,7 +168,6 @@ describe('getSetting', () => {
       isMigrated: false,
       isBoardZoom: false,
       version: 1,
-      themeMode: undefined,
     };
     for (const key of Object.keys(defaults) as SettingKey[]) {
       expect(getSetting(key), key).toEqual(defaults[key]);

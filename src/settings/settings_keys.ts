@@ -1,4 +1,3 @@
-import { THEME_MODES, type ThemeMode } from '../theme/theme_mode.ts';
 import { type Color, type LatLng, TimeOfDay } from '../type_adapter/index.ts';
 import { defaultCarousels } from './default_carousels.ts';
 import type { SettingKind, SettingKindValues } from './setting_kinds.ts';
@@ -75,8 +74,6 @@ export interface SettingValues {
   isBoardZoom: boolean;
   /** The release whose notes were last shown. */
   version: number;
-  /** Light, dark or following the device; kept here so it survives restarts with the rest. */
-  themeMode: ThemeMode;
 }
 
 export type SettingKey = keyof SettingValues;
@@ -86,10 +83,10 @@ export type SettingKey = keyof SettingValues;
  * names a default: `uiColor` (its default depends on the photo background and the theme
  * showing, see `defaultUiColor`), `seedColor` and `langMode` (none at start-up), `isWx` (the
  * first-launch question is still open), `latLng` (no place chosen yet), `getWxTime` (the next
- * fetch is not held back), `themeMode` (none stored: follow the device).
+ * fetch is not held back).
  */
 export type OptionalSettingKey =
-  'uiColor' | 'seedColor' | 'langMode' | 'isWx' | 'latLng' | 'getWxTime' | 'themeMode';
+  'uiColor' | 'seedColor' | 'langMode' | 'isWx' | 'latLng' | 'getWxTime';
 
 /**
  * The stored kinds that can hold values of type V, so the table cannot pair a key with a kind
@@ -164,5 +161,4 @@ export const settingsKeys: SettingsTable = {
   isMigrated: { kind: 'bool', createDefault: constant(false) },
   isBoardZoom: { kind: 'bool', createDefault: constant(false) },
   version: { kind: 'double', createDefault: constant(1.0) },
-  themeMode: { kind: 'text', choices: THEME_MODES },
 };
