@@ -13,6 +13,7 @@ import { BoxStore } from '../box_store/index.ts';
 import { MemoryFileSystem } from '../box_store/memory_file_system.ts';
 import { encodeFileReply } from '../protocol/encode_message.ts';
 import { MAX_READ_BYTES } from '../protocol/file_protocol.ts';
+import { decodeFrame } from '../protocol/frame_codec.ts';
 import {
   FileServiceError,
   HubUnreachableError,
@@ -248,12 +249,19 @@ describe('RemoteFileSystem on a connection that goes quiet or wrong', () => {
   /** A transport that opens at once and answers only what the test sends back. */
   function silentHub() {
     const opened: SocketHandlers[] = [];
+    const sentIds: number[][] = [];
     const openSocket: OpenFileSocket = (_url, handlers) => {
+      const ids: number[] = [];
       opened.push(handlers);
+      sentIds.push(ids);
       queueMicrotask(() => handlers.onOpen());
-      return { send: () => {}, close: () => {} };
+      const send = (frame: Uint8Array) => {
+        const decoded = decodeFrame(frame);
+        ids.push((decoded?.header as { id: number }).id);
+      };
+      return { send, close: () => {} };
     };
-    return { opened, openSocket };
+    return { opened, sentIds, openSocket };
   }
 
   afterEach(() => {
@@ -262,7 +270,7 @@ describe('RemoteFileSystem on a connection that goes quiet or wrong', () => {
 
   it('gives up on a connection whose reply is overdue, fails the wait and reconnects', async () => {
     vi.useFakeTimers();
-    const { opened, openSocket } = silentHub();
+    const { opened, sentIds, openSocket } = silentHub();
     const files = new RemoteFileSystem({
       url: 'ws://hub.test/files',
       openSocket,
@@ -280,6 +288,11 @@ describe('RemoteFileSystem on a connection that goes quiet or wrong', () => {
     expect(files.state).toBe('reconnecting');
     await vi.advanceTimersByTimeAsync(200);
     expect(opened.length).toBe(2);
+    // The old connection answering late must not answer what is asked on the new one.
+    const onNew = files.exists('b.box');
+    opened[0].onMessage(encodeFileReply({ type: 'exists', id: sentIds[0][0], exists: true }));
+    opened[1].onMessage(encodeFileReply({ type: 'exists', id: sentIds[1][0], exists: false }));
+    expect(await onNew).toBe(false);
     files.close();
   });
 

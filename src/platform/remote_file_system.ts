@@ -331,6 +331,8 @@ export class RemoteFileSystem implements BoxFileSystem {
   }
 
   #receive(socket: FileSocketConnection, frame: Uint8Array): void {
+    // A connection given up on may still deliver; its replies belong to no current request.
+    if (socket !== this.#socket) return;
     const reply = validateFileReply(frame);
     const pending = this.#pending[0];
     const expected = pending ? EXPECTED_REPLY[pending.request.op] : undefined;
