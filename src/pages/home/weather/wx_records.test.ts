@@ -148,6 +148,7 @@ describe('toDayRecords', () => {
       'the maximum table is missing',
       new Map([...daily()].filter(([name]) => name !== 'temperature_2m_max')),
     ],
+    ['the maximum table holds no day', new Map([...daily()].map(([name]) => [name, series()]))],
   ] as const)('%s: fails', (_name, tables) => {
     expect(() => toDayRecords(tables as ForecastTables<DailyVariable>, false)).toThrow(
       IncompleteForecastError,

@@ -23,13 +23,14 @@ const fromUnixSeconds = (value: number) => new Date(Math.trunc(value) * 1000);
  * One `HWxFields` per time of the temperature table, in its order. The weather code,
  * precipitation probability and day flag must hold every one of those times; the detailed
  * fields, read only when `isDetailedWx`, are left out where their table lacks the time.
- * Throws an IncompleteForecastError when a required table or time is missing.
+ * Throws an IncompleteForecastError when a required table or time is missing, or when the
+ * temperature table holds no time at all.
  */
 export function toHourRecords(
   tables: ForecastTables<HourlyVariable>,
   isDetailedWx: boolean,
 ): HWxFields[] {
-  const temps = requireTable(tables, 'temperature_2m');
+  const temps = requireTimes(tables, 'temperature_2m');
   const codes = requireTable(tables, 'weather_code');
   const precipProbs = requireTable(tables, 'precipitation_probability');
   const dayFlags = requireTable(tables, 'is_day');
@@ -61,13 +62,14 @@ export function toHourRecords(
  * One `DWxFields` per time of the maximum-temperature table, in its order. The minimum
  * temperature and the weather code must hold every one of those times; the detailed fields,
  * read only when `isDetailedWx`, are left out where their table lacks the time. Throws an
- * IncompleteForecastError when a required table or time is missing.
+ * IncompleteForecastError when a required table or time is missing, or when the maximum table
+ * holds no time at all.
  */
 export function toDayRecords(
   tables: ForecastTables<DailyVariable>,
   isDetailedWx: boolean,
 ): DWxFields[] {
-  const maxima = requireTable(tables, 'temperature_2m_max');
+  const maxima = requireTimes(tables, 'temperature_2m_max');
   const minima = requireTable(tables, 'temperature_2m_min');
   const codes = requireTable(tables, 'weather_code');
   return [...maxima].map(([timeMs, tempMax]) => {
@@ -100,6 +102,16 @@ export function toDayRecords(
 function requireTable<V extends string>(tables: ForecastTables<V>, name: V): ForecastSeries {
   const table = tables.get(name);
   if (table === undefined) throw new IncompleteForecastError(`The forecast has no ${name} table.`);
+  return table;
+}
+
+/**
+ * The table that gives the record times. An answer without a single time would replace the
+ * stored forecast with nothing, so it counts as incomplete like a missing table.
+ */
+function requireTimes<V extends string>(tables: ForecastTables<V>, name: V): ForecastSeries {
+  const table = requireTable(tables, name);
+  if (table.size === 0) throw new IncompleteForecastError(`The ${name} table holds no times.`);
   return table;
 }
 

@@ -13,14 +13,14 @@ export interface WxWindow<V extends string> {
   readonly variables: readonly V[];
 }
 
-export const HOURLY_BASE_VARIABLES = [
+const HOURLY_BASE_VARIABLES = [
   'temperature_2m',
   'weather_code',
   'precipitation_probability',
   'is_day',
 ] as const satisfies readonly HourlyVariable[];
 
-export const HOURLY_DETAIL_VARIABLES = [
+const HOURLY_DETAIL_VARIABLES = [
   'pressure_msl',
   'apparent_temperature',
   'wind_direction_10m',
@@ -30,13 +30,13 @@ export const HOURLY_DETAIL_VARIABLES = [
   'uv_index',
 ] as const satisfies readonly HourlyVariable[];
 
-export const DAILY_BASE_VARIABLES = [
+const DAILY_BASE_VARIABLES = [
   'temperature_2m_max',
   'temperature_2m_min',
   'weather_code',
-] as const;
+] as const satisfies readonly DailyVariable[];
 
-export const DAILY_DETAIL_VARIABLES = [
+const DAILY_DETAIL_VARIABLES = [
   'apparent_temperature_max',
   'apparent_temperature_min',
   'precipitation_probability_max',
