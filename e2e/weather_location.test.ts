@@ -91,3 +91,33 @@ describe('the forecast place from the device', () => {
     await page.context().close();
   });
 });
+
+describe('the forecast place typed in', () => {
+  it('the fields keep only a coordinate in the making; a cleared field counts as 0', async () => {
+    const before = queries.length;
+    const page = await firstLaunch(undefined, {});
+    await page.getByText('Enter latitude and longitude manually').click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const latitude = page.getByRole('textbox', { name: 'Latitude' });
+    const longitude = page.getByRole('textbox', { name: 'Longitude' });
+    expect([await latitude.inputValue(), await longitude.inputValue()]).toEqual(['0.0', '0.0']);
+
+    // One edit at a time: a second point is refused as it is typed; a paste keeps its
+    // leading coordinate.
+    await latitude.fill('');
+    await latitude.pressSequentially('1.2.');
+    expect(await latitude.inputValue()).toBe('1.2');
+    await latitude.fill('12.5.3');
+    expect(await latitude.inputValue()).toBe('12.5');
+    await latitude.fill('x1');
+    expect(await latitude.inputValue()).toBe('');
+    await longitude.fill('');
+    await longitude.pressSequentially('-151.25');
+    await page.getByRole('button', { name: 'Apply' }).click();
+
+    await expect
+      .poll(() => queries.slice(before).map((query) => query.slice(0, 35)))
+      .toEqual(['latitude=0.0&longitude=-151.25&hour', 'latitude=0.0&longitude=-151.25&dail']);
+    await page.context().close();
+  });
+});

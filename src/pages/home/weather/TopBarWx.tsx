@@ -13,6 +13,7 @@ import { wxKey } from './wx_key.ts';
  * the hour's change and after each fetch, not on every tick.
  */
 export function TopBarWx({ topBarUnit }: TopBarWeatherProps) {
+  // Read so that a finished fetch redraws the bar with the new record.
   forecastRevision.value;
   const record = hWxBox().get(wxKey(hourNotifier.value));
   const size = topBarUnit * 1.1;
