@@ -1,0 +1,40 @@
+import '@material/web/fab/fab.js';
+import '@material/web/iconbutton/icon-button.js';
+import { useState } from 'preact/hooks';
+import { S } from '../../generated/l10n.ts';
+import { popPage } from '../../ui/navigator/state.ts';
+import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
+import { openAddSheet } from './AddPaneSheet.tsx';
+import { PaneList } from './PaneList.tsx';
+import { createCarouselsEditState } from './state.ts';
+import './carousels_edit_page.css';
+
+/**
+ * The display content editor (`CarouselsEditPage`), pushed without props. It reads
+ * `carousels` once when it opens and writes the whole list after every change. It pops with
+ * no result (back, or its close button) or with "clock" (the clock row's size button).
+ */
+export function CarouselsEditPage() {
+  const [editor] = useState(createCarouselsEditState);
+  return (
+    <div class="carousels-edit-page">
+      <header class="carousels-edit-app-bar">
+        <md-icon-button aria-label={S.current.close} onClick={() => popPage()}>
+          <SymbolIcon name="close" size="1.5rem" />
+        </md-icon-button>
+        <h1>{S.current.carouselsEdit}</h1>
+      </header>
+      <PaneList editor={editor} />
+      <md-fab
+        class="carousels-edit-add"
+        variant="primary"
+        label={S.current.add}
+        onClick={() => openAddSheet(editor)}
+      >
+        <span slot="icon">
+          <SymbolIcon name="add" size="1.5rem" />
+        </span>
+      </md-fab>
+    </div>
+  );
+}
