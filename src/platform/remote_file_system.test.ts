@@ -256,8 +256,8 @@ describe('RemoteFileSystem on a connection that goes quiet or wrong', () => {
       sentIds.push(ids);
       queueMicrotask(() => handlers.onOpen());
       const send = (frame: Uint8Array) => {
-        const decoded = decodeFrame(frame);
-        ids.push((decoded?.header as { id: number }).id);
+        const header = decodeFrame(frame)?.header as { id: number } | undefined;
+        if (header) ids.push(header.id);
       };
       return { send, close: () => {} };
     };
