@@ -1,16 +1,11 @@
 import { S } from '../../../../generated/l10n.ts';
 import { getSetting, putSetting } from '../../../../settings/settings.ts';
 import { LatLng } from '../../../../type_adapter/index.ts';
-import { determinePosition, type Position } from '../../../../utils/determine_location.ts';
+import { determinePosition } from '../../../../utils/determine_location.ts';
 import { formatCoordinate } from './coordinate_input.ts';
 import { showLocationChoiceDialog } from './LocationChoiceDialog.tsx';
 import { hideSnackBar, showSnackBar } from './location_snack_bar.tsx';
 import { showManualLocationDialog } from './ManualLocationDialog.tsx';
-
-/** What the dialog asks of the outside world; the page's own unless a test passes its own. */
-export interface LocationDialogDeps {
-  readonly determinePosition: () => Promise<Position | undefined>;
-}
 
 /**
  * Asks the user for the forecast place (`locationDialog`): the device's position or typed
@@ -18,14 +13,12 @@ export interface LocationDialogDeps {
  * are stored on "Apply". Resolves with the place, or with none when the device found no
  * position; a place already stored stays when the device finds none.
  */
-export async function locationDialog(
-  deps: LocationDialogDeps = { determinePosition },
-): Promise<LatLng | undefined> {
+export async function locationDialog(): Promise<LatLng | undefined> {
   let place = getSetting('latLng');
   const choice = await showLocationChoiceDialog();
   if (choice === 'position') {
     showSnackBar(S.current.gettingLocation);
-    const position = await deps.determinePosition();
+    const position = await determinePosition();
     if (position) {
       place = new LatLng(position.latitude, position.longitude);
       await putSetting('latLng', place);
