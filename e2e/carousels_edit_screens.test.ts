@@ -39,6 +39,16 @@ describe.each(viewports)('screens at $width×$height', ({ name, width, height })
         animations: 'disabled',
       });
     await shot('list');
+    const handle = await rows(page).nth(1).locator('.pane-row-handle').boundingBox();
+    if (!handle) throw new Error('the second row has a handle');
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + 100, { steps: 5 });
+    await page.waitForTimeout(200);
+    await shot('drag');
+    // Let go where it was picked up: the list stays as it is.
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2, { steps: 5 });
+    await page.mouse.up();
     await page.locator('.carousels-edit-add').click();
     await page.locator('.add-pane-sheet').waitFor();
     await page.waitForTimeout(300);
@@ -48,6 +58,9 @@ describe.each(viewports)('screens at $width×$height', ({ name, width, height })
     await page.locator('md-dialog[open] .split-settings-content').waitFor();
     await page.waitForTimeout(400);
     await shot('split-dialog');
+    await page.locator('md-dialog[open] .section-menu').first().click();
+    await page.waitForTimeout(400);
+    await shot('section-menu');
     await page.context().close();
   });
 });

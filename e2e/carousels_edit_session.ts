@@ -5,6 +5,13 @@ import type { HubProcess } from './harness.ts';
 import { type SettingValue, startHubWithSettings } from './home_setup.ts';
 import { openSettingsFromHome, storedSettings, tile } from './settings_harness.ts';
 
+export interface EditorOptions {
+  readonly width?: number;
+  readonly height?: number;
+  /** A touch screen, for drags by finger. */
+  readonly hasTouch?: boolean;
+}
+
 export interface EditorSession {
   readonly hub: HubProcess;
   readonly page: Page;
@@ -19,7 +26,7 @@ export interface EditorSession {
 export async function openEditor(
   browser: Browser,
   settings: Record<string, SettingValue>,
-  viewport: { width: number; height: number } = { width: 1280, height: 800 },
+  options: EditorOptions = {},
 ): Promise<EditorSession> {
   // The release notes already seen, so that no dialog covers the home page's settings button.
   const hub = await startHubWithSettings({
@@ -28,7 +35,11 @@ export async function openEditor(
     latLng: new LatLng(52.52, 13.405),
     ...settings,
   });
-  const context = await browser.newContext({ locale: 'en-US', viewport });
+  const context = await browser.newContext({
+    locale: 'en-US',
+    viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
+    hasTouch: options.hasTouch ?? false,
+  });
   const page = await context.newPage();
   await page.goto(hub.url);
   await page.locator('.home-page[data-screen]').waitFor();
