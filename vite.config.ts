@@ -1,8 +1,9 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { licensesPlugin } from './scripts/licenses/licenses_plugin.ts';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), licensesPlugin()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -78,8 +78,14 @@ export async function openSettingsFromHome(page: Page, label = 'Settings'): Prom
  * What `settingsBox` holds on the hub's disk, read with the box tool's dump (it takes no lock,
  * so the hub may keep the box open): key → stored value as JSON.
  */
-export async function storedSettings(hub: HubProcess): Promise<Record<string, unknown>> {
-  const bytes = await readFile(join(hub.dataDir, 'displays', 'default', 'settingsbox.box'));
+export function storedSettings(hub: HubProcess): Promise<Record<string, unknown>> {
+  return storedBox(hub, 'settingsBox');
+}
+
+/** What the box `name` of the default display holds on disk, as `storedSettings` reads it. */
+export async function storedBox(hub: HubProcess, name: string): Promise<Record<string, unknown>> {
+  const file = `${name.toLowerCase()}.box`;
+  const bytes = await readFile(join(hub.dataDir, 'displays', 'default', file));
   const registry = new TypeRegistry();
   registerAdapters(registry);
   const lines = dumpBoxLines(bytes, registry).map((line) => JSON.parse(line));

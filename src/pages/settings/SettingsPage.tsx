@@ -3,13 +3,16 @@ import { useEffect, useState } from 'preact/hooks';
 import { S } from '../../generated/l10n.ts';
 import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
 import { SettingsList } from '../../ui/settings_list/SettingsList.tsx';
+import { about } from './about/about_settings.tsx';
 import { closeSettingsByBack } from './close_settings.ts';
+import { customize } from './customize/customize_settings.tsx';
 import { hearthPaneSettings } from './hearth_pane/hearth_pane_settings.tsx';
 import { readMirror } from './mirror.ts';
 import { offerReview } from './review/offer_review.ts';
 import { sleepSettings } from './sleep/sleep_settings.tsx';
 import { createSettingsPageState } from './state.ts';
 import { weather } from './weather/weather_settings.tsx';
+import { whiteBoard } from './whiteboard/whiteboard_settings.tsx';
 import './settings_page.css';
 
 /**
@@ -43,7 +46,10 @@ export function SettingsPage() {
         <SettingsList>
           {hearthPaneSettings(context)}
           {sleepSettings(context)}
+          {customize(context)}
           {weather(context)}
+          {whiteBoard(context)}
+          {about()}
         </SettingsList>
       </main>
     </div>
