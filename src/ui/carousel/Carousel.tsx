@@ -105,14 +105,16 @@ export function Carousel(props: CarouselProps) {
       timer = setTimeout(() => {
         const canPlay = propsRef.current.canAutoPlay?.() ?? true;
         if (canPlay && !isTouchedRef.current && settleRef.current === undefined) {
-          startSettle(1, autoSlide);
+          // A single page would only slide into a copy of itself: it changes in place.
+          if (pageCount === 1 && isLooping) propsRef.current.onPageChange?.(0);
+          else startSettle(1, autoSlide);
         }
         arm();
       }, autoPlayIntervalMs);
     };
     arm();
     return () => clearTimeout(timer);
-  }, [autoPlayIntervalMs, timerEpoch]);
+  }, [autoPlayIntervalMs, timerEpoch, pageCount, isLooping]);
 
   function startSettle(step: -1 | 0 | 1, motion: typeof autoSlide): void {
     if (!isLooping) {

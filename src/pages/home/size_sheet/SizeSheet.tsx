@@ -1,4 +1,5 @@
 import '@material/web/slider/slider.js';
+import './size_sheet.css';
 import { S } from '../../../generated/l10n.ts';
 import { putSetting } from '../../../settings/settings.ts';
 import { SymbolIcon } from '../../../ui/SymbolIcon.tsx';

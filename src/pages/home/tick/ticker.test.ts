@@ -69,7 +69,8 @@ describe('Ticker', () => {
     scheduler.advanceTo(at(10, 3, 30));
     const shown = ticks.map((ms) => new Date(ms)).map((d) => `${d.getMinutes()}:${d.getSeconds()}`);
     expect(shown).toEqual(['0:20', '1:0', '2:0', '3:0']);
-    expect(scheduler.framesRun).toBe(3);
+    // Standing still asks for no frames at all.
+    expect(scheduler.framesRun).toBe(0);
   });
 
   it('ticks every second while seconds show, each tick inside its new second', () => {

@@ -1,9 +1,9 @@
 /**
- * The home page's ticker. It runs the tick on a rendered frame, but asks for a frame only when
- * something visible is due (`dueAt`), so a display that stands still costs one timer and one
- * frame per second or per minute instead of a frame loop. While something animates
- * (`holdFrames`), it ticks on every frame. Everything time-related comes from the scheduler,
- * so tests drive it with a fake one.
+ * The home page's ticker. It ticks only when something visible is due (`dueAt`), from one
+ * timer set for that moment, so a display that stands still costs one timer per second or per
+ * minute instead of a frame loop; the changed texts reach the screen with the browser's next
+ * frame. While something animates (`holdFrames`), it ticks on every frame. Everything
+ * time-related comes from the scheduler, so tests drive it with a fake one.
  */
 
 export type TimerHandle = ReturnType<typeof setTimeout>;
@@ -110,10 +110,7 @@ export class Ticker {
       return;
     }
     const delayMs = Math.max(0, this.#dueAt(nowMs) - nowMs) + boundaryMarginMs;
-    this.#timer = this.#scheduler.setTimer(() => {
-      this.#timer = undefined;
-      this.#requestTickFrame();
-    }, delayMs);
+    this.#timer = this.#scheduler.setTimer(() => this.#runTick(), delayMs);
   }
 
   #requestTickFrame(): void {
