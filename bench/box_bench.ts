@@ -1,5 +1,5 @@
-// Box store figures on the local disk: replay against a raw read of the same file, the cost
-// of one-key writes, and compaction. Run with `npm run bench:box`.
+// Box store figures on the local disk: replay of three kinds of box against raw reads of the
+// same file, the cost of one-key writes, and compaction. Run with `npm run bench:box`.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -7,7 +7,18 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { NodeFileSystem } from '../hub/storage/node_file_system.ts';
 import { encodeFrame } from '../src/box_store/frame.ts';
-import { BoxStore, BoxWriter, double, int, TypeRegistry } from '../src/box_store/index.ts';
+import {
+  BoxDateTime,
+  BoxStore,
+  type BoxValue,
+  BoxWriter,
+  double,
+  int,
+  TypeRegistry,
+} from '../src/box_store/index.ts';
+import { Color } from '../src/type_adapter/color_adapter.ts';
+import { HWx } from '../src/type_adapter/hwx.ts';
+import { registerAdapters } from '../src/type_adapter/register_adapters.ts';
 import { CountingFileSystem } from './counting_file_system.ts';
 
 const TARGET_BYTES = 10 * 1024 * 1024;
@@ -16,7 +27,17 @@ const VALUE_TEXT = 'x'.repeat(180);
 /** A value like the whiteboard's drawing, which is rewritten whole after every stroke. */
 const DRAWING_BYTES = 200_000;
 const ONE_KEY_WRITES = 2000;
-const RUNS = 5;
+/** Best of this many runs: the machine is shared, and the best run is the least disturbed. */
+const RUNS = 7;
+/** A week of forecast hours, as hWxBox holds after a fetch. */
+const FORECAST_HOURS = 7 * 24;
+const HOUR_MS = 3_600_000;
+/** Local midnight of the first forecast day. */
+const FORECAST_START_MS = Date.UTC(2025, 0, 31);
+/** The piece size of a lazy replay (64000 bytes), the baseline its reads are compared with. */
+const REPLAY_PIECE_BYTES = 64_000;
+/** The stated goal: a replay at no less than this fraction of the speed of its baseline read. */
+const GOAL_FRACTION = 0.5;
 
 const folder = mkdtempSync(join(tmpdir(), 'box-bench-'));
 const log = () => {};
@@ -53,12 +74,12 @@ async function best(run: () => Promise<void>): Promise<number> {
 const mbPerS = (bytes: number, ms: number) =>
   `${((bytes / 1024 / 1024) * (1000 / ms)).toFixed(0)} MB/s`;
 
-/** Many small frames, as in the settings and forecast boxes. */
+/** Many small frames, each under a key of its own: the most work for the key index. */
 function buildSmallFrames(): { bytes: Uint8Array; frames: number } {
   return buildFile(TARGET_BYTES, 1);
 }
 
-/** Large frames, as in boardBox: one drawing key rewritten many times, plus its tool settings. */
+/** Large frames, as in boardBox: one drawing key rewritten after every stroke, plus its pen width. */
 function buildDrawingFrames(): { bytes: Uint8Array; frames: number } {
   const writer = new BoxWriter(new TypeRegistry(), TARGET_BYTES + DRAWING_BYTES);
   const drawing = new Uint8Array(DRAWING_BYTES).map((_, i) => i % 251);
@@ -71,19 +92,87 @@ function buildDrawingFrames(): { bytes: Uint8Array; frames: number } {
   return { bytes: writer.bytes().slice(), frames };
 }
 
-async function benchReplay(name: string, { bytes, frames }: { bytes: Uint8Array; frames: number }) {
+/** A setting as settingsBox holds it: the value kinds the settings table uses. */
+function settingValue(setting: number, round: number): BoxValue {
+  switch (setting % 5) {
+    case 0:
+      return round % 2 === 0;
+    case 1:
+      return double(1 + round / 100);
+    case 2:
+      return `en_GB-${round % 7}`;
+    case 3:
+      return new Color(0xff00_0000 + round);
+    default:
+      return new BoxDateTime(FORECAST_START_MS + round * HOUR_MS, false);
+  }
+}
+
+function forecastHour(hour: number, round: number): HWx {
+  return new HWx({
+    time: new Date(FORECAST_START_MS + hour * HOUR_MS),
+    temp: 4.5 + (round % 10) / 10,
+    wxCode: 3,
+    precipProb: round % 100,
+    isDay: hour % 24 >= 7 && hour % 24 < 18 ? 1 : 0,
+    pressure: 1013.2,
+    feelTemp: 2.1,
+    windDir: 270,
+    windSpeed: 4.2,
+    precip: 0.1,
+    humidity: 81,
+    uvIndex: 1,
+  });
+}
+
+/**
+ * The boxes of a display that has run for a long time: a few dozen settings and a week of
+ * forecast hours (keys as `wxKey` writes them), all rewritten over and over. Few keys, many
+ * frames per key.
+ */
+function buildRewrittenKeys(): { bytes: Uint8Array; frames: number; registry: TypeRegistry } {
+  const registry = new TypeRegistry();
+  registerAdapters(registry);
+  const writer = new BoxWriter(registry, TARGET_BYTES + 4096);
+  const settingKeys = Array.from({ length: 40 }, (_, i) => `setting${i}`);
+  const hourKeys = Array.from({ length: FORECAST_HOURS }, (_, hour) =>
+    new Date(FORECAST_START_MS + hour * HOUR_MS).toISOString().slice(0, -1),
+  );
+  let frames = 0;
+  for (let round = 0; writer.lengthBytes < TARGET_BYTES; round++) {
+    for (const [i, key] of settingKeys.entries()) encodeFrame(writer, key, settingValue(i, round));
+    for (const [hour, key] of hourKeys.entries())
+      encodeFrame(writer, key, forecastHour(hour, round));
+    frames += settingKeys.length + hourKeys.length;
+  }
+  return { bytes: writer.bytes().slice(), frames, registry };
+}
+
+const ratio = (baselineMs: number, ms: number) => (baselineMs / ms).toFixed(2);
+
+/**
+ * Opens of one file as a normal and a lazy box, against two raw reads of it: the whole file in
+ * one read (what a normal open does first) and 64000-byte pieces (what a lazy open reads). The
+ * goal compares each open with the read it makes: normal with whole, lazy with pieces.
+ */
+async function benchReplay(
+  name: string,
+  { bytes, frames }: { bytes: Uint8Array; frames: number },
+  withAdapters = false,
+) {
   writeFileSync(join(folder, 'replaybox.box'), bytes);
   const files = new NodeFileSystem(folder);
   const raw = await best(async () => {
     await readFile(join(folder, 'replaybox.box'));
   });
   const rawPieces = await best(async () => {
-    for (let at = 0; at < bytes.length; at += 64_000)
-      await files.readRange('replaybox.box', at, 64_000);
+    for (let at = 0; at < bytes.length; at += REPLAY_PIECE_BYTES)
+      await files.readRange('replaybox.box', at, REPLAY_PIECE_BYTES);
   });
   const open = (kind: 'normal' | 'lazy') =>
     best(async () => {
       const store = new BoxStore(files, { log });
+      if (withAdapters) registerAdapters(store);
       const box =
         kind === 'normal' ? await store.openBox('replayBox') : await store.openLazyBox('replayBox');
       await box.close();
@@ -96,13 +185,13 @@ async function benchReplay(name: string, { bytes, frames }: { bytes: Uint8Array;
     `  raw read, whole file:            ${raw.toFixed(1)} ms (${mbPerS(bytes.length, raw)})`,
   );
   console.log(
-    `  raw read, 64000-byte pieces:     ${rawPieces.toFixed(1)} ms (${mbPerS(bytes.length, rawPieces)})`,
+    `  raw read, ${REPLAY_PIECE_BYTES}-byte pieces:     ${rawPieces.toFixed(1)} ms (${mbPerS(bytes.length, rawPieces)})`,
   );
   console.log(
-    `  normal box open (read + decode): ${normal.toFixed(1)} ms (${mbPerS(bytes.length, normal)}), ${(raw / normal).toFixed(2)} of the raw whole-file speed`,
+    `  normal box open (read + decode): ${normal.toFixed(1)} ms (${mbPerS(bytes.length, normal)}): ${ratio(raw, normal)} of whole-file speed [goal >= ${GOAL_FRACTION}], ${ratio(rawPieces, normal)} of piecewise`,
   );
   console.log(
-    `  lazy box open (streamed):        ${lazy.toFixed(1)} ms (${mbPerS(bytes.length, lazy)}), ${(rawPieces / lazy).toFixed(2)} of the raw piecewise speed`,
+    `  lazy box open (streamed):        ${lazy.toFixed(1)} ms (${mbPerS(bytes.length, lazy)}): ${ratio(rawPieces, lazy)} of piecewise speed [goal >= ${GOAL_FRACTION}], ${ratio(raw, lazy)} of whole-file`,
   );
 }
 
@@ -140,8 +229,9 @@ async function benchCompaction(): Promise<void> {
 }
 
 try {
-  await benchReplay('small frames', buildSmallFrames());
-  await benchReplay('drawing-sized frames', buildDrawingFrames());
+  await benchReplay('small frames, every key new', buildSmallFrames());
+  await benchReplay('settings and forecast hours rewritten', buildRewrittenKeys(), true);
+  await benchReplay('whiteboard: a 200 KB drawing rewritten', buildDrawingFrames());
   await benchWrites();
   await benchCompaction();
 } finally {
