@@ -93,8 +93,13 @@ const KIND_TEXT: Record<FieldKind, string> = {
  * (not properties holding undefined), as they are after a read.
  */
 export function assignFields(record: object, fields: object): void {
-  for (const [name, value] of Object.entries(fields)) {
-    if (value !== undefined) Object.defineProperty(record, name, { value, enumerable: true });
+  // Plain assignment, then freeze: the same read-only properties as defining each one, but on
+  // V8's fast path; defineProperty per field made opening a forecast box several times slower.
+  const target = record as Record<string, unknown>;
+  const source = fields as Readonly<Record<string, unknown>>;
+  for (const name of Object.keys(source)) {
+    const value = source[name];
+    if (value !== undefined) target[name] = value;
   }
   Object.freeze(record);
 }
