@@ -1,4 +1,5 @@
 import { Tag } from './tags.ts';
+import type { TextKeyCache } from './text_key_cache.ts';
 import type { TypeRegistry } from './type_registry.ts';
 import {
   BoxDouble,
@@ -86,6 +87,15 @@ export class BoxReader {
     const start = this.#offset;
     this.#offset += lengthBytes;
     return utf8.decode(this.bytes.subarray(start, start + lengthBytes));
+  }
+
+  /** A text key of `lengthBytes`; through `textKeys` when given, so repeated keys are not decoded again. */
+  readTextKey(lengthBytes: number, textKeys: TextKeyCache | undefined): string {
+    if (textKeys === undefined) return this.readUtf8(lengthBytes);
+    this.#require(lengthBytes);
+    const start = this.#offset;
+    this.#offset += lengthBytes;
+    return textKeys.decode(this.bytes, start, lengthBytes);
   }
 
   readText(): string {

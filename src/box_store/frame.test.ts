@@ -101,6 +101,24 @@ describe('crc32', () => {
     expect(crc32(bytes)).toBe(0x114ad5ff);
     expect(crc32(bytes, 3, 995)).toBe(0xc9716df4);
   });
+
+  // Sixteen bytes are taken per step, as words read from the array's own place in its buffer:
+  // a range just under, at and over one step, inside an array that starts one byte into it.
+  it.each([
+    { name: '15 bytes: no full step', array: [1, 1000], start: 4, end: 19, zlib: 0xa956abfc },
+    { name: '16 bytes: one step, no tail', array: [1, 1000], start: 4, end: 20, zlib: 0x82aec81a },
+    {
+      name: '17 bytes: a step and a tail byte',
+      array: [1, 1000],
+      start: 4,
+      end: 21,
+      zlib: 0x46e47ac1,
+    },
+    { name: 'a whole array of 16 bytes', array: [1, 17], start: 0, end: 16, zlib: 0x9fdff4f6 },
+  ])('$name, in an array at byte offset 1, agrees with zlib', ({ array, start, end, zlib }) => {
+    const buffer = Uint8Array.from({ length: 1000 }, (_, i) => (i * 7) & 0xff);
+    expect(crc32(buffer.subarray(array[0], array[1]), start, end)).toBe(zlib);
+  });
 });
 
 describe('frames', () => {

@@ -2,6 +2,7 @@ import { MAX_TEXT_KEY_BYTES } from './box_key.ts';
 import type { BoxReader } from './box_reader.ts';
 import type { BoxWriter } from './box_writer.ts';
 import { crc32 } from './crc32.ts';
+import type { TextKeyCache } from './text_key_cache.ts';
 import type { BoxKey, BoxValue } from './values.ts';
 
 /**
@@ -56,20 +57,42 @@ export function encodeFrame(writer: BoxWriter, key: BoxKey, value: FrameValue): 
 export type FrameScan =
   { kind: 'end' } | { kind: 'damaged' } | { kind: 'frame'; lengthBytes: number };
 
+/** `checkedFrameLength` at the file's end: no byte left. */
+export const FRAME_AT_END = 0;
+/** `checkedFrameLength` of a damaged frame (too short, cut off, or a wrong checksum). */
+export const FRAME_DAMAGED = -1;
+
 /**
  * Checks the frame at `offset` of `bytes` (which holds the file up to `end`): enough bytes for
  * the length, a plausible length, and a matching checksum.
  */
 export function scanFrame(bytes: Uint8Array, offset: number, end: number): FrameScan {
-  const left = end - offset;
-  if (left === 0) return { kind: 'end' };
-  if (left < FRAME_LENGTH_BYTES) return { kind: 'damaged' };
-  const lengthBytes = readUint32(bytes, offset);
-  if (lengthBytes < MIN_FRAME_BYTES || lengthBytes > left) return { kind: 'damaged' };
-  const checksumAt = offset + lengthBytes - FRAME_CHECKSUM_BYTES;
-  if (crc32(bytes, offset, checksumAt) !== readUint32(bytes, checksumAt))
-    return { kind: 'damaged' };
+  const lengthBytes = checkedFrameLength(bytes, offset, end);
+  if (lengthBytes === FRAME_AT_END) return { kind: 'end' };
+  if (lengthBytes === FRAME_DAMAGED) return { kind: 'damaged' };
   return { kind: 'frame', lengthBytes };
+}
+
+/**
+ * `scanFrame` as one number, for replay's loop over every frame: the checked frame's length,
+ * `FRAME_AT_END` or `FRAME_DAMAGED`. No frame is shorter than 8 bytes, so neither is a length.
+ * `view` is a DataView over exactly `bytes`, made once per buffer by the caller.
+ */
+export function checkedFrameLength(
+  bytes: Uint8Array,
+  offset: number,
+  end: number,
+  view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength),
+): number {
+  const left = end - offset;
+  if (left === 0) return FRAME_AT_END;
+  if (left < FRAME_LENGTH_BYTES) return FRAME_DAMAGED;
+  const lengthBytes = readUint32(bytes, offset);
+  if (lengthBytes < MIN_FRAME_BYTES || lengthBytes > left) return FRAME_DAMAGED;
+  const checksumAt = offset + lengthBytes - FRAME_CHECKSUM_BYTES;
+  if (crc32(bytes, offset, checksumAt, view) !== readUint32(bytes, checksumAt))
+    return FRAME_DAMAGED;
+  return lengthBytes;
 }
 
 export interface DecodedFrame {
@@ -88,14 +111,27 @@ export function decodeFrame(
   lengthBytes: number,
   decodeValue: boolean,
 ): DecodedFrame {
-  reader.moveTo(offset + FRAME_LENGTH_BYTES, offset + lengthBytes - FRAME_CHECKSUM_BYTES);
-  const keyType = reader.readByte();
-  let key: BoxKey;
-  if (keyType === KEY_TYPE_INT) key = reader.readUint32();
-  else if (keyType === KEY_TYPE_TEXT) key = reader.readUtf8(reader.readByte());
-  else throw new Error('Unsupported key type. Frame might be corrupted.');
+  const key = readFrameKey(reader, offset, lengthBytes);
   if (reader.remainingBytes === 0) return { key, value: DELETED };
   return { key, value: decodeValue ? reader.readValue() : undefined };
+}
+
+/**
+ * Moves `reader` onto the checked frame at `offset` and reads its key; the reader then stands
+ * on the value, with nothing left for a deletion frame. `textKeys` hands back repeated text
+ * keys without decoding them again. Throws for an unknown key type or a key cut short.
+ */
+export function readFrameKey(
+  reader: BoxReader,
+  offset: number,
+  lengthBytes: number,
+  textKeys?: TextKeyCache,
+): BoxKey {
+  reader.moveTo(offset + FRAME_LENGTH_BYTES, offset + lengthBytes - FRAME_CHECKSUM_BYTES);
+  const keyType = reader.readByte();
+  if (keyType === KEY_TYPE_INT) return reader.readUint32();
+  if (keyType === KEY_TYPE_TEXT) return reader.readTextKey(reader.readByte(), textKeys);
+  throw new Error('Unsupported key type. Frame might be corrupted.');
 }
 
 function readUint32(bytes: Uint8Array, offset: number): number {

@@ -1,7 +1,14 @@
 import { BoxReader } from './box_reader.ts';
 import type { BoxFileSystem } from './file_system.ts';
-import { DELETED, decodeFrame, FRAME_LENGTH_BYTES, scanFrame } from './frame.ts';
+import {
+  checkedFrameLength,
+  FRAME_AT_END,
+  FRAME_DAMAGED,
+  FRAME_LENGTH_BYTES,
+  readFrameKey,
+} from './frame.ts';
 import { KeyIndex } from './key_index.ts';
+import { TextKeyCache } from './text_key_cache.ts';
 import type { TypeRegistry } from './type_registry.ts';
 import type { BoxKey, BoxValue } from './values.ts';
 
@@ -54,18 +61,19 @@ export function replayBytes(
 ): ReplayResult<ValueFrame> {
   const state = new ReplayState<ValueFrame>();
   const reader = new BoxReader(bytes, registry);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const textKeys = new TextKeyCache();
   let offset = 0;
   for (;;) {
-    const scan = scanFrame(bytes, offset, bytes.length);
-    if (scan.kind !== 'frame') {
-      return result(state, offset, scan.kind === 'damaged' ? offset : null);
-    }
-    const { lengthBytes } = scan;
-    const { key, value } = decodeFrame(reader, offset, lengthBytes, true);
-    if (value === DELETED) state.remove(key);
+    const lengthBytes = checkedFrameLength(bytes, offset, bytes.length, view);
+    if (lengthBytes === FRAME_AT_END) return result(state, offset, null);
+    if (lengthBytes === FRAME_DAMAGED) return result(state, offset, offset);
+    const key = readFrameKey(reader, offset, lengthBytes, textKeys);
+    if (reader.remainingBytes === 0) state.remove(key);
     else {
-      checkValue(value as BoxValue);
-      state.set(key, { offsetBytes: offset, lengthBytes, value: value as BoxValue });
+      const value = reader.readValue();
+      checkValue(value);
+      state.set(key, { offsetBytes: offset, lengthBytes, value });
     }
     offset += lengthBytes;
   }
@@ -73,7 +81,8 @@ export function replayBytes(
 
 /**
  * Replays a data file without decoding values, reading it through 64000-byte buffers so that
- * a large lazy box never sits in memory whole.
+ * a large lazy box never sits in memory whole. Every byte of the file is read once: a frame
+ * cut by the end of a buffer carries over into the next one.
  */
 export async function replayStream(
   fileSystem: BoxFileSystem,
@@ -81,37 +90,59 @@ export async function replayStream(
   registry: TypeRegistry,
 ): Promise<ReplayResult<StoredFrame>> {
   const state = new ReplayState<StoredFrame>();
+  const textKeys = new TextKeyCache();
   const fileLengthBytes = await fileSystem.length(fileName);
   let buffer: Uint8Array = new Uint8Array(0);
   let reader = new BoxReader(buffer, registry);
+  let view = new DataView(buffer.buffer);
   let bufferStart = 0;
   let offset = 0;
   for (;;) {
+    const at = offset - bufferStart;
+    const inBuffer = buffer.length - at;
     const leftInFile = fileLengthBytes - offset;
-    const needed = Math.min(
-      leftInFile,
-      Math.max(FRAME_LENGTH_BYTES, peekLength(buffer, offset - bufferStart)),
-    );
-    if (offset - bufferStart + needed > buffer.length) {
-      const readBytes = Math.min(leftInFile, Math.max(LAZY_REPLAY_BUFFER_BYTES, needed));
-      buffer = await fileSystem.readRange(fileName, offset, readBytes);
-      reader = new BoxReader(buffer, registry);
-      bufferStart = offset;
+    const needed = Math.min(leftInFile, Math.max(FRAME_LENGTH_BYTES, peekLength(buffer, at)));
+    if (needed > inBuffer) {
+      const pieceBytes = Math.min(leftInFile, Math.max(LAZY_REPLAY_BUFFER_BYTES, needed));
+      const piece = await readPiece(fileSystem, fileName, offset, buffer.subarray(at), pieceBytes);
       // The file shrank under us: treat what is missing as a cut tail.
-      if (buffer.length < readBytes) return result(state, offset, offset);
+      if (piece === undefined) return result(state, offset, offset);
+      buffer = piece;
+      reader = new BoxReader(buffer, registry);
+      view = new DataView(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+      bufferStart = offset;
       continue;
     }
-    const at = offset - bufferStart;
-    // Scan against the file's end, not the buffer's: a frame is damaged only if the file ends early.
-    const scan = scanFrame(buffer, at, Math.min(buffer.length, at + leftInFile));
-    if (scan.kind !== 'frame')
-      return result(state, offset, scan.kind === 'damaged' ? offset : null);
-    const { lengthBytes } = scan;
-    const { key, value } = decodeFrame(reader, at, lengthBytes, false);
-    if (value === DELETED) state.remove(key);
+    // Checked against the file's end, not the buffer's: a frame is damaged only if the file ends early.
+    const lengthBytes = checkedFrameLength(buffer, at, at + Math.min(inBuffer, leftInFile), view);
+    if (lengthBytes === FRAME_AT_END) return result(state, offset, null);
+    if (lengthBytes === FRAME_DAMAGED) return result(state, offset, offset);
+    const key = readFrameKey(reader, at, lengthBytes, textKeys);
+    if (reader.remainingBytes === 0) state.remove(key);
     else state.set(key, { offsetBytes: offset, lengthBytes });
     offset += lengthBytes;
   }
+}
+
+/**
+ * `pieceBytes` of the file from `offset`, of which `carried` (the start of a frame the last
+ * buffer cut) is already read; `undefined` when the file ends before the piece does.
+ */
+async function readPiece(
+  fileSystem: BoxFileSystem,
+  fileName: string,
+  offset: number,
+  carried: Uint8Array,
+  pieceBytes: number,
+): Promise<Uint8Array | undefined> {
+  const missingBytes = pieceBytes - carried.length;
+  const read = await fileSystem.readRange(fileName, offset + carried.length, missingBytes);
+  if (read.length < missingBytes) return undefined;
+  if (carried.length === 0) return read;
+  const piece = new Uint8Array(pieceBytes);
+  piece.set(carried);
+  piece.set(read, carried.length);
+  return piece;
 }
 
 /** The frame length at `at` when the buffer holds it, else 0 (unknown yet). */
