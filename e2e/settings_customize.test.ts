@@ -2,11 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ColorSeed } from '../src/theme/color_seed.ts';
 import { createSchemes } from '../src/theme/create_schemes.ts';
-import { type HubProcess, launchBrowser } from './harness.ts';
+import { launchBrowser } from './harness.ts';
 import { openSettings, storedBox, storedSettings, tile, topDialog } from './settings_harness.ts';
 
 let browser: Browser;
-const hubs: HubProcess[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -14,16 +13,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await Promise.all(hubs.map((hub) => hub.stop()));
 });
-
-async function session(
-  ...args: Parameters<typeof openSettings> extends [Browser, ...infer R] ? R : never
-) {
-  const opened = await openSettings(browser, ...args);
-  hubs.push(opened.hub);
-  return opened;
-}
 
 /** A scheme colour of the page root, as the browser computes it ("rgb(…)"). */
 const rootColor = (page: Page, role: string) =>
@@ -47,7 +37,7 @@ const settle = (page: Page) => page.waitForTimeout(400);
 
 describe('customize', () => {
   it('"Dark" darkens the app at once and is kept; OK only closes', async () => {
-    const { hub, page } = await session();
+    const { hub, page } = await openSettings(browser);
     const baseline = createSchemes(ColorSeed.baseColor.color);
     await tile(page, 'Theme').click();
     await topDialog(page).locator('.radio-row', { hasText: 'Dark' }).click();
@@ -58,11 +48,10 @@ describe('customize', () => {
     await expect.poll(async () => (await storedBox(hub, 'preferencesBox')).themeMode).toBe('dark');
     await button(page, 'OK').click();
     await expect.poll(() => tile(page, 'Theme').textContent()).toContain('Dark');
-    await page.context().close();
   });
 
   it('the seed dialog marks the baseline, and Apply stores a new seed and recolours the app', async () => {
-    const { hub, page } = await session();
+    const { hub, page } = await openSettings(browser);
     await tile(page, 'Theme Color').click();
     const selected = topDialog(page).locator('.seed-color-button[data-selected="true"]');
     expect(await selected.getAttribute('data-seed')).toBe(ColorSeed.baseColor.color.toString(16));
@@ -76,11 +65,10 @@ describe('customize', () => {
     await expect.poll(() => rootColor(page, 'primary')).toBe(rgbOf(teal.light.primary));
     const stored = await storedSettings(hub);
     expect(stored.seedColor).toEqual({ type: 'Color', argb: ColorSeed.teal.color });
-    await page.context().close();
   });
 
   it('the role dialog previews each role in its own colours; Cancel writes nothing, Apply writes the role', async () => {
-    const { hub, page } = await session();
+    const { hub, page } = await openSettings(browser);
     await tile(page, 'Text & Icon Color').click();
     const dialog = topDialog(page);
     const previewOf = (role: string) => dialog.locator(`.role-preview[data-role="${role}"]`);
@@ -126,11 +114,10 @@ describe('customize', () => {
       .click();
     await button(page, 'Apply').click();
     await expect.poll(async () => (await storedSettings(hub)).uiColor).toBe('tertiary');
-    await page.context().close();
   });
 
   it('choosing Deutsch re-renders the page in German at once; the language rows follow the mode', async () => {
-    const { hub, page } = await session();
+    const { hub, page } = await openSettings(browser);
     await tile(page, 'App Language').click();
     const dialog = topDialog(page);
     const deutsch = dialog.locator('.radio-row', { hasText: 'Deutsch' });
@@ -149,6 +136,5 @@ describe('customize', () => {
     expect(await tile(page, 'App-Sprache').textContent()).toContain('Deutsch');
     const stored = await storedSettings(hub);
     expect([stored.langMode, stored.lang]).toEqual(['custom', 'de']);
-    await page.context().close();
   });
 });

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { onTestFinished } from 'vitest';
 import { NodeFileSystem } from '../hub/storage/node_file_system.ts';
 import { dumpBoxLines } from '../scripts/box_dump.ts';
 import { BoxStore, type BoxValue, double, TypeRegistry } from '../src/box_store/index.ts';
@@ -61,9 +62,20 @@ export async function openSettings(
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
   });
   const page = await context.newPage();
+  // Each session ends with its test: its hub stopped and its browser context closed.
+  onTestFinished(async () => {
+    await context.close();
+    await hub.stop();
+  });
   if (options.fixedTime) await page.clock.setFixedTime(options.fixedTime);
   await page.goto(hub.url);
-  await page.locator('.home-page[data-screen]').waitFor();
+  try {
+    await page.locator('.home-page[data-screen]').waitFor({ timeout: 15_000 });
+  } catch (error) {
+    throw new Error(`The home page did not show:\n${hub.output()}\n${await page.content()}`, {
+      cause: error,
+    });
+  }
   await openSettingsFromHome(page, options.settingsLabel);
   return { hub, page };
 }

@@ -1,12 +1,10 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { int } from '../src/box_store/index.ts';
-import type { HubProcess } from './harness.ts';
 import { launchBrowser } from './harness.ts';
 import { openSettings, storedSettings, tile, topDialog } from './settings_harness.ts';
 
 let browser: Browser;
-const hubs: HubProcess[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -14,20 +12,11 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await Promise.all(hubs.map((hub) => hub.stop()));
 });
-
-async function session(
-  ...args: Parameters<typeof openSettings> extends [Browser, ...infer Rest] ? Rest : never
-) {
-  const opened = await openSettings(browser, ...args);
-  hubs.push(opened.hub);
-  return opened;
-}
 
 describe('auto-switch dialog', () => {
   it('refuses letters, disables Apply for 0 while on, and writes 0 once switched off', async () => {
-    const { hub, page } = await session();
+    const { hub, page } = await openSettings(browser);
     await tile(page, 'Auto Switch Screen').click();
     const dialog = topDialog(page);
     const field = dialog.locator('md-outlined-text-field');
@@ -50,11 +39,10 @@ describe('auto-switch dialog', () => {
         return [stored.isAutoPlay, stored.autoPlayInterval];
       })
       .toEqual([false, 0]);
-    await page.context().close();
   });
 
   it('keeps the last number when the field is cleared, and Cancel writes nothing', async () => {
-    const { hub, page } = await session({ autoPlayInterval: int(45) });
+    const { hub, page } = await openSettings(browser, { autoPlayInterval: int(45) });
     await expect.poll(() => tile(page, 'Auto Switch Screen').textContent()).toContain('45s');
     await tile(page, 'Auto Switch Screen').click();
     const field = topDialog(page).locator('md-outlined-text-field');
@@ -84,21 +72,19 @@ describe('auto-switch dialog', () => {
         return [after.isAutoPlay, after.autoPlayInterval];
       })
       .toEqual([true, 45]);
-    await page.context().close();
   });
 });
 
 describe('closing the page', () => {
   it('"Top Bar Size" returns to the home page with the size sheet open', async () => {
-    const { page } = await session();
+    const { page } = await openSettings(browser);
     await tile(page, 'Top Bar Size').click();
     await page.locator('.bottom-sheet').waitFor();
     expect(await page.locator('.settings-page').count()).toBe(0);
-    await page.context().close();
   });
 
   it('the back button returns to the home page with no sheet, and the switches were written at once', async () => {
-    const { hub, page } = await session();
+    const { hub, page } = await openSettings(browser);
     await tile(page, '24-Hour Time').click();
     await expect.poll(() => tile(page, '24-Hour Time').textContent()).toContain('1:00');
     await tile(page, 'Show Seconds').click();
@@ -111,6 +97,30 @@ describe('closing the page', () => {
     await page.locator('.settings-app-bar md-icon-button').click();
     await page.locator('.settings-page').waitFor({ state: 'detached' });
     expect(await page.locator('.bottom-sheet').count()).toBe(0);
-    await page.context().close();
+  });
+});
+
+describe('display content editor', () => {
+  it('closing it normally leaves the settings page open; closing it with "clock" closes the settings page too', async () => {
+    const { page } = await openSettings(browser);
+    await tile(page, 'Edit Display Content').click();
+    const editor = page.locator('.nav-page').nth(1);
+    await editor.waitFor();
+    await page.goBack();
+    await editor.waitFor({ state: 'detached' });
+    expect(await page.locator('.settings-page').count()).toBe(1);
+
+    await tile(page, 'Time and Date Size in Sleep Mode').click();
+    await page.locator('.nav-page').nth(1).waitFor();
+    // The clock row's settings button closes the editor with "clock".
+    await page
+      .locator('.nav-page')
+      .nth(1)
+      .locator('.pane-row', { has: page.getByText('Clock', { exact: true }) })
+      .locator('.pane-row-settings')
+      .first()
+      .click();
+    await page.locator('.settings-page').waitFor({ state: 'detached' });
+    await page.locator('.bottom-sheet').waitFor();
   });
 });

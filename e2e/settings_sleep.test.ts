@@ -1,11 +1,10 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TimeOfDay } from '../src/type_adapter/index.ts';
-import { type HubProcess, launchBrowser } from './harness.ts';
+import { launchBrowser } from './harness.ts';
 import { openSettings, storedSettings, tile, topDialog } from './settings_harness.ts';
 
 let browser: Browser;
-const hubs: HubProcess[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -13,7 +12,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await Promise.all(hubs.map((hub) => hub.stop()));
 });
 
 /** A local time in the test browser's zone (Europe/Berlin, UTC+1 in December). */
@@ -24,7 +22,6 @@ const timeJson = (hour: number, minute: number) => ({ type: 'TimeOfDay', hour, m
 describe('sleep schedule', () => {
   it('switching the schedule on at 23:00 in 22:00–06:00 writes isSleep true; off leaves it', async () => {
     const { hub, page } = await openSettings(browser, {}, { fixedTime: berlin(23) });
-    hubs.push(hub);
     await tile(page, 'Schedule').click();
     const dialog = topDialog(page);
     await dialog.locator('md-switch').click();
@@ -46,7 +43,6 @@ describe('sleep schedule', () => {
           .evaluate((element) => (element as HTMLElement & { selected: boolean }).selected),
       )
       .toBe(true);
-    await page.context().close();
   });
 
   it('picking 07:00 as the start at 12:00 writes sleepStart, then isSleep true; a cancelled pick writes nothing', async () => {
@@ -55,7 +51,6 @@ describe('sleep schedule', () => {
       { isSleepMode: true, sleepStart: new TimeOfDay(22, 0), sleepEnd: new TimeOfDay(6, 0) },
       { fixedTime: berlin(12) },
     );
-    hubs.push(hub);
     await expect.poll(() => tile(page, 'Schedule').textContent()).toContain('10:00 PM - 6:00 AM');
     await tile(page, 'Schedule').click();
     const schedule = topDialog(page);
@@ -75,6 +70,5 @@ describe('sleep schedule', () => {
       })
       .toEqual([timeJson(7, 0), timeJson(6, 0), true]);
     await expect.poll(() => schedule.textContent()).toContain('7:00 AM');
-    await page.context().close();
   });
 });

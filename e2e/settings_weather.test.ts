@@ -2,11 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxDateTime, int } from '../src/box_store/index.ts';
 import { DWx, LatLng } from '../src/type_adapter/index.ts';
-import { type HubProcess, launchBrowser } from './harness.ts';
+import { launchBrowser } from './harness.ts';
 import { openSettings, storedSettings, tile, topDialog } from './settings_harness.ts';
 
 let browser: Browser;
-const hubs: HubProcess[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -14,7 +13,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await Promise.all(hubs.map((hub) => hub.stop()));
 });
 
 /** Noon on 19 December 2026 in the test browser's zone (Europe/Berlin, UTC+1). */
@@ -54,7 +52,6 @@ describe('weather switches', () => {
       { ...NO_FETCH_DUE, isDetailedWx: true },
       AT_NOW,
     );
-    hubs.push(hub);
     expect(await switchOf(page, 'Detailed Weather')).toBe(true);
     await tile(page, 'Display Weather Forecast').click();
     await expect.poll(() => isEnabled(page, 'Detailed Weather')).toBe(false);
@@ -68,12 +65,10 @@ describe('weather switches', () => {
     await expect.poll(() => switchOf(page, 'Detailed Weather')).toBe(true);
     const stored = await storedSettings(hub);
     expect([stored.isWx, stored.isDetailedWx]).toEqual([true, true]);
-    await page.context().close();
   });
 
   it('shows when the forecast was last fetched, only while the forecast is on', async () => {
-    const { hub, page } = await openSettings(browser, NO_FETCH_DUE, AT_NOW);
-    hubs.push(hub);
+    const { page } = await openSettings(browser, NO_FETCH_DUE, AT_NOW);
     expect(await tile(page, 'Display Weather Forecast').textContent()).toContain(
       'Last Updated: 12/19/2026 09:05',
     );
@@ -81,7 +76,6 @@ describe('weather switches', () => {
     await expect
       .poll(() => tile(page, 'Display Weather Forecast').textContent())
       .not.toContain('Last Updated');
-    await page.context().close();
   });
 
   it.each([
@@ -93,7 +87,6 @@ describe('weather switches', () => {
       ...AT_NOW,
       boxes: record ? { dWxBox: { [SIX_DAYS_AHEAD_KEY]: record } } : {},
     });
-    hubs.push(hub);
     await tile(page, 'Detailed Weather').click();
     await expect.poll(async () => (await storedSettings(hub)).isDetailedWx).toBe(true);
     expect('getWxTime' in (await storedSettings(hub))).toBe(isKept);
@@ -101,14 +94,12 @@ describe('weather switches', () => {
     await tile(page, 'Detailed Weather').click();
     await expect.poll(async () => (await storedSettings(hub)).isDetailedWx).toBe(false);
     expect('getWxTime' in (await storedSettings(hub))).toBe(isKept);
-    await page.context().close();
   });
 });
 
 describe('interval and unit dialogs', () => {
   it('Cancel writes nothing, Apply writes the chosen row', async () => {
     const { hub, page } = await openSettings(browser, NO_FETCH_DUE, AT_NOW);
-    hubs.push(hub);
     await tile(page, 'Weather Forecast Update Interval').click();
     await topDialog(page).locator('.radio-row', { hasText: 'Every 3 hours' }).click();
     await topDialog(page).locator('md-text-button', { hasText: 'Cancel' }).click();
@@ -135,7 +126,6 @@ describe('interval and unit dialogs', () => {
     await topDialog(page).locator('md-text-button', { hasText: 'Apply' }).click();
     await expect.poll(async () => (await storedSettings(hub)).windUnit).toBe('kt');
     await expect.poll(() => tile(page, 'Wind Speed Unit').textContent()).toContain('Knots (kt)');
-    await page.context().close();
   });
 });
 
@@ -146,7 +136,6 @@ describe('forecast location', () => {
       { ...NO_FETCH_DUE, latLng: new LatLng(35.6895, 139.5), getWxInterval: int(6) },
       AT_NOW,
     );
-    hubs.push(hub);
     await tile(page, 'Change Forecast Location').click();
     const choice = topDialog(page);
     expect(await choice.textContent()).toContain('Saved Latitude, Longitude: 35.6895, 139.5');
@@ -191,6 +180,5 @@ describe('forecast location', () => {
       .toEqual({ type: 'LatLng', latitude: -33.9, longitude: 0 });
     stored = await storedSettings(hub);
     expect('getWxTime' in stored).toBe(false);
-    await page.context().close();
   });
 });

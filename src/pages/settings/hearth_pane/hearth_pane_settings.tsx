@@ -5,7 +5,7 @@ import { SettingsSection } from '../../../ui/settings_list/SettingsList.tsx';
 import { SwitchTile } from '../../../ui/settings_list/SwitchTile.tsx';
 import { showAutoSwitchDialog } from '../auto_switch/AutoSwitchDialog.tsx';
 import { closeSettingsWith } from '../close_settings.ts';
-import { openCarouselsEdit } from '../open_carousels_edit.ts';
+import { openCarouselsEdit } from '../open_carousels_edit.tsx';
 import { type SectionContext, thenRebuild } from '../section_context.ts';
 import { tileIcon } from '../tile_icon.tsx';
 

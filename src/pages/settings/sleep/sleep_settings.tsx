@@ -3,7 +3,7 @@ import { putSetting } from '../../../settings/settings.ts';
 import { NavigationTile } from '../../../ui/settings_list/NavigationTile.tsx';
 import { SettingsSection } from '../../../ui/settings_list/SettingsList.tsx';
 import { SwitchTile } from '../../../ui/settings_list/SwitchTile.tsx';
-import { openCarouselsEdit } from '../open_carousels_edit.ts';
+import { openCarouselsEdit } from '../open_carousels_edit.tsx';
 import { type SectionContext, thenRebuild } from '../section_context.ts';
 import { tileIcon } from '../tile_icon.tsx';
 import { showScheduleDialog } from './ScheduleDialog.tsx';
