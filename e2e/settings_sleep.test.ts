@@ -71,4 +71,31 @@ describe('sleep schedule', () => {
       .toEqual([timeJson(7, 0), timeJson(6, 0), true]);
     await expect.poll(() => schedule.textContent()).toContain('7:00 AM');
   });
+
+  it('12-hour wheels open resting on the stored time, and OK untouched keeps it', async () => {
+    const { hub, page } = await openSettings(
+      browser,
+      { isSleepMode: true, sleepStart: new TimeOfDay(22, 30), is24HourFormat: false },
+      { fixedTime: berlin(12) },
+    );
+    await tile(page, 'Schedule').click();
+    await topDialog(page).locator('[data-time-row="sleepStart"]').click();
+    const picker = topDialog(page);
+    // The item under the middle of each wheel, where the chosen band is drawn.
+    const resting = () =>
+      picker.locator('.time-wheel').evaluateAll((wheels) =>
+        wheels.map((wheel) => {
+          const box = wheel.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit?.closest('.time-wheel-item')?.textContent;
+        }),
+      );
+    await expect.poll(resting).toEqual(['10', '30', 'PM']);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/settings-time-picker-12h.png' });
+    await picker.locator('md-text-button', { hasText: 'OK' }).click();
+    await expect.poll(async () => (await storedSettings(hub)).sleepStart).toEqual(timeJson(22, 30));
+    // 12:00 lies outside 22:30–06:00.
+    expect((await storedSettings(hub)).isSleep).toBe(false);
+  });
 });

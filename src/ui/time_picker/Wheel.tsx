@@ -22,11 +22,21 @@ export function Wheel({ labels, index, onIndex, name }: WheelProps) {
     return first?.offsetHeight ?? 0;
   };
 
-  // Put the wheel on its item when shown; later moves come from the user.
+  // Put the wheel on its item once it has a size: a dialog lays its content out only when it
+  // opens, and a wheel scrolled while unmeasured would rest on its first item.
+  const isPlaced = useRef(false);
+  const initialIndex = useRef(index);
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (list) list.scrollTop = index * itemHeight();
-    // Only on mount: the wheel's own scrolling reports every later index.
+    if (!list) return;
+    const observer = new ResizeObserver(() => {
+      const height = itemHeight();
+      if (isPlaced.current || height === 0) return;
+      isPlaced.current = true;
+      list.scrollTop = initialIndex.current * height;
+    });
+    observer.observe(list);
+    return () => observer.disconnect();
   }, []);
 
   const scrollTo = (next: number) => {
@@ -37,7 +47,7 @@ export function Wheel({ labels, index, onIndex, name }: WheelProps) {
 
   const onScroll = () => {
     const list = listRef.current;
-    if (!list) return;
+    if (!list || !isPlaced.current) return;
     const resting = wheelIndexAt(list.scrollTop, itemHeight(), labels.length);
     if (resting !== index) onIndex(resting);
   };
