@@ -1,12 +1,12 @@
 /**
- * Hiding the system bars, in the browser: the Fullscreen API. Browsers grant full screen only
- * during a user gesture, so a request outside one is remembered and made on the next touch.
- * In a kiosk browser (`npm start -- --kiosk`) the window is full screen already and this has
- * nothing to do.
+ * Hiding the system bars, in the browser: the Fullscreen API. Browsers let full screen start
+ * only inside a user gesture, so while the bars should be hidden and are not (a first start,
+ * or the user left full screen), the next touch asks again. In a kiosk browser
+ * (`npm start -- --kiosk`) the window is full screen already and this has nothing to do.
  */
 
 let isWanted = false;
-let isArmed = false;
+let isListening = false;
 
 function isFullscreen(): boolean {
   return document.fullscreenElement !== null;
@@ -14,31 +14,24 @@ function isFullscreen(): boolean {
 
 function requestNow(): void {
   if (!isWanted || isFullscreen() || !document.fullscreenEnabled) return;
-  document.documentElement.requestFullscreen({ navigationUI: 'hide' }).catch(() => armOnTouch());
+  // A refusal (no gesture after all) waits for the next touch.
+  document.documentElement.requestFullscreen({ navigationUI: 'hide' }).catch(() => {});
 }
 
-function armOnTouch(): void {
-  if (isArmed) return;
-  isArmed = true;
-  window.addEventListener(
-    'pointerup',
-    () => {
-      isArmed = false;
-      requestNow();
-    },
-    { once: true, capture: true },
-  );
+function listenForTouches(): void {
+  if (isListening) return;
+  isListening = true;
+  window.addEventListener('pointerup', requestNow, { capture: true, passive: true });
 }
 
 /**
- * Hides the system bars (sticky: a swipe from the edge shows them, the next touch hides them
- * again). Cheap to call on every build.
+ * Hides the system bars (sticky: a swipe from the edge shows them for a moment, and a touch
+ * after leaving full screen hides them again). Cheap to call on every build.
  */
 export function hideSystemBars(): void {
   isWanted = true;
-  if (isFullscreen() || !document.fullscreenEnabled) return;
+  listenForTouches();
   if (navigator.userActivation?.isActive) requestNow();
-  else armOnTouch();
 }
 
 /** Shows the system bars until the next `hideSystemBars`. */
