@@ -76,6 +76,16 @@ describe('auto-switch dialog', () => {
 });
 
 describe('closing the page', () => {
+  it('the browser back button with a dialog open closes the page and its dialog, writing nothing', async () => {
+    const { hub, page } = await openSettings(browser);
+    await tile(page, 'Auto Switch Screen').click();
+    await topDialog(page).locator('md-switch').click();
+    await page.goBack();
+    await page.locator('.settings-page').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('md-dialog[open]').count()).toBe(0);
+    expect('isAutoPlay' in (await storedSettings(hub))).toBe(false);
+  });
+
   it('"Top Bar Size" returns to the home page with the size sheet open', async () => {
     const { page } = await openSettings(browser);
     await tile(page, 'Top Bar Size').click();

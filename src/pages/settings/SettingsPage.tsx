@@ -1,6 +1,7 @@
 import '@material/web/iconbutton/icon-button.js';
 import { useEffect, useState } from 'preact/hooks';
 import { S } from '../../generated/l10n.ts';
+import { openDialogs } from '../../ui/dialog/dialog_stack.ts';
 import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
 import { SettingsList } from '../../ui/settings_list/SettingsList.tsx';
 import { about } from './about/about_settings.tsx';
@@ -22,14 +23,19 @@ import './settings_page.css';
  */
 export function SettingsPage() {
   const [page] = useState(createSettingsPageState);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const dialogsBefore = new Set(openDialogs.peek().map((dialog) => dialog.id));
+    return () => {
       page.isShown.value = false;
+      // The browser's back button closes the page, not its dialog: a dialog left open over the
+      // home page could still write. The page's dialogs go with it, as if dismissed.
+      for (const dialog of openDialogs.peek()) {
+        if (!dialogsBefore.has(dialog.id)) dialog.close();
+      }
       // Closed by a back action (the app bar's or the browser's): the review offer of a back.
       if (!page.hasClosedWithResult) void offerReview();
-    },
-    [page],
-  );
+    };
+  }, [page]);
 
   // Subscribes the page to its rebuilds; the mirror is then read afresh.
   page.builds.value;
