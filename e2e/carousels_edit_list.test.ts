@@ -81,13 +81,15 @@ describe('reordering by the drag handle', () => {
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
     await page.mouse.move(start.x, 836, { steps: 20 });
-    // Auto-scroll runs on animation frames while the row is held there.
-    await expect
-      .poll(() => page.locator('.pane-list-scroller').evaluate((list) => list.scrollTop), {
-        timeout: 10_000,
-      })
-      .toBeGreaterThan(600);
-    await page.waitForTimeout(1500);
+    // Auto-scroll runs on animation frames while the row is held there, to the end of the list.
+    const scrolledToEnd = () =>
+      page
+        .locator('.pane-list-scroller')
+        .evaluate(
+          (list) =>
+            list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1,
+        );
+    await expect.poll(scrolledToEnd, { timeout: 10_000 }).toBe(true);
     await page.mouse.up();
     await expect.poll(async () => ((await storedCarousels(hub)) as string[])?.at(-1)).toBe('clock');
     const stored = (await storedCarousels(hub)) as string[];
@@ -177,6 +179,26 @@ describe('closing the editor', () => {
     expect(await page.locator('.carousels-edit-page, .settings-page').count()).toBe(0);
     // Opening and closing wrote nothing.
     expect(await storedCarousels(hub)).toEqual(['calendar', 'clock']);
+    await page.context().close();
+  });
+
+  it('the back action with the add sheet or the split dialog open closes them with the page', async () => {
+    const { hub, page } = await openEditor(browser, { carousels: ['split:clock,calendar'] });
+    hubs.push(hub);
+    await page.locator('.carousels-edit-add').click();
+    await page.locator('.add-pane-sheet').waitFor();
+    await page.goBack();
+    await page.locator('.carousels-edit-page').waitFor({ state: 'detached' });
+    expect(await page.locator('.add-pane-sheet').count()).toBe(0);
+
+    await page.locator('.settings-tile', { hasText: 'Edit Display Content' }).click();
+    await rows(page).first().locator('.pane-row-settings').click();
+    await page.locator('md-dialog[open] .split-settings-content').waitFor();
+    await page.goBack();
+    await page.locator('.carousels-edit-page').waitFor({ state: 'detached' });
+    await page.locator('.split-settings-content').waitFor({ state: 'detached' });
+    await page.locator('.settings-page').waitFor();
+    expect(await storedCarousels(hub)).toEqual(['split:clock,calendar']);
     await page.context().close();
   });
 });

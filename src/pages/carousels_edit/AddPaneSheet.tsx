@@ -1,10 +1,10 @@
 import '@material/web/ripple/ripple.js';
-import { showBottomSheet } from '../../ui/bottom_sheet/sheet_stack.ts';
+import { openSheets, showBottomSheet } from '../../ui/bottom_sheet/sheet_stack.ts';
 import { defaultCarousels } from '../home/panes/pane_keys.ts';
 import { performListAction } from './actions/manager.ts';
 import { isCarouselEnabled } from './carousel_enabled.ts';
 import { addEntryDescription, paneName } from './pane_texts.ts';
-import type { CarouselsEditState } from './state.ts';
+import { type CarouselsEditState, holdOverlayWhileOpen } from './state.ts';
 import './add_pane_sheet.css';
 
 interface AddPaneSheetProps {
@@ -43,5 +43,8 @@ function AddPaneSheet({ editor, close }: AddPaneSheetProps) {
 
 /** The add menu (`add`): a tap on an enabled kind closes it and appends that kind. */
 export function openAddSheet(editor: CarouselsEditState): void {
-  void showBottomSheet((close) => <AddPaneSheet editor={editor} close={close} />);
+  const closed = showBottomSheet((close) => <AddPaneSheet editor={editor} close={close} />);
+  // The sheet just opened is the top one; its content is drawn later, so take its close there.
+  const sheet = openSheets.peek().at(-1);
+  if (sheet) holdOverlayWhileOpen(editor, sheet.close, closed);
 }

@@ -1,12 +1,12 @@
 import '@material/web/fab/fab.js';
 import '@material/web/iconbutton/icon-button.js';
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { S } from '../../generated/l10n.ts';
 import { popPage } from '../../ui/navigator/state.ts';
 import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
 import { openAddSheet } from './AddPaneSheet.tsx';
 import { PaneList } from './PaneList.tsx';
-import { createCarouselsEditState } from './state.ts';
+import { closeOverlays, createCarouselsEditState } from './state.ts';
 import './carousels_edit_page.css';
 
 /**
@@ -16,6 +16,7 @@ import './carousels_edit_page.css';
  */
 export function CarouselsEditPage() {
   const [editor] = useState(createCarouselsEditState);
+  useEffect(() => () => closeOverlays(editor), [editor]);
   return (
     <div class="carousels-edit-page">
       <header class="carousels-edit-app-bar">

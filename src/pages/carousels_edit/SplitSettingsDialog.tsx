@@ -17,7 +17,7 @@ import {
   writeSplitKey,
 } from './split_draft.ts';
 import './split_settings_dialog.css';
-import type { CarouselsEditState } from './state.ts';
+import { type CarouselsEditState, holdOverlayWhileOpen } from './state.ts';
 
 interface SplitSettingsProps {
   readonly initialDraft: SplitDraft;
@@ -85,15 +85,21 @@ function SplitSettings({ initialDraft, weather, onApply, close }: SplitSettingsP
 export function openSplitSettings(editor: CarouselsEditState, key: string, index: number): void {
   const initialDraft = readSplitDraft(key);
   if (!initialDraft) return;
-  void showDialog(
-    (close) => (
-      <SplitSettings
-        initialDraft={initialDraft}
-        weather={editor.weather}
-        onApply={(edited) => performListAction(editor, 'applySplit', { index, key: edited })}
-        close={close}
-      />
-    ),
+  let closeDialog: (() => void) | undefined;
+  const closed = showDialog(
+    (close) => {
+      closeDialog = close;
+      return (
+        <SplitSettings
+          initialDraft={initialDraft}
+          weather={editor.weather}
+          onApply={(edited) => performListAction(editor, 'applySplit', { index, key: edited })}
+          close={close}
+        />
+      );
+    },
     { isDismissible: true },
   );
+  // showDialog draws the content at once, so the close function is known here.
+  if (closeDialog) holdOverlayWhileOpen(editor, closeDialog, closed);
 }

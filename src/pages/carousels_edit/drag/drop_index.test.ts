@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { listActions } from '../actions/registry.ts';
-import { landingPlace, reportedNewIndex, rowShift } from './drop_index.ts';
+import { heldRowPlace, landingPlace, reportedNewIndex, rowShift } from './drop_index.ts';
 
 // Three rows 50 px high, middles at 25, 75 and 125:
 //   0 ┤ A ├ 50 ┤ B ├ 100 ┤ C ├ 150
@@ -34,6 +34,26 @@ describe('a drop by pointer gives the list the index rule promises', () => {
   it('B moved a little, not past a neighbour middle, stays where it was', () => {
     expect(dropAt(1, 90)).toBe(false);
     expect(dropAt(1, 60)).toBe(false);
+  });
+});
+
+describe('a row held at an end of the list lands there', () => {
+  // A tall first row (0–80) over short ones: B 80–110, C 110–140. Held at the bottom, A's
+  // middle (100) is still above C's (125), yet it has gone as far as it can.
+  const tall = { rowMiddles: [40, 95, 125], minOffsetY: 0, maxOffsetY: 60 };
+  it.each([
+    { name: 'A stopped at the bottom lands last', index: 0, offsetY: 60, place: 2 },
+    { name: 'A short of the bottom lands by middles', index: 0, offsetY: 59, place: 1 },
+    {
+      name: 'C stopped at the top lands first',
+      index: 2,
+      offsetY: -110,
+      minOffsetY: -110,
+      maxOffsetY: 0,
+      place: 0,
+    },
+  ])('$name', ({ place, ...held }) => {
+    expect(heldRowPlace({ ...tall, ...held })).toBe(place);
   });
 });
 

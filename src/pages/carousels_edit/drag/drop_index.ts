@@ -1,7 +1,7 @@
 /**
  * Where a dragged row would land, as a place in the list without it: the number of other rows
  * whose middle lies above the dragged row's middle. `rowMiddles` are in list order, measured
- * before the drag began, in the same coordinates as `draggedMiddle`.
+ * before the drag began, in the coordinates of `draggedMiddle`.
  */
 export function landingPlace(
   oldIndex: number,
@@ -13,6 +13,28 @@ export function landingPlace(
     if (index !== oldIndex && middle < draggedMiddle) place++;
   });
   return place;
+}
+
+/** A row held by the pointer: how far it has moved, and how far it may move. */
+export interface HeldRowPosition {
+  readonly index: number;
+  readonly rowMiddles: readonly number[];
+  /** How far it has moved since the drag began. */
+  readonly offsetY: number;
+  /** The offsets that put it at the top of the first row and at the bottom of the last. */
+  readonly minOffsetY: number;
+  readonly maxOffsetY: number;
+}
+
+/**
+ * The landing place of a held row. The row stops at the ends of the list; held there it lands
+ * first or last, whatever the heights of the end rows (a tall row stopped at the bottom would
+ * otherwise not get past a short last row).
+ */
+export function heldRowPlace(row: HeldRowPosition): number {
+  if (row.offsetY <= row.minOffsetY) return 0;
+  if (row.offsetY >= row.maxOffsetY) return row.rowMiddles.length - 1;
+  return landingPlace(row.index, row.rowMiddles, row.rowMiddles[row.index] + row.offsetY);
 }
 
 /**

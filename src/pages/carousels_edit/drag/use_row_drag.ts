@@ -1,20 +1,18 @@
 import { useSignal } from '@preact/signals';
 import type { CSSProperties, HTMLAttributes, RefObject } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { landingPlace, reportedNewIndex, rowShift } from './drop_index.ts';
+import { type HeldRowPosition, heldRowPlace, reportedNewIndex, rowShift } from './drop_index.ts';
 
-/** The row held by a pointer, in the scroll content's coordinates. */
-interface HeldRow {
-  readonly index: number;
+/**
+ * The row held by a pointer, in the scroll content's coordinates; the middles are measured
+ * when the drag begins.
+ */
+interface HeldRow extends HeldRowPosition {
   readonly pointerId: number;
   readonly startClientY: number;
   readonly startScrollTop: number;
-  /** Middles of every row, measured when the drag began. */
-  readonly rowMiddles: readonly number[];
   readonly heldHeight: number;
   readonly lastClientY: number;
-  /** How far the held row has moved since the drag began. */
-  readonly offsetY: number;
 }
 
 export type HandleEvents = Pick<
@@ -36,11 +34,17 @@ const autoScrollEdgeRem = 3;
 /** The fastest auto-scroll, at the very edge, in CSS pixels per frame. */
 const autoScrollMaxStepPx = 14;
 
-function measureRowMiddles(list: HTMLElement, rowSelector: string): number[] {
-  const listTop = list.getBoundingClientRect().top - list.scrollTop;
+interface RowExtent {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** Each row's top and bottom in the scroll content's coordinates. */
+function measureRows(list: HTMLElement, rowSelector: string): RowExtent[] {
+  const contentTop = list.getBoundingClientRect().top - list.scrollTop;
   return Array.from(list.querySelectorAll<HTMLElement>(rowSelector), (row) => {
     const rect = row.getBoundingClientRect();
-    return rect.top - listTop + rect.height / 2;
+    return { top: rect.top - contentTop, bottom: rect.bottom - contentTop };
   });
 }
 
@@ -63,7 +67,10 @@ export function useRowDrag(
   const follow = (row: HeldRow, clientY: number): HeldRow => {
     const scrollTop = scrollerRef.current?.scrollTop ?? row.startScrollTop;
     const offsetY = clientY - row.startClientY + scrollTop - row.startScrollTop;
-    return { ...row, lastClientY: clientY, offsetY };
+    // Clamped: a row moved past the list's end would make the content taller, and the
+    // auto-scroll would then never reach the end.
+    const clamped = Math.min(row.maxOffsetY, Math.max(row.minOffsetY, offsetY));
+    return { ...row, lastClientY: clientY, offsetY: clamped };
   };
 
   // While a row is held near the top or bottom edge, the list scrolls under it.
@@ -81,8 +88,9 @@ export function useRowDrag(
         const depth = Math.max(intoTop, intoBottom);
         if (depth > 0) {
           const step = Math.ceil(autoScrollMaxStepPx * Math.min(1, depth / edge));
+          const scrollTopBefore = list.scrollTop;
           list.scrollTop += intoTop > 0 ? -step : step;
-          held.value = follow(row, row.lastClientY);
+          if (list.scrollTop !== scrollTopBefore) held.value = follow(row, row.lastClientY);
         }
       }
       frame = requestAnimationFrame(step);
@@ -90,8 +98,7 @@ export function useRowDrag(
     return () => cancelAnimationFrame(frame);
   }, [isHeldNow]);
 
-  const place = (row: HeldRow) =>
-    landingPlace(row.index, row.rowMiddles, row.rowMiddles[row.index] + row.offsetY);
+  const place = heldRowPlace;
 
   const release = (pointerId: number, isDrop: boolean) => {
     const row = held.peek();
@@ -114,17 +121,21 @@ export function useRowDrag(
       onPointerDown: (event) => {
         const list = scrollerRef.current;
         if (!list || held.peek() || (event.pointerType === 'mouse' && event.button !== 0)) return;
+        const rows = measureRows(list, rowSelector);
+        const heldRow = rows[index];
+        if (!heldRow) return;
         // No text selection, no scrolling, no compatibility mouse events: this is a drag.
         event.preventDefault();
         event.currentTarget.setPointerCapture(event.pointerId);
-        const rows = list.querySelectorAll<HTMLElement>(rowSelector);
         held.value = {
           index,
           pointerId: event.pointerId,
           startClientY: event.clientY,
           startScrollTop: list.scrollTop,
-          rowMiddles: measureRowMiddles(list, rowSelector),
-          heldHeight: rows[index]?.getBoundingClientRect().height ?? 0,
+          rowMiddles: rows.map((row) => (row.top + row.bottom) / 2),
+          heldHeight: heldRow.bottom - heldRow.top,
+          minOffsetY: rows[0].top - heldRow.top,
+          maxOffsetY: rows[rows.length - 1].bottom - heldRow.bottom,
           lastClientY: event.clientY,
           offsetY: 0,
         };
