@@ -61,6 +61,14 @@ describe.each(viewports)('screens at $width×$height', ({ name, width, height })
     await page.locator('md-dialog[open] .section-menu').first().click();
     await page.waitForTimeout(400);
     await shot('section-menu');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await page.locator('.split-settings-content').waitFor({ state: 'detached' });
+    // The browser's text size at 150 %: the editor is in rem and grows with it.
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '24px';
+    });
+    await shot('large-text');
     await page.context().close();
   });
 });
