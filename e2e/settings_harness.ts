@@ -30,6 +30,8 @@ export interface OpenSettingsOptions {
   readonly colorScheme?: 'light' | 'dark';
   readonly width?: number;
   readonly height?: number;
+  /** The position the browser reports, with the permission granted. */
+  readonly geolocation?: { readonly latitude: number; readonly longitude: number };
   /** Stops the page's clock at this moment (Europe/Berlin); timers still run. */
   readonly fixedTime?: Date;
   /** The home page's settings button label in the language the app starts in. */
@@ -60,6 +62,9 @@ export async function openSettings(
     colorScheme: options.colorScheme ?? 'light',
     timezoneId: 'Europe/Berlin',
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
   });
   const page = await context.newPage();
   // Each session ends with its test: its hub stopped and its browser context closed.

@@ -181,4 +181,29 @@ describe('forecast location', () => {
     stored = await storedSettings(hub);
     expect('getWxTime' in stored).toBe(false);
   });
+
+  it('the device position is saved and announced for a minute with OK, and the fetch time deleted', async () => {
+    const { hub, page } = await openSettings(browser, NO_FETCH_DUE, {
+      ...AT_NOW,
+      geolocation: { latitude: 35.6895, longitude: 139.6917 },
+    });
+    await tile(page, 'Change Forecast Location').click();
+    await topDialog(page).locator('md-filled-button', { hasText: 'Apply' }).click();
+    const notice = page.locator('.location-snack-bar');
+    await expect
+      .poll(() => notice.textContent())
+      .toContain('Saved Latitude, Longitude: 35.6895, 139.6917');
+    const stored = await storedSettings(hub);
+    expect(stored.latLng).toEqual({ type: 'LatLng', latitude: 35.6895, longitude: 139.6917 });
+    expect('getWxTime' in stored).toBe(false);
+    await expect
+      .poll(() => tile(page, 'Change Forecast Location').textContent())
+      .not.toContain('Getting location…');
+    await page.screenshot({ path: 'test-results/settings-location-saved.png' });
+    // Still there after the short notices' 4 seconds; OK hides it.
+    await page.waitForTimeout(5_000);
+    expect(await notice.count()).toBe(1);
+    await notice.locator('button', { hasText: 'OK' }).click();
+    await expect.poll(() => notice.count()).toBe(0);
+  });
 });

@@ -102,9 +102,16 @@ export function licensesPlugin(): Plugin {
           }
         }
       }
-      const packages = [...folders.keys()]
-        .map(describePackage)
-        .sort((a, b) => a.name.localeCompare(b.name) || a.version.localeCompare(b.version));
+      const packages: BundledPackage[] = [];
+      for (const [folder, name] of folders) {
+        try {
+          packages.push(describePackage(folder));
+        } catch (error) {
+          // A licence list that silently lacked a shipped package would be wrong: stop the build.
+          this.error(`Cannot read the licence of ${name} in ${folder}: ${String(error)}`);
+        }
+      }
+      packages.sort((a, b) => a.name.localeCompare(b.name) || a.version.localeCompare(b.version));
       const list: LicensesFile = {
         version: String(readJson(join(root, 'package.json')).version),
         packages,
