@@ -167,6 +167,37 @@ describe.each(TEST_FOLDERS)('writes on $name files', ({ create }) => {
     expect(await again.values()).toEqual([big, 'end', 1]);
     await again.close();
   });
+
+  // 8000 frames of 24 bytes span three 64000-byte reads, and 64000 is no multiple of 24: frames
+  // cross from one read into the next. A damaged frame in the second read, or a cut last frame,
+  // keeps exactly the frames before it.
+  const FRAME_BYTES = 24;
+  const MANY = 8000;
+  const manyKey = (n: number) => `k${String(n).padStart(4, '0')}`;
+  it.each([
+    { name: 'the whole file', damageAt: undefined, keptFrames: MANY },
+    { name: 'a flipped bit in a frame of the second read', damageAt: 100_003, keptFrames: 4166 },
+    { name: 'a last frame cut short', damageAt: 'cut', keptFrames: MANY - 1 },
+  ] as const)('a lazy box replays $name across its reads', async ({ damageAt, keptFrames }) => {
+    const box = await reopen('lazy');
+    await box.putAll(Array.from({ length: MANY }, (_, n) => [manyKey(n), int(n)] as const));
+    await box.close();
+    const file = folder.read('writebox.box') as Uint8Array;
+    expect(file.length).toBe(MANY * FRAME_BYTES);
+    if (damageAt === 'cut') folder.write('writebox.box', file.subarray(0, file.length - 5));
+    else if (damageAt !== undefined) {
+      file[damageAt] ^= 0x10;
+      folder.write('writebox.box', file);
+    }
+    const { store, lines } = createStore(folder.fileSystem());
+    const again = await store.openLazyBox('writeBox');
+    expect(again.length).toBe(keptFrames);
+    expect(again.keys.at(-1)).toBe(manyKey(keptFrames - 1));
+    expect(await again.get(manyKey(keptFrames - 1))).toBe(keptFrames - 1);
+    expect(lines).toEqual(keptFrames === MANY ? [] : ['Recovering corrupted box.']);
+    expect(fileLength()).toBe(keptFrames * FRAME_BYTES);
+    await again.close();
+  });
 });
 
 describe('failed appends (memory files)', () => {
