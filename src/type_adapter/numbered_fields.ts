@@ -55,19 +55,23 @@ export function readNumberedFields<Fields extends object>(
   typeName: string,
 ): Fields {
   const count = reader.readByte();
-  const stored = new Map<number, BoxValue>();
+  // By field number; a number stored twice keeps its last value. An array, not a Map: this
+  // runs for every forecast record when a box opens.
+  const stored = new Array<BoxValue>(specs.length).fill(null);
   for (let i = 0; i < count; i++) {
     const number = reader.readByte();
-    stored.set(number, reader.readValueKeepingKinds());
+    const value = reader.readValueKeepingKinds();
+    if (number < specs.length) stored[number] = value;
   }
   const values: Record<string, FieldValue> = {};
-  specs.forEach((spec, number) => {
-    const value = fromStored(spec, number, stored.get(number) ?? null);
+  for (let number = 0; number < specs.length; number++) {
+    const spec = specs[number];
+    const value = fromStored(spec, number, stored[number]);
     if (value === undefined && !spec.optional) {
       throw new TypeError(`${typeName} field ${number} (${spec.name}) is missing.`);
     }
     if (value !== undefined) values[spec.name] = value;
-  });
+  }
   // Every required field was checked above, each with its kind.
   return values as unknown as Fields;
 
