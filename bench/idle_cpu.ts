@@ -118,17 +118,20 @@ async function main(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, warmUpMs));
     const before = await Promise.all(subjects.map((subject) => sample(subject.session)));
     const startedMs = Date.now();
-    await new Promise((resolve) => setTimeout(resolve, windowMs));
+    await new Promise((resolve) => setTimeout(resolve, windowMs / 2));
+    const middle = await Promise.all(subjects.map((subject) => sample(subject.session)));
+    await new Promise((resolve) => setTimeout(resolve, windowMs / 2));
     const after = await Promise.all(subjects.map((subject) => sample(subject.session)));
     const minutes = (Date.now() - startedMs) / 60_000;
-    report(subjects, before, after, minutes);
+    report(subjects, [before, middle, after], minutes);
   } finally {
     await browser.close();
     await Promise.all([clockHub.stop(), sleepHub.stop()]);
   }
 }
 
-function report(subjects: Subject[], before: Sample[], after: Sample[], minutes: number): void {
+function report(subjects: Subject[], samples: Sample[][], minutes: number): void {
+  const [before, middle, after] = samples;
   const perMinuteMs = (index: number, metric: DurationMetric) =>
     ((after[index].durations[metric] - before[index].durations[metric]) * 1000) / minutes;
   console.log(`Main-thread time per minute over ${(minutes * 60).toFixed(1)} s (ms/min):`);
@@ -152,11 +155,13 @@ function report(subjects: Subject[], before: Sample[], after: Sample[], minutes:
       `${subject.name}: ${(perMinuteMs(index, 'TaskDuration') / control).toFixed(2)}× the control page`,
     );
   });
-  console.log('JS heap after a forced collection (bytes): before → after');
+  // The middle sample tells warm-up (compiled code, growing less and less) from a leak (even growth).
+  console.log('JS heap after a forced collection (bytes): before → middle → after');
+  const signed = (bytes: number) => `${bytes >= 0 ? '+' : ''}${bytes}`;
   subjects.forEach((subject, index) => {
-    const grown = after[index].heapUsedBytes - before[index].heapUsedBytes;
+    const [start, half, end] = [before, middle, after].map((set) => set[index].heapUsedBytes);
     console.log(
-      `${subject.name.padEnd(28)}${before[index].heapUsedBytes} → ${after[index].heapUsedBytes} (${grown >= 0 ? '+' : ''}${grown})`,
+      `${subject.name.padEnd(28)}${start} → ${half} → ${end} (first half ${signed(half - start)}, second half ${signed(end - half)})`,
     );
   });
 }

@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { BottomSheetHost } from '../bottom_sheet/BottomSheetHost.tsx';
 import { DialogHost } from '../dialog/DialogHost.tsx';
+import { SnackBarHost } from '../snack_bar/SnackBarHost.tsx';
 import './navigator.css';
 import type { Navigator } from './Navigator.ts';
 
@@ -34,6 +35,7 @@ export function NavigatorHost({ navigator, home }: NavigatorHostProps) {
       ))}
       <DialogHost />
       <BottomSheetHost />
+      <SnackBarHost />
     </>
   );
 }
