@@ -36,7 +36,7 @@ export function HomeIconButton(props: HomeIconButtonProps) {
     borderRadius: '50%',
     margin: 0,
   };
-  const icon = <SymbolIcon name={glyph} size={size * 0.6} />;
+  const icon = <SymbolIcon name={glyph} size={size * 0.6} color={props.glyphColor} />;
   return props.style === 'outlined' ? (
     <md-outlined-icon-button title={label} aria-label={label} style={boxStyle} onClick={onPress}>
       {icon}
