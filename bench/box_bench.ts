@@ -36,7 +36,7 @@ const HOUR_MS = 3_600_000;
 const FORECAST_START_MS = Date.UTC(2025, 0, 31);
 /** The piece size of a lazy replay (64000 bytes), the baseline its reads are compared with. */
 const REPLAY_PIECE_BYTES = 64_000;
-/** The stated goal: a replay at no less than this fraction of the speed of its baseline read. */
+/** The goal for an open: at least this fraction of the speed of the raw read it is compared with. */
 const GOAL_FRACTION = 0.5;
 
 const folder = mkdtempSync(join(tmpdir(), 'box-bench-'));
@@ -92,21 +92,16 @@ function buildDrawingFrames(): { bytes: Uint8Array; frames: number } {
   return { bytes: writer.bytes().slice(), frames };
 }
 
-/** A setting as settingsBox holds it: the value kinds the settings table uses. */
-function settingValue(setting: number, round: number): BoxValue {
-  switch (setting % 5) {
-    case 0:
-      return round % 2 === 0;
-    case 1:
-      return double(1 + round / 100);
-    case 2:
-      return `en_GB-${round % 7}`;
-    case 3:
-      return new Color(0xff00_0000 + round);
-    default:
-      return new BoxDateTime(FORECAST_START_MS + round * HOUR_MS, false);
-  }
-}
+/** The value kinds of the settings table, one per setting in turn; `round` varies the value. */
+const SETTING_VALUES: readonly ((round: number) => BoxValue)[] = [
+  (round) => round % 2 === 0,
+  (round) => double(1 + round / 100),
+  (round) => `en_GB-${round % 7}`,
+  (round) => new Color(0xff00_0000 + round),
+  (round) => new BoxDateTime(FORECAST_START_MS + round * HOUR_MS, false),
+];
+/** About as many settings as settingsBox holds. */
+const SETTING_COUNT = 40;
 
 function forecastHour(hour: number, round: number): HWx {
   return new HWx({
@@ -114,7 +109,7 @@ function forecastHour(hour: number, round: number): HWx {
     temp: 4.5 + (round % 10) / 10,
     wxCode: 3,
     precipProb: round % 100,
-    isDay: hour % 24 >= 7 && hour % 24 < 18 ? 1 : 0,
+    isDay: 1,
     pressure: 1013.2,
     feelTemp: 2.1,
     windDir: 270,
@@ -130,22 +125,23 @@ function forecastHour(hour: number, round: number): HWx {
  * forecast hours (keys as `wxKey` writes them), all rewritten over and over. Few keys, many
  * frames per key.
  */
-function buildRewrittenKeys(): { bytes: Uint8Array; frames: number; registry: TypeRegistry } {
+function buildRewrittenKeys(): { bytes: Uint8Array; frames: number } {
   const registry = new TypeRegistry();
   registerAdapters(registry);
   const writer = new BoxWriter(registry, TARGET_BYTES + 4096);
-  const settingKeys = Array.from({ length: 40 }, (_, i) => `setting${i}`);
+  const settingKeys = Array.from({ length: SETTING_COUNT }, (_, i) => `setting${i}`);
   const hourKeys = Array.from({ length: FORECAST_HOURS }, (_, hour) =>
     new Date(FORECAST_START_MS + hour * HOUR_MS).toISOString().slice(0, -1),
   );
   let frames = 0;
   for (let round = 0; writer.lengthBytes < TARGET_BYTES; round++) {
-    for (const [i, key] of settingKeys.entries()) encodeFrame(writer, key, settingValue(i, round));
+    for (const [i, key] of settingKeys.entries())
+      encodeFrame(writer, key, SETTING_VALUES[i % SETTING_VALUES.length](round));
     for (const [hour, key] of hourKeys.entries())
       encodeFrame(writer, key, forecastHour(hour, round));
     frames += settingKeys.length + hourKeys.length;
   }
-  return { bytes: writer.bytes().slice(), frames, registry };
+  return { bytes: writer.bytes().slice(), frames };
 }
 
 const ratio = (baselineMs: number, ms: number) => (baselineMs / ms).toFixed(2);
