@@ -101,10 +101,3 @@ export function keepScreenOn(): void {
   if (hasWakeLock()) void requestWakeLock();
   else playVideo();
 }
-
-/** How the screen is kept on right now, for tests and diagnostics. */
-export function keepScreenOnMethod(): 'wakeLock' | 'video' | 'none' {
-  if (state.sentinel !== undefined && !state.sentinel.released) return 'wakeLock';
-  if (state.video !== undefined && !state.video.paused) return 'video';
-  return 'none';
-}

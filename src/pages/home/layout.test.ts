@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  baseUnit,
-  fitScale,
-  isLandscape,
-  sizeUnitFor,
-  splitPaneWidth,
-  topBarUnit,
-} from './layout.ts';
+import { baseUnit, fitScale, isLandscape, sizeUnitFor, topBarUnit } from './layout.ts';
 
 describe('sizeUnit', () => {
   it.each([
@@ -35,16 +28,6 @@ describe('units and orientation', () => {
       false,
       false,
     ]);
-  });
-});
-
-describe('split pane width', () => {
-  it.each([
-    ['a wide area keeps the ratio 2.4', 2000, 500, 1200],
-    ['a narrower area is used whole', 1000, 500, 1000],
-    ['a portrait area is used whole', 400, 800, 400],
-  ])('%s', (_name, width, height, expected) => {
-    expect(splitPaneWidth(width, height)).toBe(expected);
   });
 });
 

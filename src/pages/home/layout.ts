@@ -36,14 +36,6 @@ export function sizeUnitFor(width: number, height: number): number {
   return width / sizeUnitDivisor(width, height);
 }
 
-/** A split pane is never wider than this many times its height. */
-export const splitMaxAspect = 2.4;
-
-/** The box a split pane takes inside an area: the whole area, or 2.4 × H wide and centred. */
-export function splitPaneWidth(areaWidth: number, areaHeight: number): number {
-  return Math.min(areaWidth, areaHeight * splitMaxAspect);
-}
-
 /**
  * Scale factor that fits content into a box: shrinks content wider or higher than the box,
  * never enlarges. An unmeasured (zero-size) content gives 1.
