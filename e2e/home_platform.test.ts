@@ -45,8 +45,10 @@ describe('keeping the screen on and the system bars hidden', () => {
     await expect.poll(fullscreen).toBe('HTML');
     // The settings page shows the system bars; coming back hides them again.
     await page.getByRole('button', { name: 'Settings' }).click();
+    await page.locator('.settings-page').waitFor();
     await expect.poll(fullscreen).toBeNull();
     await page.goBack();
+    await page.locator('.settings-page').waitFor({ state: 'detached' });
     await page.mouse.click(640, 500);
     await expect.poll(fullscreen).toBe('HTML');
     await page.context().close();
