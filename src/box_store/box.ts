@@ -1,6 +1,5 @@
-import { BoxBase, type BoxContext } from './box_base.ts';
+import { BoxBase } from './box_base.ts';
 import { DELETED, type FrameValue } from './frame.ts';
-import type { KeyIndex } from './key_index.ts';
 import type { StoredFrame, ValueFrame } from './replay.ts';
 import { type BoxKey, type BoxValue, toReadForm } from './values.ts';
 
@@ -20,72 +19,33 @@ interface PendingChange {
  * write changes the index at once and settles when its append is done; a failed append
  * undoes exactly its own change, even when later writes of the same keys are still queued.
  */
-export class Box<T = BoxValue> extends BoxBase {
-  #index: KeyIndex<ValueFrame>;
+export class Box<T = BoxValue> extends BoxBase<T, ValueFrame> {
   /** Per key, the changes not yet in the file, oldest first. */
   readonly #pending = new Map<BoxKey, PendingChange[]>();
-
-  constructor(
-    context: BoxContext,
-    opened: {
-      index: KeyIndex<ValueFrame>;
-      validLengthBytes: number;
-      obsoleteFrames: number;
-    },
-  ) {
-    super(context, opened);
-    this.#index = opened.index;
-  }
 
   get(key: BoxKey): T | undefined;
   get<D>(key: BoxKey, defaultValue: D): T | D;
   get<D>(key: BoxKey, defaultValue?: D): T | D | undefined {
     this.assertOpen();
-    const entry = this.#index.get(key);
+    const entry = this.index.get(key);
     return entry === undefined ? defaultValue : (entry.value as T);
-  }
-
-  containsKey(key: BoxKey): boolean {
-    this.assertOpen();
-    return this.#index.has(key);
-  }
-
-  get length(): number {
-    this.assertOpen();
-    return this.#index.size;
-  }
-
-  /** Keys in index order: integers ascending, then texts. */
-  get keys(): BoxKey[] {
-    this.assertOpen();
-    return this.#index.keys();
   }
 
   /** Values in key order. */
   get values(): T[] {
     this.assertOpen();
-    return this.#index.entries().map((entry) => entry.value as T);
+    return this.index.entries().map((entry) => entry.value as T);
   }
 
-  put(key: BoxKey, value: T): Promise<void> {
-    return this.putAll([[key, value]]);
-  }
-
-  /** Writes all entries as one append of one buffer. */
   async putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
     this.assertOpen();
     const frames = [...entries] as unknown as [BoxKey, FrameValue][];
     if (frames.length > 0) await this.#write(frames);
   }
 
-  delete(key: BoxKey): Promise<void> {
-    return this.deleteAll([key]);
-  }
-
-  /** Writes a deletion frame for each present key; absent keys write nothing. */
   async deleteAll(keys: Iterable<BoxKey>): Promise<void> {
     this.assertOpen();
-    const present = [...new Set(keys)].filter((key) => this.#index.has(key));
+    const present = [...new Set(keys)].filter((key) => this.index.has(key));
     if (present.length === 0) return;
     await this.#write(present.map((key) => [key, DELETED]));
   }
@@ -93,7 +53,7 @@ export class Box<T = BoxValue> extends BoxBase {
   /** Empties the box and its file. */
   async clear(): Promise<void> {
     this.assertOpen();
-    const keys = new Set([...this.#index.keys(), ...this.#pending.keys()]);
+    const keys = new Set([...this.index.keys(), ...this.#pending.keys()]);
     const changes = [...keys].map((key) => this.#apply(key, DELETED, 0));
     await this.chains.runExclusive(async () => {
       try {
@@ -106,23 +66,15 @@ export class Box<T = BoxValue> extends BoxBase {
     });
   }
 
-  protected get keyCount(): number {
-    return this.#index.size;
-  }
-
   protected committedFrames(): StoredFrame[] {
     const frames: StoredFrame[] = [];
-    for (const [key, entry] of this.#index.unorderedEntries()) {
+    for (const [key, entry] of this.index.unorderedEntries()) {
       if (!this.#pending.has(key)) frames.push(entry);
     }
     for (const changes of this.#pending.values()) {
       if (changes[0].before !== undefined) frames.push(changes[0].before);
     }
     return frames;
-  }
-
-  protected releaseIndex(): void {
-    this.#index.clear();
   }
 
   async #write(frames: [BoxKey, FrameValue][]): Promise<void> {
@@ -148,13 +100,13 @@ export class Box<T = BoxValue> extends BoxBase {
   }
 
   #apply(key: BoxKey, value: FrameValue, lengthBytes: number): PendingChange {
-    const before = this.#index.get(key);
+    const before = this.index.get(key);
     const after =
       value === DELETED
         ? undefined
         : { value: toReadForm(value as BoxValue), offsetBytes: -1, lengthBytes };
-    if (after === undefined) this.#index.delete(key);
-    else this.#index.set(key, after);
+    if (after === undefined) this.index.delete(key);
+    else this.index.set(key, after);
     const change: PendingChange = { key, before, after, lengthBytes };
     const queue = this.#pending.get(key);
     if (queue) queue.push(change);
@@ -182,8 +134,8 @@ export class Box<T = BoxValue> extends BoxBase {
       queue.splice(at, 1);
       const next = queue[at];
       if (next) next.before = change.before;
-      else if (change.before === undefined) this.#index.delete(change.key);
-      else this.#index.set(change.key, change.before);
+      else if (change.before === undefined) this.index.delete(change.key);
+      else this.index.set(change.key, change.before);
       if (queue.length === 0) this.#pending.delete(change.key);
     }
   }

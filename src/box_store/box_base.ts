@@ -4,6 +4,7 @@ import { BoxWriter, describeType } from './box_writer.ts';
 import { shouldCompact, writeCompactedCopy } from './compaction.ts';
 import type { BoxFileSystem } from './file_system.ts';
 import { DELETED, encodeFrame, type FrameValue } from './frame.ts';
+import type { KeyIndex } from './key_index.ts';
 import type { StoredFrame } from './replay.ts';
 import { TaskChains } from './task_chains.ts';
 import type { RegisteredAdapter, TypeRegistry } from './type_registry.ts';
@@ -41,11 +42,13 @@ export function assertRecordType(context: BoxContext, value: BoxValue): void {
 }
 
 /**
- * What normal and lazy boxes share: the file, the two task chains, the write position, the
- * obsolete count, compaction and closing.
+ * What normal and lazy boxes share: the key index and the questions it answers alone, the
+ * file, the two task chains, the write position, the obsolete count, compaction and closing.
+ * `Entry` is what the index keeps per key: a normal box adds the value to the frame's place.
  */
-export abstract class BoxBase {
+export abstract class BoxBase<T = BoxValue, Entry extends StoredFrame = StoredFrame> {
   protected readonly chains = new TaskChains();
+  protected readonly index: KeyIndex<Entry>;
   protected writePositionBytes: number;
   protected obsoleteFrameCount: number;
   #isClosed = false;
@@ -55,8 +58,9 @@ export abstract class BoxBase {
 
   constructor(
     protected readonly context: BoxContext,
-    opened: { validLengthBytes: number; obsoleteFrames: number },
+    opened: { index: KeyIndex<Entry>; validLengthBytes: number; obsoleteFrames: number },
   ) {
+    this.index = opened.index;
     this.writePositionBytes = opened.validLengthBytes;
     this.obsoleteFrameCount = opened.obsoleteFrames;
   }
@@ -70,10 +74,38 @@ export abstract class BoxBase {
     return this.obsoleteFrameCount;
   }
 
-  protected abstract get keyCount(): number;
+  containsKey(key: BoxKey): boolean {
+    this.assertOpen();
+    return this.index.has(key);
+  }
+
+  get length(): number {
+    this.assertOpen();
+    return this.index.size;
+  }
+
+  /** Keys in index order: integers ascending, then texts. */
+  get keys(): BoxKey[] {
+    this.assertOpen();
+    return this.index.keys();
+  }
+
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  /** Writes all entries as one append of one buffer. */
+  abstract putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void>;
+
+  delete(key: BoxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  /** Writes a deletion frame for each present key; absent keys write nothing. */
+  abstract deleteAll(keys: Iterable<BoxKey>): Promise<void>;
+
   /** The frames the file must keep, as they are in the file now. */
   protected abstract committedFrames(): StoredFrame[];
-  protected abstract releaseIndex(): void;
 
   protected assertOpen(): void {
     if (this.#isClosed) throw new Error(BOX_CLOSED);
@@ -126,7 +158,7 @@ export abstract class BoxBase {
   /** Starts a compaction when the obsolete frames pass both limits; its failure is only logged. */
   protected compactIfDue(): void {
     if (this.#isClosed || this.#isCompacting) return;
-    if (!shouldCompact(this.obsoleteFrameCount, this.keyCount)) return;
+    if (!shouldCompact(this.obsoleteFrameCount, this.index.size)) return;
     this.compact().catch((error: unknown) => {
       this.context.log(`Compaction of box ${this.name} failed: ${String(error)}`);
     });
@@ -172,7 +204,7 @@ export abstract class BoxBase {
   async close(): Promise<void> {
     this.assertOpen();
     this.#isClosed = true;
-    this.releaseIndex();
+    this.index.clear();
     const { fileSystem, files } = this.context;
     const closed = this.chains.runExclusive(() => fileSystem.unlock(files.lock));
     this.context.onClose(closed);

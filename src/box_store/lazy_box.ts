@@ -1,7 +1,6 @@
-import { BoxBase, type BoxContext } from './box_base.ts';
+import { BoxBase } from './box_base.ts';
 import { BoxReader } from './box_reader.ts';
 import { DELETED, decodeFrame, type FrameValue, scanFrame } from './frame.ts';
-import type { KeyIndex } from './key_index.ts';
 import type { StoredFrame } from './replay.ts';
 import type { BoxKey, BoxValue } from './values.ts';
 
@@ -12,43 +11,18 @@ export const LAZY_READ_FAILED = 'Could not read value from box. Maybe your box i
  * the index only once their frames are in the file, so a read never meets a frame still
  * being written.
  */
-export class LazyBox<T = BoxValue> extends BoxBase {
-  #index: KeyIndex<StoredFrame>;
-
-  constructor(
-    context: BoxContext,
-    opened: { index: KeyIndex<StoredFrame>; validLengthBytes: number; obsoleteFrames: number },
-  ) {
-    super(context, opened);
-    this.#index = opened.index;
-  }
-
+export class LazyBox<T = BoxValue> extends BoxBase<T> {
   /** The stored value, or `defaultValue` when the key is absent. */
   get(key: BoxKey): Promise<T | undefined>;
   get<D>(key: BoxKey, defaultValue: D): Promise<T | D>;
   async get<D>(key: BoxKey, defaultValue?: D): Promise<T | D | undefined> {
     this.assertOpen();
-    if (!this.#index.has(key)) return defaultValue;
+    if (!this.index.has(key)) return defaultValue;
     return this.chains.runRead(async () => {
       // Looked up again: a compaction may have moved the frame, a write replaced it.
-      const frame = this.#index.get(key);
+      const frame = this.index.get(key);
       return frame === undefined ? defaultValue : ((await this.#readFrame(key, frame)) as T);
     });
-  }
-
-  containsKey(key: BoxKey): boolean {
-    this.assertOpen();
-    return this.#index.has(key);
-  }
-
-  get length(): number {
-    this.assertOpen();
-    return this.#index.size;
-  }
-
-  get keys(): BoxKey[] {
-    this.assertOpen();
-    return this.#index.keys();
   }
 
   /** All values in key order, read one after another. */
@@ -56,15 +30,11 @@ export class LazyBox<T = BoxValue> extends BoxBase {
     this.assertOpen();
     return this.chains.runRead(async () => {
       const values: T[] = [];
-      for (const key of this.#index.keys()) {
-        values.push((await this.#readFrame(key, this.#index.get(key) as StoredFrame)) as T);
+      for (const key of this.index.keys()) {
+        values.push((await this.#readFrame(key, this.index.get(key) as StoredFrame)) as T);
       }
       return values;
     });
-  }
-
-  put(key: BoxKey, value: T): Promise<void> {
-    return this.putAll([[key, value]]);
   }
 
   async putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
@@ -77,17 +47,13 @@ export class LazyBox<T = BoxValue> extends BoxBase {
     });
   }
 
-  delete(key: BoxKey): Promise<void> {
-    return this.deleteAll([key]);
-  }
-
   async deleteAll(keys: Iterable<BoxKey>): Promise<void> {
     this.assertOpen();
     const requested = [...new Set(keys)];
     await this.chains.runWrite(async () => {
       // Presence is decided here, after the queued writes before this one have landed.
       const frames = requested
-        .filter((key) => this.#index.has(key))
+        .filter((key) => this.index.has(key))
         .map((key): [BoxKey, FrameValue] => [key, DELETED]);
       if (frames.length === 0) return;
       const encoded = this.encodeFrames(frames);
@@ -99,20 +65,12 @@ export class LazyBox<T = BoxValue> extends BoxBase {
     this.assertOpen();
     await this.chains.runExclusive(async () => {
       await this.truncateAll();
-      this.#index.clear();
+      this.index.clear();
     });
   }
 
-  protected get keyCount(): number {
-    return this.#index.size;
-  }
-
   protected committedFrames(): StoredFrame[] {
-    return [...this.#index.unorderedEntries()].map(([, frame]) => frame);
-  }
-
-  protected releaseIndex(): void {
-    this.#index.clear();
+    return [...this.index.unorderedEntries()].map(([, frame]) => frame);
   }
 
   #enter(frames: readonly [BoxKey, FrameValue][], lengthsBytes: number[], offset: number): void {
@@ -121,8 +79,8 @@ export class LazyBox<T = BoxValue> extends BoxBase {
       const lengthBytes = lengthsBytes[i];
       const replaced =
         value === DELETED
-          ? this.#index.delete(key)
-          : this.#index.set(key, { offsetBytes, lengthBytes });
+          ? this.index.delete(key)
+          : this.index.set(key, { offsetBytes, lengthBytes });
       if (replaced !== undefined) this.obsoleteFrameCount++;
       offsetBytes += lengthBytes;
     });
