@@ -27,7 +27,8 @@ async function start(): Promise<void> {
     await fileSystem.connect();
     setAppStore(await openAppStore(fileSystem));
     const values = readStartupValues();
-    S.load(resolveLocale(values.locale, navigator.languages));
+    // Awaited: the first frame is drawn in its language, not in English then again.
+    await S.load(resolveLocale(values.locale, navigator.languages));
     render(
       <MyApp seedArgb={values.seedArgb} storedThemeMode={values.themeMode} home={<MyHomePage />} />,
       root,

@@ -39,8 +39,8 @@ describe('formatSkeleton', () => {
     ['Chinese, whose texts are English, in its own date form', 'zh', '周一'],
     ['an empty locale, in English', '', 'Mon'],
     ['a malformed locale, in English', 'en_@@', 'Mon'],
-  ])('follows the current locale: %s', (_case, locale, weekday) => {
-    S.load(locale);
+  ])('follows the current locale: %s', async (_case, locale, weekday) => {
+    await S.load(locale);
     expect(formatSkeleton('E', monday)).toBe(weekday);
   });
 });

@@ -39,44 +39,45 @@ describe('load', () => {
     ['upper-case Japanese', 'JA', 'ja', '設定'],
     ['Chinese, which has no table, in English', 'zh', 'zh', 'Settings'],
     ['an empty locale in English', '', '', 'Settings'],
-  ])('%s: %s', (_case, locale, localeName, settings) => {
-    S.load(locale);
+  ])('%s: %s', async (_case, locale, localeName, settings) => {
+    await S.load(locale);
     expect(currentLocale.value).toBe(localeName);
     expect(S.current.settings).toBe(settings);
   });
 
-  it('switches language back and forth, each lookup in the locale of that moment', () => {
+  it('switches language back and forth, each lookup in the locale of that moment', async () => {
     // A lookup that kept its remembered table across a locale change would repeat one language.
-    const seen = ['en', 'de', 'en', 'ja', 'ja', 'it'].map((locale) => {
-      S.load(locale);
-      return S.current.cancel;
-    });
+    const seen: string[] = [];
+    for (const locale of ['en', 'de', 'en', 'ja', 'ja', 'it']) {
+      await S.load(locale);
+      seen.push(S.current.cancel);
+    }
     expect(seen).toEqual(['Cancel', 'Abbrechen', 'Cancel', 'キャンセル', 'キャンセル', 'Annulla']);
   });
 
-  it('gives the texts of the current locale even through an accessor taken before the change', () => {
-    const earlier = S.load('es');
-    S.load('fr');
+  it('gives the texts of the current locale even through an accessor taken before the change', async () => {
+    const earlier = await S.load('es');
+    await S.load('fr');
     expect(earlier.apply).toBe('Appliquer');
   });
 
-  it('loading the same locale twice changes nothing', () => {
-    S.load('de');
+  it('loading the same locale twice changes nothing', async () => {
+    await S.load('de');
     const first = [currentLocale.value, S.current.sleepMode, S.current.getWxInterval(3)];
-    S.load('de');
+    await S.load('de');
     expect([currentLocale.value, S.current.sleepMode, S.current.getWxInterval(3)]).toEqual(first);
   });
 
-  it('re-runs what reads a message when the language changes', () => {
-    S.load('en');
+  it('re-runs what reads a message when the language changes', async () => {
+    await S.load('en');
     const shown: string[] = [];
     const stop = effect(() => {
       shown.push(S.current.settings);
     });
-    S.load('de');
-    S.load('ja');
+    await S.load('de');
+    await S.load('ja');
     stop();
-    S.load('fr');
+    await S.load('fr');
     expect(shown).toEqual(['Settings', 'Einstellungen', '設定']);
   });
 });
@@ -89,8 +90,8 @@ describe('initializeMessages', () => {
     ['a language without a table', 'zh', false],
     ['an unknown country of no known language', 'xx_YY', false],
     ['an empty name', '', false],
-  ])('%s: %s → %s', (_case, localeName, found) => {
-    expect(initializeMessages(localeName)).toBe(found);
+  ])('%s: %s → %s', async (_case, localeName, found) => {
+    expect(await initializeMessages(localeName)).toBe(found);
   });
 });
 
@@ -105,8 +106,8 @@ describe('messages with a number', () => {
     ['pt', 'A cada 6 horas', '30s', 's'],
   ])(
     '%s: getWxInterval(6), seconds(30) and the bare suffix',
-    (locale, interval, thirty, suffix) => {
-      S.load(locale);
+    async (locale, interval, thirty, suffix) => {
+      await S.load(locale);
       expect([S.current.getWxInterval(6), S.current.seconds(30), S.current.seconds('')]).toEqual([
         interval,
         thirty,
@@ -132,13 +133,16 @@ describe('web addresses', () => {
     '/docs/en/release-notes.html',
   ];
 
-  it.each(['en', 'de', 'es', 'fr', 'it', 'pt', 'zh'])('%s uses the English pages', (locale) => {
-    S.load(locale);
-    expect(keys.map((key) => S.current[key])).toEqual(english);
-  });
+  it.each(['en', 'de', 'es', 'fr', 'it', 'pt', 'zh'])(
+    '%s uses the English pages',
+    async (locale) => {
+      await S.load(locale);
+      expect(keys.map((key) => S.current[key])).toEqual(english);
+    },
+  );
 
-  it('Japanese has pages of its own', () => {
-    S.load('ja_JP');
+  it('Japanese has pages of its own', async () => {
+    await S.load('ja_JP');
     expect(keys.map((key) => S.current[key])).toEqual(
       english.map((address) => address.replace('/en/', '/ja/')),
     );
@@ -148,12 +152,12 @@ describe('web addresses', () => {
 describe('select messages', () => {
   const missingOther = "The 'other' case must be specified";
 
-  it('a pane key without a case of its own falls to "other" where there is one', () => {
-    S.load('en');
+  it('a pane key without a case of its own falls to "other" where there is one', async () => {
+    await S.load('en');
     expect(S.current.carouselDetails('newPane')).toBe('Other');
-    S.load('de');
+    await S.load('de');
     expect(S.current.carouselDetails('newPane')).toBe('Sonstiges');
-    S.load('ja');
+    await S.load('ja');
     expect(() => S.current.carouselDetails('newPane')).toThrow(missingOther);
   });
 
@@ -164,15 +168,15 @@ describe('select messages', () => {
     ['precipUnits', 'cm'],
     ['langModes', 'auto'],
     ['carousels', ''],
-  ] as const)('%s(%j) has no case and no "other": the error', (message, argument) => {
-    S.load('en');
+  ] as const)('%s(%j) has no case and no "other": the error', async (message, argument) => {
+    await S.load('en');
     expect(() => S.current[message](argument)).toThrow(missingOther);
   });
 
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
     'the argument %j is a case name, never an object property',
-    (argument) => {
-      S.load('fr');
+    async (argument) => {
+      await S.load('fr');
       expect(() => S.current.carousels(argument)).toThrow(missingOther);
       expect(S.current.carouselDetails(argument)).toBe('Autre');
     },
@@ -195,8 +199,8 @@ describe('AppLocalizationDelegate', () => {
     expect(delegate.isSupported(locale)).toBe(supported);
   });
 
-  it('loads through the catalogue', () => {
-    const accessor = delegate.load('it_IT');
+  it('loads through the catalogue', async () => {
+    const accessor = await delegate.load('it_IT');
     expect([currentLocale.value, accessor.weather, S.current.weather]).toEqual([
       'it_IT',
       'Meteo',

@@ -35,12 +35,20 @@ let current = createAccessor();
 /** Where the app installs the catalogue for the components below it. */
 export const LocalizationContext = createContext<S | undefined>(undefined);
 
-function load(locale: string): S {
+// Counts loads, so that a load overtaken by a later one (a slow table fetched after a
+// quick one) does not set its locale over the later choice.
+let latestLoad = 0;
+
+async function load(locale: string): Promise<S> {
+  const thisLoad = ++latestLoad;
   const localeName = canonicaliseLocaleName(locale);
-  initializeMessages(localeName);
-  // Set even when no table was found: the texts are then English, the dates the locale's.
-  setCurrentLocaleName(localeName);
-  current = createAccessor();
+  await initializeMessages(localeName);
+  if (thisLoad === latestLoad) {
+    // Set only once the table is in, so no frame shows English in between; set even when no
+    // table was found: the texts are then English, the dates the locale's.
+    setCurrentLocaleName(localeName);
+    current = createAccessor();
+  }
   return current;
 }
 
@@ -51,8 +59,10 @@ export const S = {
   },
 
   /**
-   * Makes a locale ("pt_BR", "de-DE", "ja") the current one and returns a new
-   * accessor. Synchronous and never fails: a language without a table gives English texts.
+   * Makes a locale ("pt_BR", "de-DE", "ja") the current one once its table is fetched, and
+   * resolves to a new accessor. Never rejects: a language without a table (or whose table
+   * cannot be fetched) gives English texts. When a later load starts before this one ends,
+   * the later one decides the locale and this one resolves to the accessor of that moment.
    */
   load,
 
@@ -78,7 +88,7 @@ export class AppLocalizationDelegate {
     return (supportedLocales as readonly string[]).includes(languagePartOf(locale));
   }
 
-  load(locale: string): S {
+  load(locale: string): Promise<S> {
     return S.load(locale);
   }
 

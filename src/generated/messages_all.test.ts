@@ -49,8 +49,8 @@ const selectCases: Record<string, readonly string[]> = {
 const emptyOnPurpose = new Set(['carouselDetails(analogClock)', 'carouselDetails(calendar)']);
 
 /** Every text of one language, by key (select messages by key and case). */
-function textsOf(language: string): Map<string, string> {
-  S.load(language);
+async function readTexts(language: string): Promise<Map<string, string>> {
+  await S.load(language);
   const texts = new Map<string, string>();
   for (const key of Object.keys(messagesEn) as MessageKey[]) {
     const message: unknown = S.current[key];
@@ -66,6 +66,10 @@ function textsOf(language: string): Map<string, string> {
   return texts;
 }
 
+// Read one language after another: each load changes the process-wide current locale.
+const textsByLanguage = new Map<string, Map<string, string>>();
+for (const language of languages) textsByLanguage.set(language, await readTexts(language));
+const textsOf = (language: string) => textsByLanguage.get(language)!;
 const english = textsOf('en');
 
 describe.each(languages)('the %s table', (language) => {

@@ -20,8 +20,8 @@ function LanguageDialog({ close }: { readonly close: () => void }) {
     close();
     void putSetting('langMode', mode.value);
     if (mode.value === 'custom') void putSetting('lang', lang.value);
-    // Synchronous: the page's rebuild after this dialog already reads the new language.
-    S.load(localeOfChoice(mode.value, lang.value, deviceLanguages));
+    // Every screen re-renders in the new language once its table is in (the locale is a signal).
+    void S.load(localeOfChoice(mode.value, lang.value, deviceLanguages));
   };
 
   return (
