@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readlinkSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -58,6 +58,80 @@ describe('NodeFileSystem', () => {
     expect(await files.readRange('f', 2, 10)).toEqual(Uint8Array.of(3, 4));
     expect(await files.length('f')).toBe(4);
   });
+
+  /** The files of the test folder this process has open now (Linux: /proc/self/fd). */
+  function openFilesInFolder(): string[] {
+    return readdirSync('/proc/self/fd').flatMap((fd) => {
+      try {
+        const target = readlinkSync(`/proc/self/fd/${fd}`);
+        return target.startsWith(folder) ? [target] : [];
+      } catch {
+        return [];
+      }
+    });
+  }
+
+  // A read under a lock keeps its file open; each row changes the file behind that handle.
+  it.each([
+    {
+      name: 'another file renamed onto it',
+      change: async (files: NodeFileSystem) => {
+        await files.append('copy', Uint8Array.of(7, 8));
+        await files.rename('copy', 'f');
+      },
+      expected: Uint8Array.of(7, 8),
+    },
+    {
+      name: 'it deleted and written again',
+      change: async (files: NodeFileSystem) => {
+        await files.delete('f');
+        await files.append('f', Uint8Array.of(9));
+      },
+      expected: Uint8Array.of(9),
+    },
+    {
+      name: 'it truncated and appended to',
+      change: async (files: NodeFileSystem) => {
+        await files.truncate('f', 1);
+        await files.append('f', Uint8Array.of(5, 6));
+      },
+      expected: Uint8Array.of(1, 5, 6),
+    },
+  ])('a read after $name sees the file as it is now', async ({ change, expected }) => {
+    const files = new NodeFileSystem(folder);
+    await files.lock('f.lock');
+    await files.append('f', Uint8Array.of(1, 2, 3));
+    expect(await files.readRange('f', 0, 3)).toEqual(Uint8Array.of(1, 2, 3));
+    await change(files);
+    expect(await files.readRange('f', 0, 10)).toEqual(expected);
+    await files.unlock('f.lock');
+  });
+
+  it('lets a read under way finish before a rename closes its file', async () => {
+    const files = new NodeFileSystem(folder);
+    await files.lock('f.lock');
+    await files.append('f', Uint8Array.of(1, 2));
+    await files.append('copy', Uint8Array.of(3));
+    const reading = files.readRange('f', 0, 2);
+    await files.rename('copy', 'f');
+    expect(await reading).toEqual(Uint8Array.of(1, 2));
+    await files.unlock('f.lock');
+  });
+
+  it.runIf(existsSync('/proc/self/fd'))(
+    'leaves no file open once its locks are released, nor after a read without a lock',
+    async () => {
+      const files = new NodeFileSystem(folder);
+      await files.append('f', Uint8Array.of(1));
+      await files.readRange('f', 0, 1);
+      expect(openFilesInFolder()).toEqual([]);
+      await files.lock('f.lock');
+      await files.readRange('f', 0, 1);
+      expect(openFilesInFolder()).toEqual(expect.arrayContaining([join(folder, 'f')]));
+      await files.unlock('f.lock');
+      expect(openFilesInFolder()).toEqual([]);
+    },
+  );
 
   it('refuses a second lock of one file inside this process, also when asked at once', async () => {
     const first = new NodeFileSystem(folder);

@@ -35,12 +35,29 @@ const LOCK_HELD_CODES = new Set(['EAGAIN', 'EWOULDBLOCK']);
  */
 const heldLocks = new Map<string, Promise<FileHandle>>();
 
+/** A file kept open for reads, with the reads under way on it. */
+interface ReadHandle {
+  readonly opened: Promise<FileHandle>;
+  readonly reads: Set<Promise<unknown>>;
+}
+
 /**
  * `BoxFileSystem` on one folder of the local disk. Names must be plain file names inside it;
  * anything that could reach outside the folder is rejected.
  */
 export class NodeFileSystem implements BoxFileSystem {
   readonly folderPath: string;
+  /**
+   * One read handle per file, by absolute path: a lazy box reads a frame per `get` and a
+   * replay reads a file piece by piece, and opening the file for each costs more than the
+   * read. A handle names the file it was opened on, so it is closed before that name is
+   * deleted or renamed onto (it would read the old file); appends and truncation keep the
+   * file, so they keep the handle. Handles are kept only while this instance holds a lock,
+   * and every unlock closes them, so a session that ends leaves no file open.
+   */
+  readonly #readHandles = new Map<string, ReadHandle>();
+  /** Lock files this instance holds, by absolute path. */
+  readonly #ownLocks = new Set<string>();
 
   constructor(folderPath: string) {
     // Absolute and normalised: the in-process lock table must see one path per file.
@@ -66,24 +83,46 @@ export class NodeFileSystem implements BoxFileSystem {
   }
 
   async readRange(name: string, offsetBytes: number, lengthBytes: number): Promise<Uint8Array> {
-    const handle = await open(this.#path(name), 'r');
-    try {
-      const bytes = new Uint8Array(lengthBytes);
-      let filled = 0;
-      while (filled < lengthBytes) {
-        const { bytesRead } = await handle.read(
-          bytes,
-          filled,
-          lengthBytes - filled,
-          offsetBytes + filled,
-        );
-        if (bytesRead === 0) break;
-        filled += bytesRead;
+    const path = this.#path(name);
+    if (this.#ownLocks.size === 0) {
+      // Read without a lock: nothing would tell this instance when to close a kept handle.
+      const handle = await open(path, 'r');
+      try {
+        return await readFully(handle, offsetBytes, lengthBytes);
+      } finally {
+        await handle.close();
       }
-      return filled === lengthBytes ? bytes : bytes.subarray(0, filled);
-    } finally {
-      await handle.close();
     }
+    const readHandle = this.#readHandle(path);
+    const reading = readHandle.opened.then((handle) => readFully(handle, offsetBytes, lengthBytes));
+    readHandle.reads.add(reading);
+    try {
+      return await reading;
+    } finally {
+      readHandle.reads.delete(reading);
+    }
+  }
+
+  #readHandle(path: string): ReadHandle {
+    const known = this.#readHandles.get(path);
+    if (known) return known;
+    const readHandle: ReadHandle = { opened: open(path, 'r'), reads: new Set() };
+    // A file that could not be opened (missing) is tried again by the next read.
+    readHandle.opened.catch(() => {
+      if (this.#readHandles.get(path) === readHandle) this.#readHandles.delete(path);
+    });
+    this.#readHandles.set(path, readHandle);
+    return readHandle;
+  }
+
+  /** Closes the read handle of `path`, once the reads under way on it are done. */
+  async #closeReadHandle(path: string): Promise<void> {
+    const readHandle = this.#readHandles.get(path);
+    if (!readHandle) return;
+    this.#readHandles.delete(path);
+    await Promise.allSettled(readHandle.reads);
+    const handle = await readHandle.opened.catch(() => undefined);
+    await handle?.close();
   }
 
   async readAll(name: string): Promise<Uint8Array> {
@@ -109,11 +148,16 @@ export class NodeFileSystem implements BoxFileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await rename(this.#path(from), this.#path(to));
+    const fromPath = this.#path(from);
+    const toPath = this.#path(to);
+    await Promise.all([this.#closeReadHandle(fromPath), this.#closeReadHandle(toPath)]);
+    await rename(fromPath, toPath);
   }
 
   async delete(name: string): Promise<void> {
-    await rm(this.#path(name), { force: true });
+    const path = this.#path(name);
+    await this.#closeReadHandle(path);
+    await rm(path, { force: true });
   }
 
   async length(name: string): Promise<number> {
@@ -135,13 +179,20 @@ export class NodeFileSystem implements BoxFileSystem {
       heldLocks.delete(path);
       throw error;
     }
+    this.#ownLocks.add(path);
   }
 
+  /**
+   * Releases the lock and closes every read handle of this instance: whoever held the lock is
+   * done with its files, and the next read opens what it needs again.
+   */
   async unlock(name: string): Promise<void> {
     const path = this.#path(name);
     const taking = heldLocks.get(path);
     if (!taking) return;
     heldLocks.delete(path);
+    this.#ownLocks.delete(path);
+    await Promise.all([...this.#readHandles.keys()].map((open) => this.#closeReadHandle(open)));
     const handle = await taking;
     // Closing the file releases the flock as well; unlocking first says so plainly.
     try {
@@ -154,6 +205,27 @@ export class NodeFileSystem implements BoxFileSystem {
   #path(name: string): string {
     return join(this.folderPath, checkPlainName(name));
   }
+}
+
+/** Reads `lengthBytes` from `offsetBytes`, fewer only where the file ends. */
+async function readFully(
+  handle: FileHandle,
+  offsetBytes: number,
+  lengthBytes: number,
+): Promise<Uint8Array> {
+  const bytes = new Uint8Array(lengthBytes);
+  let filled = 0;
+  while (filled < lengthBytes) {
+    const { bytesRead } = await handle.read(
+      bytes,
+      filled,
+      lengthBytes - filled,
+      offsetBytes + filled,
+    );
+    if (bytesRead === 0) break;
+    filled += bytesRead;
+  }
+  return filled === lengthBytes ? bytes : bytes.subarray(0, filled);
 }
 
 async function takeLock(path: string, name: string): Promise<FileHandle> {
