@@ -189,7 +189,7 @@ describe('forecast location', () => {
     });
     await tile(page, 'Change Forecast Location').click();
     await topDialog(page).locator('md-filled-button', { hasText: 'Apply' }).click();
-    const notice = page.locator('.location-snack-bar');
+    const notice = page.locator('.snack-bar');
     await expect
       .poll(() => notice.textContent())
       .toContain('Saved Latitude, Longitude: 35.6895, 139.6917');
@@ -203,7 +203,7 @@ describe('forecast location', () => {
     // Still there after the short notices' 4 seconds; OK hides it.
     await page.waitForTimeout(5_000);
     expect(await notice.count()).toBe(1);
-    await notice.locator('button', { hasText: 'OK' }).click();
+    await notice.locator('.snack-bar-action', { hasText: 'OK' }).click();
     await expect.poll(() => notice.count()).toBe(0);
   });
 });

@@ -5,7 +5,8 @@ export const snackBarShowMs = 4000;
 
 export interface SnackBarAction {
   readonly label: string;
-  readonly onPress: () => void;
+  /** Left out for a button that only hides the notice ("OK"). */
+  readonly onPress?: () => void;
 }
 
 export interface SnackBarNotice {
@@ -48,5 +49,5 @@ export function hideSnackBar(id?: number): void {
 export function pressSnackBarAction(): void {
   const shown = currentSnackBar.peek();
   hideSnackBar();
-  shown?.action?.onPress();
+  shown?.action?.onPress?.();
 }

@@ -1,13 +1,10 @@
 import { S } from '../../../generated/l10n.ts';
 import { deleteSetting, getSetting, putSetting } from '../../../settings/settings.ts';
 import { LatLng } from '../../../type_adapter/index.ts';
+import { showSnackBar } from '../../../ui/snack_bar/snack_bar_state.ts';
 import { determinePosition, type Position } from '../../../utils/determine_location.ts';
 import { formatCoordinate } from '../../home/weather/location_dialog/coordinate_input.ts';
 import { showLocationChoiceDialog } from '../../home/weather/location_dialog/LocationChoiceDialog.tsx';
-import {
-  hideSnackBar,
-  showSnackBar,
-} from '../../home/weather/location_dialog/location_snack_bar.tsx';
 import { showManualLocationDialog } from '../../home/weather/location_dialog/ManualLocationDialog.tsx';
 import { offerReview } from '../review/offer_review.ts';
 import type { SettingsPageState } from '../state.ts';
@@ -53,8 +50,10 @@ export async function changeForecastLocation(
       await putSetting('latLng', place);
       afterPlaceSaved();
       if (page.isShown.value) {
-        hideSnackBar();
-        showSnackBar(savedPlaceText(place), { actionLabel: 'OK', durationMs: SAVED_NOTICE_MS });
+        showSnackBar(savedPlaceText(place), {
+          action: { label: 'OK' },
+          durationMs: SAVED_NOTICE_MS,
+        });
       }
     } else if (choice === 'manual' && page.isShown.value) {
       await showManualLocationDialog(

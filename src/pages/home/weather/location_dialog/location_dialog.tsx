@@ -1,10 +1,10 @@
 import { S } from '../../../../generated/l10n.ts';
 import { getSetting, putSetting } from '../../../../settings/settings.ts';
 import { LatLng } from '../../../../type_adapter/index.ts';
+import { showSnackBar } from '../../../../ui/snack_bar/snack_bar_state.ts';
 import { determinePosition } from '../../../../utils/determine_location.ts';
 import { formatCoordinate } from './coordinate_input.ts';
 import { showLocationChoiceDialog } from './LocationChoiceDialog.tsx';
-import { hideSnackBar, showSnackBar } from './location_snack_bar.tsx';
 import { showManualLocationDialog } from './ManualLocationDialog.tsx';
 
 /**
@@ -22,7 +22,6 @@ export async function locationDialog(): Promise<LatLng | undefined> {
     if (position) {
       place = new LatLng(position.latitude, position.longitude);
       await putSetting('latLng', place);
-      hideSnackBar();
       showSnackBar(
         `${S.current.savedLatLng}: ${formatCoordinate(place.latitude)}, ${formatCoordinate(place.longitude)}`,
       );
