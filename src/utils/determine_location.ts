@@ -1,4 +1,4 @@
-import { fetchHubPlace } from '../forecast_client/index.ts';
+import { fetchHubPlace } from '../forecast_client/hub_place.ts';
 
 /** A position in degrees, north and east positive. */
 export interface Position {

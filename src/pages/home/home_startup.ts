@@ -3,8 +3,6 @@ import { getSetting, putSetting } from '../../settings/settings.ts';
 import { getAppNavigator } from '../../ui/navigator/state.ts';
 import { isTimeBetween } from '../../utils/time_between.ts';
 import { getSettings } from './actions/get_settings.ts';
-import { firstLaunchDialog } from './dialogs/first_launch_dialog.tsx';
-import { showUpdateDialog } from './dialogs/update_dialog.tsx';
 import {
   hourNotifier,
   isSleep,
@@ -54,14 +52,15 @@ export function startHomePage(scheduler: TickScheduler = browserScheduler): () =
     checkForecast: runGetWx,
     isCovered: () => getAppNavigator().pages.value.length > 0,
   });
+  // The two dialogs are fetched when they are due, not with the first frame.
   afterNextFrame(scheduler, () => {
     if (storedIsWx === undefined) {
-      void firstLaunchDialog();
+      void import('./dialogs/first_launch_dialog.tsx').then((dialog) => dialog.firstLaunchDialog());
       return;
     }
     if (isWx.peek()) runGetWx();
     if (getSetting('version') < currentReleaseVersion) {
-      void showUpdateDialog();
+      void import('./dialogs/update_dialog.tsx').then((dialog) => dialog.showUpdateDialog());
       void putSetting('version', currentReleaseVersion);
     }
   });

@@ -1,6 +1,5 @@
 import { createElement } from 'preact';
 import { showBottomSheet } from '../../../ui/bottom_sheet/sheet_stack.ts';
-import { SizeSheet } from '../size_sheet/SizeSheet.tsx';
 import { isSheetOpen, sheetKey } from '../state.ts';
 import { getSettings } from './get_settings.ts';
 
@@ -11,7 +10,13 @@ import { getSettings } from './get_settings.ts';
  */
 export async function showSettingsSheet(): Promise<void> {
   const previewKey = sheetKey.peek();
-  await showBottomSheet(() => createElement(SizeSheet, { previewKey }));
-  isSheetOpen.value = false;
-  getSettings();
+  try {
+    // The sheet and its sliders are fetched on the first open, not with the first frame. A
+    // failed fetch still ends the preview, or the page would stay in it.
+    const { SizeSheet } = await import('../size_sheet/SizeSheet.tsx');
+    await showBottomSheet(() => createElement(SizeSheet, { previewKey }));
+  } finally {
+    isSheetOpen.value = false;
+    getSettings();
+  }
 }

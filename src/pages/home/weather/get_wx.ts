@@ -1,15 +1,11 @@
 import type { Box } from '../../../box_store/index.ts';
-import {
-  createHubForecastGetter,
-  type ForecastGetter,
-  requestForecast,
-} from '../../../forecast_client/index.ts';
+import { createHubForecastGetter } from '../../../forecast_client/hub_forecast_getter.ts';
+import type { ForecastGetter } from '../../../forecast_client/request_forecast.ts';
 import { getSetting, putSetting } from '../../../settings/settings.ts';
 import { DWx, HWx, type LatLng } from '../../../type_adapter/index.ts';
 import { getWxInterval, isDetailedWx, isLoadingWx, isSleep, timeNotifier } from '../state.ts';
 import { decideWxFetch } from './fetch_decision.ts';
 import { forecastRevision } from './forecast_revision.ts';
-import { locationDialog } from './location_dialog/location_dialog.tsx';
 import { dWxBox, hWxBox } from './wx_boxes.ts';
 import { wxKey } from './wx_key.ts';
 import { toDayRecords, toHourRecords } from './wx_records.ts';
@@ -61,6 +57,9 @@ async function fetchAndStore(place: LatLng, deps: WxFetchDeps): Promise<void> {
   const isDetailed = isDetailedWx.peek();
   const plan = planWxRequests(deps.now(), isDetailed);
   const at = { latitude: place.latitude, longitude: place.longitude };
+  // The decoder (FlatBuffers and the forecast schema) is fetched with the first forecast, not
+  // with the first frame. A failed fetch of it fails like a failed request: the stored stays.
+  const { requestForecast } = await import('../../../forecast_client/request_forecast.ts');
   const hourly = await requestForecast(deps.getForecast, { kind: 'hourly', ...at, ...plan.hourly });
   const hours = toHourRecords(hourly, isDetailed).map((fields) => new HWx(fields));
   const daily = await requestForecast(deps.getForecast, { kind: 'daily', ...at, ...plan.daily });
@@ -81,7 +80,9 @@ async function replaceRecords<T extends HWx | DWx>(box: Box<T>, records: readonl
 /** The page's fetch: through the hub's forecast proxy, at the tick's time. */
 export const getWx = createGetWx({
   getForecast: createHubForecastGetter((input, init) => fetch(input, init)),
-  locationDialog,
+  // Its dialogs (text fields, radios) are fetched only when a fetch finds no stored place.
+  locationDialog: () =>
+    import('./location_dialog/location_dialog.tsx').then((dialog) => dialog.locationDialog()),
   now: () => timeNotifier.peek(),
   log: (message, error) => console.debug(message, error),
 });
