@@ -39,3 +39,23 @@ export function showDialog(
     openDialogs.value = [...openDialogs.peek(), { id, content: render(close), options, close }];
   });
 }
+
+/**
+ * Shows a dialog that may answer with a value: `render` also gets `answer`, which keeps a
+ * value (the last one wins) and leaves closing to the dialog. Settles once the dialog has
+ * closed, with the answer, or undefined when it closed without one (Cancel, outside, Escape).
+ */
+export async function askDialog<T>(
+  render: (close: () => void, answer: (value: T) => void) => ComponentChild,
+  options: DialogOptions,
+): Promise<T | undefined> {
+  let answered: T | undefined;
+  await showDialog(
+    (close) =>
+      render(close, (value) => {
+        answered = value;
+      }),
+    options,
+  );
+  return answered;
+}

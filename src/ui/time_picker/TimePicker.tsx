@@ -1,8 +1,8 @@
-import '@material/web/button/text-button.js';
 import { useSignal } from '@preact/signals';
-import { currentLocale, S } from '../../generated/l10n.ts';
+import { currentLocale } from '../../generated/l10n.ts';
 import type { TimeOfDayLike } from '../../utils/time_between.ts';
-import { showDialog } from '../dialog/dialog_stack.ts';
+import { CancelApplyActions } from '../dialog/CancelApplyActions.tsx';
+import { askDialog } from '../dialog/dialog_stack.ts';
 import {
   type DayPeriod,
   fromWheelPositions,
@@ -71,17 +71,14 @@ function TimePicker({ title, initial, is24Hour, onPick, close }: TimePickerProps
           />
         )}
       </div>
-      <div slot="actions">
-        <md-text-button onClick={close}>{S.current.cancel}</md-text-button>
-        <md-text-button
-          onClick={() => {
-            onPick(fromWheelPositions(positions.value, is24Hour));
-            close();
-          }}
-        >
-          OK
-        </md-text-button>
-      </div>
+      <CancelApplyActions
+        onCancel={close}
+        applyLabel="OK"
+        onApply={() => {
+          onPick(fromWheelPositions(positions.value, is24Hour));
+          close();
+        }}
+      />
     </>
   );
 }
@@ -90,25 +87,21 @@ function TimePicker({ title, initial, is24Hour, onPick, close }: TimePickerProps
  * Asks for a time of day on hour and minute wheels (and a period wheel for 12-hour time).
  * Settles with the picked time, or undefined when the picker was cancelled or dismissed.
  */
-export async function showTimePicker(
+export function showTimePicker(
   title: string,
   initial: TimeOfDayLike,
   is24Hour: boolean,
 ): Promise<TimeOfDayLike | undefined> {
-  let picked: TimeOfDayLike | undefined;
-  await showDialog(
-    (close) => (
+  return askDialog<TimeOfDayLike>(
+    (close, answer) => (
       <TimePicker
         title={title}
         initial={initial}
         is24Hour={is24Hour}
-        onPick={(time) => {
-          picked = time;
-        }}
+        onPick={answer}
         close={close}
       />
     ),
     { isDismissible: true },
   );
-  return picked;
 }

@@ -1,10 +1,10 @@
-import '@material/web/button/text-button.js';
 import '@material/web/switch/switch.js';
 import '@material/web/textfield/outlined-text-field.js';
 import { useSignal } from '@preact/signals';
 import { useId } from 'preact/hooks';
 import { S } from '../../../generated/l10n.ts';
 import { getSetting, putSetting } from '../../../settings/settings.ts';
+import { CancelApplyActions } from '../../../ui/dialog/CancelApplyActions.tsx';
 import { showDialog } from '../../../ui/dialog/dialog_stack.ts';
 import { canApplyAutoSwitch, filterDigits, parseIntervalText } from './auto_switch_rules.ts';
 import './auto_switch_dialog.css';
@@ -75,15 +75,11 @@ function AutoSwitchDialog({ title, enabledKey, intervalKey, close }: AutoSwitchD
           onInput={onInput}
         />
       </div>
-      <div slot="actions">
-        <md-text-button onClick={close}>{S.current.cancel}</md-text-button>
-        <md-text-button
-          disabled={!canApplyAutoSwitch(isEnabled.value, interval.value)}
-          onClick={apply}
-        >
-          {S.current.apply}
-        </md-text-button>
-      </div>
+      <CancelApplyActions
+        onCancel={close}
+        onApply={apply}
+        isApplyEnabled={canApplyAutoSwitch(isEnabled.value, interval.value)}
+      />
     </>
   );
 }

@@ -1,4 +1,3 @@
-import '@material/web/button/text-button.js';
 import { useSignal } from '@preact/signals';
 import { useId } from 'preact/hooks';
 import { S } from '../../../generated/l10n.ts';
@@ -6,6 +5,7 @@ import { putSetting } from '../../../settings/settings.ts';
 import { type UiColorRole, uiColorRoles } from '../../../settings/settings_keys.ts';
 import { getUiColor } from '../../../settings/ui_color_setting.ts';
 import { isDarkTheme } from '../../../theme/state.ts';
+import { CancelApplyActions } from '../../../ui/dialog/CancelApplyActions.tsx';
 import { showDialog } from '../../../ui/dialog/dialog_stack.ts';
 import { WxIcon } from '../../../ui/WxIcon.tsx';
 import { getColor, getOnColor } from '../../../utils/ui_color.ts';
@@ -53,17 +53,13 @@ function ColorRoleDialog({ isBackgroundImage, close }: ColorRoleDialogProps) {
           ))}
         </div>
       </div>
-      <div slot="actions">
-        <md-text-button onClick={close}>{S.current.cancel}</md-text-button>
-        <md-text-button
-          onClick={() => {
-            close();
-            void putSetting('uiColor', copy.value);
-          }}
-        >
-          {S.current.apply}
-        </md-text-button>
-      </div>
+      <CancelApplyActions
+        onCancel={close}
+        onApply={() => {
+          close();
+          void putSetting('uiColor', copy.value);
+        }}
+      />
     </>
   );
 }

@@ -1,9 +1,9 @@
-import '@material/web/button/text-button.js';
 import { useSignal } from '@preact/signals';
 import { useId } from 'preact/hooks';
 import { S } from '../../../generated/l10n.ts';
 import { getSetting, putSetting } from '../../../settings/settings.ts';
 import { type LangMode, langModes } from '../../../settings/settings_keys.ts';
+import { CancelApplyActions } from '../../../ui/dialog/CancelApplyActions.tsx';
 import { showDialog } from '../../../ui/dialog/dialog_stack.ts';
 import { RadioRow } from '../radio/RadioRow.tsx';
 import { deviceLanguage, LANGUAGES, localeOfChoice, nativeLanguageName } from './language_table.ts';
@@ -62,10 +62,7 @@ function LanguageDialog({ close }: { readonly close: () => void }) {
           </div>
         ))}
       </div>
-      <div slot="actions">
-        <md-text-button onClick={close}>{S.current.cancel}</md-text-button>
-        <md-text-button onClick={apply}>{S.current.apply}</md-text-button>
-      </div>
+      <CancelApplyActions onCancel={close} onApply={apply} />
     </>
   );
 }

@@ -1,4 +1,3 @@
-import '@material/web/button/text-button.js';
 import '@material/web/iconbutton/icon-button.js';
 import { useSignal } from '@preact/signals';
 import { S } from '../../../generated/l10n.ts';
@@ -7,6 +6,7 @@ import { colorSeeds, DEFAULT_SEED_COLOR } from '../../../theme/color_seed.ts';
 import { cssColorOf } from '../../../theme/css_color.ts';
 import { changeSeedColor } from '../../../theme/theme_actions.ts';
 import { Color } from '../../../type_adapter/index.ts';
+import { CancelApplyActions } from '../../../ui/dialog/CancelApplyActions.tsx';
 import { showDialog } from '../../../ui/dialog/dialog_stack.ts';
 import { SymbolIcon } from '../../../ui/SymbolIcon.tsx';
 import './customize_dialogs.css';
@@ -44,10 +44,7 @@ function SeedColorDialog({ close }: { readonly close: () => void }) {
           );
         })}
       </div>
-      <div slot="actions">
-        <md-text-button onClick={close}>{S.current.cancel}</md-text-button>
-        <md-text-button onClick={apply}>{S.current.apply}</md-text-button>
-      </div>
+      <CancelApplyActions onCancel={close} onApply={apply} />
     </>
   );
 }

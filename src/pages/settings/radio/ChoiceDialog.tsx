@@ -1,8 +1,7 @@
-import '@material/web/button/text-button.js';
 import { useSignal } from '@preact/signals';
 import { useId } from 'preact/hooks';
-import { S } from '../../../generated/l10n.ts';
-import { showDialog } from '../../../ui/dialog/dialog_stack.ts';
+import { CancelApplyActions } from '../../../ui/dialog/CancelApplyActions.tsx';
+import { askDialog } from '../../../ui/dialog/dialog_stack.ts';
 import { RadioRow } from './RadioRow.tsx';
 
 export interface Choice<T> {
@@ -38,17 +37,13 @@ function ChoiceDialog<T>({ title, choices, initial, onApply, close }: ChoiceDial
           </RadioRow>
         ))}
       </div>
-      <div slot="actions">
-        <md-text-button onClick={close}>{S.current.cancel}</md-text-button>
-        <md-text-button
-          onClick={() => {
-            onApply(copy.value);
-            close();
-          }}
-        >
-          {S.current.apply}
-        </md-text-button>
-      </div>
+      <CancelApplyActions
+        onCancel={close}
+        onApply={() => {
+          onApply(copy.value);
+          close();
+        }}
+      />
     </>
   );
 }
@@ -57,25 +52,21 @@ function ChoiceDialog<T>({ title, choices, initial, onApply, close }: ChoiceDial
  * A titled list of radio choices on a working copy of `initial`. Settles with the applied
  * value, or undefined when the dialog closed any other way ("Cancel", outside, Escape).
  */
-export async function showChoiceDialog<T>(
+export function showChoiceDialog<T>(
   title: string,
   choices: readonly Choice<T>[],
   initial: T,
 ): Promise<T | undefined> {
-  let applied: T | undefined;
-  await showDialog(
-    (close) => (
+  return askDialog<T>(
+    (close, answer) => (
       <ChoiceDialog
         title={title}
         choices={choices}
         initial={initial}
-        onApply={(value) => {
-          applied = value;
-        }}
+        onApply={answer}
         close={close}
       />
     ),
     { isDismissible: true },
   );
-  return applied;
 }

@@ -3,7 +3,7 @@ import '@material/web/button/text-button.js';
 import '@material/web/radio/radio.js';
 import { useSignal } from '@preact/signals';
 import { S } from '../../../../generated/l10n.ts';
-import { showDialog } from '../../../../ui/dialog/dialog_stack.ts';
+import { askDialog } from '../../../../ui/dialog/dialog_stack.ts';
 import { type Coordinates, formatCoordinate } from './coordinate_input.ts';
 import { LocationTitle } from './LocationTitle.tsx';
 
@@ -64,16 +64,15 @@ function ChoiceContent({ onApply, onCancel, savedPlace, isCancellable }: ChoiceC
  * buttons close it, never a tap outside or the back gesture. Resolves with the choice, or
  * with none when "Cancel" (offered only when `isCancellable`) was pressed.
  */
-export async function showLocationChoiceDialog(
+export function showLocationChoiceDialog(
   options: LocationChoiceOptions = {},
 ): Promise<LocationChoice | undefined> {
-  let chosen: LocationChoice | undefined;
-  await showDialog(
-    (close) => (
+  return askDialog<LocationChoice>(
+    (close, answer) => (
       <ChoiceContent
         {...options}
         onApply={(choice) => {
-          chosen = choice;
+          answer(choice);
           close();
         }}
         onCancel={close}
@@ -81,5 +80,4 @@ export async function showLocationChoiceDialog(
     ),
     { isDismissible: false },
   );
-  return chosen;
 }
