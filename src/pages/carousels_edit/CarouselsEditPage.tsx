@@ -7,6 +7,7 @@ import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
 import { openAddSheet } from './AddPaneSheet.tsx';
 import { PaneList } from './PaneList.tsx';
 import { closeOverlays, createCarouselsEditState } from './state.ts';
+import '../../ui/page_frame/page_frame.css';
 import './carousels_edit_page.css';
 
 /**
@@ -18,8 +19,8 @@ export function CarouselsEditPage() {
   const [editor] = useState(createCarouselsEditState);
   useEffect(() => () => closeOverlays(editor), [editor]);
   return (
-    <div class="carousels-edit-page">
-      <header class="carousels-edit-app-bar">
+    <div class="page-frame carousels-edit-page">
+      <header class="page-app-bar carousels-edit-app-bar">
         <md-icon-button aria-label={S.current.close} onClick={() => popPage()}>
           <SymbolIcon name="close" size="1.5rem" />
         </md-icon-button>

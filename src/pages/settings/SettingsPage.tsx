@@ -14,6 +14,7 @@ import { sleepSettings } from './sleep/sleep_settings.tsx';
 import { createSettingsPageState } from './state.ts';
 import { weather } from './weather/weather_settings.tsx';
 import { whiteBoard } from './whiteboard/whiteboard_settings.tsx';
+import '../../ui/page_frame/page_frame.css';
 import './settings_page.css';
 
 /**
@@ -41,8 +42,8 @@ export function SettingsPage() {
   page.builds.value;
   const context = { mirror: readMirror(), page };
   return (
-    <div class="settings-page">
-      <header class="settings-app-bar">
+    <div class="page-frame settings-page">
+      <header class="page-app-bar settings-app-bar">
         <md-icon-button onClick={closeSettingsByBack}>
           <SymbolIcon name="arrow_back" size="1.5rem" />
         </md-icon-button>

@@ -6,6 +6,7 @@ import { S } from '../../../generated/l10n.ts';
 import { popPage } from '../../../ui/navigator/state.ts';
 import { SymbolIcon } from '../../../ui/SymbolIcon.tsx';
 import { fetchLicensesFile, type LicensesFile } from './licenses_file.ts';
+import '../../../ui/page_frame/page_frame.css';
 import '../settings_page.css';
 import './licenses_page.css';
 
@@ -32,8 +33,8 @@ export function LicensesPage() {
 
   const state = list.value;
   return (
-    <div class="settings-page licenses-page">
-      <header class="settings-app-bar">
+    <div class="page-frame settings-page licenses-page">
+      <header class="page-app-bar settings-app-bar">
         <md-icon-button onClick={() => popPage()}>
           <SymbolIcon name="arrow_back" size="1.5rem" />
         </md-icon-button>
