@@ -1,3 +1,5 @@
+import { putSetting } from '../../settings/settings.ts';
+import type { SettingKey, SettingValues } from '../../settings/settings_keys.ts';
 import type { SettingsMirror } from './mirror.ts';
 import type { SettingsPageState } from './state.ts';
 
@@ -14,4 +16,20 @@ export async function thenRebuild(page: SettingsPageState, dialog: Promise<void>
   } finally {
     page.rebuild();
   }
+}
+
+/** The settings a switch tile stands for: those that hold a boolean. */
+type SwitchSettingKey = {
+  [K in SettingKey]: SettingValues[K] extends boolean ? K : never;
+}[SettingKey];
+
+/** A switch tile's toggle that only writes `key` (not waited for) and rebuilds the page. */
+export function toggleSetting(
+  page: SettingsPageState,
+  key: SwitchSettingKey,
+): (isOn: boolean) => void {
+  return (isOn) => {
+    void putSetting(key, isOn);
+    page.rebuild();
+  };
 }

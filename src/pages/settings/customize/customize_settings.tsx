@@ -1,10 +1,9 @@
 import { S } from '../../../generated/l10n.ts';
-import { putSetting } from '../../../settings/settings.ts';
 import { themeMode } from '../../../theme/state.ts';
 import { NavigationTile } from '../../../ui/settings_list/NavigationTile.tsx';
 import { SettingsSection } from '../../../ui/settings_list/SettingsList.tsx';
 import { SwitchTile } from '../../../ui/settings_list/SwitchTile.tsx';
-import { type SectionContext, thenRebuild } from '../section_context.ts';
+import { type SectionContext, thenRebuild, toggleSetting } from '../section_context.ts';
 import { tileIcon } from '../tile_icon.tsx';
 import { showColorRoleDialog } from './ColorRoleDialog.tsx';
 import { showLanguageDialog } from './LanguageDialog.tsx';
@@ -40,10 +39,7 @@ export function customize({ mirror, page }: SectionContext) {
         title={S.current.showShadow}
         description={S.current.showShadowDetail}
         isOn={mirror.isShowShadow}
-        onToggle={(isOn) => {
-          void putSetting('isShowShadow', isOn);
-          page.rebuild();
-        }}
+        onToggle={toggleSetting(page, 'isShowShadow')}
       />
       <NavigationTile
         leading={tileIcon('language')}

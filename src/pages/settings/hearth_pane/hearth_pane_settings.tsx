@@ -1,12 +1,11 @@
 import { S } from '../../../generated/l10n.ts';
-import { putSetting } from '../../../settings/settings.ts';
 import { NavigationTile } from '../../../ui/settings_list/NavigationTile.tsx';
 import { SettingsSection } from '../../../ui/settings_list/SettingsList.tsx';
 import { SwitchTile } from '../../../ui/settings_list/SwitchTile.tsx';
 import { showAutoSwitchDialog } from '../auto_switch/AutoSwitchDialog.tsx';
 import { closeSettingsWith } from '../close_settings.ts';
 import { openCarouselsEdit } from '../open_carousels_edit.tsx';
-import { type SectionContext, thenRebuild } from '../section_context.ts';
+import { type SectionContext, thenRebuild, toggleSetting } from '../section_context.ts';
 import { tileIcon } from '../tile_icon.tsx';
 
 /** Section "Hearth Pane": display content, pane switching, clock format, top bar size. */
@@ -37,19 +36,13 @@ export function hearthPaneSettings({ mirror, page }: SectionContext) {
         title={S.current.is24HourFormat}
         description={mirror.is24HourFormat ? '13:00' : '1:00'}
         isOn={mirror.is24HourFormat}
-        onToggle={(isOn) => {
-          void putSetting('is24HourFormat', isOn);
-          page.rebuild();
-        }}
+        onToggle={toggleSetting(page, 'is24HourFormat')}
       />
       <SwitchTile
         leading={tileIcon('timer')}
         title={S.current.showSeconds}
         isOn={mirror.isShowSeconds}
-        onToggle={(isOn) => {
-          void putSetting('isShowSeconds', isOn);
-          page.rebuild();
-        }}
+        onToggle={toggleSetting(page, 'isShowSeconds')}
       />
       <NavigationTile
         leading={tileIcon('format_size')}

@@ -1,10 +1,9 @@
 import { currentLocale, S } from '../../../generated/l10n.ts';
-import { putSetting } from '../../../settings/settings.ts';
 import { NavigationTile } from '../../../ui/settings_list/NavigationTile.tsx';
 import { SettingsSection } from '../../../ui/settings_list/SettingsList.tsx';
 import { SwitchTile } from '../../../ui/settings_list/SwitchTile.tsx';
 import { openCarouselsEdit } from '../open_carousels_edit.tsx';
-import { type SectionContext, thenRebuild } from '../section_context.ts';
+import { type SectionContext, thenRebuild, toggleSetting } from '../section_context.ts';
 import { tileIcon } from '../tile_icon.tsx';
 import { showScheduleDialog } from './ScheduleDialog.tsx';
 import { formatTimeOfDay, isDevice24Hour } from './time_of_day_text.ts';
@@ -28,10 +27,7 @@ export function sleepSettings(context: SectionContext) {
         title={S.current.sleepMode}
         description={S.current.sleepModeDetail}
         isOn={mirror.isSleep}
-        onToggle={(isOn) => {
-          void putSetting('isSleep', isOn);
-          page.rebuild();
-        }}
+        onToggle={toggleSetting(page, 'isSleep')}
       />
       <NavigationTile
         leading={tileIcon('alarm')}
@@ -44,20 +40,14 @@ export function sleepSettings(context: SectionContext) {
         title={S.current.whiteScreenInSleep}
         description={S.current.whiteScreenInSleepDetail}
         isOn={mirror.isWhiteScreenInSleep}
-        onToggle={(isOn) => {
-          void putSetting('isWhiteScreenInSleep', isOn);
-          page.rebuild();
-        }}
+        onToggle={toggleSetting(page, 'isWhiteScreenInSleep')}
       />
       <SwitchTile
         leading={tileIcon('filter_center_focus')}
         title={S.current.centerInSleep}
         description={S.current.centerInSleepDetail}
         isOn={mirror.isCenterInSleep}
-        onToggle={(isOn) => {
-          void putSetting('isCenterInSleep', isOn);
-          page.rebuild();
-        }}
+        onToggle={toggleSetting(page, 'isCenterInSleep')}
       />
       <NavigationTile
         leading={tileIcon('text_fields')}

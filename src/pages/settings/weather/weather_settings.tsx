@@ -8,7 +8,7 @@ import { SettingsSection } from '../../../ui/settings_list/SettingsList.tsx';
 import { SwitchTile } from '../../../ui/settings_list/SwitchTile.tsx';
 import { dWxBox } from '../../home/weather/wx_boxes.ts';
 import { type Choice, showChoiceDialog } from '../radio/ChoiceDialog.tsx';
-import type { SectionContext } from '../section_context.ts';
+import { type SectionContext, toggleSetting } from '../section_context.ts';
 import type { SettingsPageState } from '../state.ts';
 import { tileIcon } from '../tile_icon.tsx';
 import { isDetailedRecord, sixDaysAheadKey } from './detailed_forecast.ts';
@@ -66,10 +66,7 @@ export function weather({ mirror, page }: SectionContext) {
         title={S.current.isWx}
         description={lastUpdatedText(isWx, mirror.getWxTime)}
         isOn={isWx}
-        onToggle={(isOn) => {
-          void putSetting('isWx', isOn);
-          page.rebuild();
-        }}
+        onToggle={toggleSetting(page, 'isWx')}
       />
       <SwitchTile
         leading={tileIcon('thermostat')}

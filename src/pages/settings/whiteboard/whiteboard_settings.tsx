@@ -1,8 +1,7 @@
 import { S } from '../../../generated/l10n.ts';
-import { putSetting } from '../../../settings/settings.ts';
 import { SettingsSection } from '../../../ui/settings_list/SettingsList.tsx';
 import { SwitchTile } from '../../../ui/settings_list/SwitchTile.tsx';
-import type { SectionContext } from '../section_context.ts';
+import { type SectionContext, toggleSetting } from '../section_context.ts';
 import { tileIcon } from '../tile_icon.tsx';
 
 /** Section "Whiteboard": whether the drawing may be pinch-zoomed while editing. */
@@ -14,10 +13,7 @@ export function whiteBoard({ mirror, page }: SectionContext) {
         title={S.current.boardZoom}
         description={S.current.boardZoomDetail}
         isOn={mirror.isBoardZoom}
-        onToggle={(isOn) => {
-          void putSetting('isBoardZoom', isOn);
-          page.rebuild();
-        }}
+        onToggle={toggleSetting(page, 'isBoardZoom')}
       />
     </SettingsSection>
   );
