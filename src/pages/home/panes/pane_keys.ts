@@ -4,6 +4,8 @@
  * "DetailedWx"; the pane filter relies on exactly these substrings.
  */
 
+import { graphPaneKeys } from '../../../settings/default_carousels.ts';
+
 export { defaultCarousels } from '../../../settings/default_carousels.ts';
 
 /** The keys that may stand in one half of a split key, in the order the editor offers them. */
@@ -16,13 +18,7 @@ export const defaultSplits: readonly string[] = Object.freeze([
   'empty',
   'oneDayDetailedWx1;feelTemp.prs',
   'oneDayDetailedWx2;feelTemp.prs',
-  'tempGraphDetailedWx',
-  'feelTempGraphDetailedWx',
-  'prsGraphDetailedWx',
-  'precipGraphDetailedWx',
-  'humidityGraphDetailedWx',
-  'windGraphDetailedWx',
-  'uvGraphDetailedWx',
+  ...graphPaneKeys,
 ]);
 
 export const splitPrefix = 'split:';
