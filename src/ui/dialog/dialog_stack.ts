@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
-import { holdOverlay } from './overlay_state.ts';
+import { pushOverlay } from './overlay_stack.ts';
 
 export interface DialogOptions {
   /** Tapping outside or the back gesture (Escape) closes it. */
@@ -17,8 +17,6 @@ export interface OpenDialog {
 /** The modal dialogs shown now, oldest first; `DialogHost` draws them. */
 export const openDialogs = signal<readonly OpenDialog[]>([], { name: 'openDialogs' });
 
-let nextId = 1;
-
 /**
  * Shows a modal dialog. `render` gets the close function for the dialog's own buttons; the
  * promise settles when the dialog has closed, in whatever way.
@@ -27,17 +25,7 @@ export function showDialog(
   render: (close: () => void) => ComponentChild,
   options: DialogOptions,
 ): Promise<void> {
-  return new Promise((settle) => {
-    const id = nextId++;
-    const releaseOverlay = holdOverlay();
-    const close = () => {
-      if (!openDialogs.peek().some((dialog) => dialog.id === id)) return;
-      openDialogs.value = openDialogs.peek().filter((dialog) => dialog.id !== id);
-      releaseOverlay();
-      settle();
-    };
-    openDialogs.value = [...openDialogs.peek(), { id, content: render(close), options, close }];
-  });
+  return pushOverlay(openDialogs, (id, close) => ({ id, content: render(close), options, close }));
 }
 
 /**
