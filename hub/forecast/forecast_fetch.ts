@@ -1,3 +1,5 @@
+import { concatBytes } from '../../src/utils/concat_bytes.ts';
+
 /** What came back from the forecast service, or why nothing did. */
 export type UpstreamAnswer =
   | {
@@ -73,17 +75,11 @@ async function readAnswer(response: Response): Promise<UpstreamAnswer> {
       chunks.push(chunk);
     }
   }
-  const body = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.length;
-  }
   return {
     kind: 'answer',
     status: response.status,
     contentType: response.headers.get('content-type') ?? undefined,
-    body,
+    body: concatBytes(chunks),
   };
 }
 

@@ -1,3 +1,4 @@
+import { concatBytes } from '../utils/concat_bytes.ts';
 import type { BoxFileSystem } from './file_system.ts';
 import type { StoredFrame } from './replay.ts';
 
@@ -52,7 +53,7 @@ async function copyFrames(
 
   const flush = async () => {
     if (pendingBytes === 0) return;
-    await fileSystem.append(copyFile, concat(pending, pendingBytes));
+    await fileSystem.append(copyFile, concatBytes(pending));
     writtenBytes += pendingBytes;
     pending.length = 0;
     pendingBytes = 0;
@@ -73,15 +74,4 @@ async function copyFrames(
   }
   await flush();
   return writtenBytes;
-}
-
-function concat(parts: readonly Uint8Array[], totalBytes: number): Uint8Array {
-  if (parts.length === 1) return parts[0];
-  const joined = new Uint8Array(totalBytes);
-  let at = 0;
-  for (const part of parts) {
-    joined.set(part, at);
-    at += part.length;
-  }
-  return joined;
 }

@@ -11,6 +11,7 @@ import {
   MAX_READ_BYTES,
 } from '../protocol/file_protocol.ts';
 import { validateFileReply } from '../protocol/validate_reply.ts';
+import { concatBytes } from '../utils/concat_bytes.ts';
 
 /** The transport under the file system: a browser WebSocket, or `ws` in Node tests. */
 export type SocketHandlers = {
@@ -224,14 +225,7 @@ export class RemoteFileSystem implements BoxFileSystem {
       total += chunk.length;
       if (chunk.length < wanted) break;
     }
-    if (chunks.length === 1) return chunks[0];
-    const all = new Uint8Array(total);
-    let at = 0;
-    for (const chunk of chunks) {
-      all.set(chunk, at);
-      at += chunk.length;
-    }
-    return all;
+    return concatBytes(chunks);
   }
 
   #request(request: FileRequest): Promise<FileReply> {
