@@ -3,6 +3,7 @@ import './app/app.css';
 import { keepDisplayInManifest } from './app/display_manifest.ts';
 import { resolveDeviceLocale, resolveLocale } from './app/locale_choice.ts';
 import { MyApp } from './app/MyApp.tsx';
+import { reloadIfNewBuild } from './app/new_build.ts';
 import { openAppStore } from './app/open_app_store.ts';
 import { StartupErrorScreen } from './app/StartupErrorScreen.tsx';
 import { describeStartupFailure } from './app/startup_failure.ts';
@@ -50,6 +51,8 @@ async function start(): Promise<void> {
   }
 }
 
+// Vite reports a chunk that failed to load here; the failing feature still sees its error.
+window.addEventListener('vite:preloadError', () => void reloadIfNewBuild());
 void start();
 keepDisplayInManifest().catch((error: unknown) =>
   console.error('The home-screen manifest keeps the default display.', error),
