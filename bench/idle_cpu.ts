@@ -3,7 +3,9 @@
  * by side for the same minute in headless Chromium, each in its own renderer: the clock pane
  * with seconds, the sleep screen, and a bare control page that updates one text once a second
  * with setInterval. For each it prints the main thread's busy time per minute from Chromium's
- * Performance metrics, and the JS heap after a forced collection before and after the minute.
+ * Performance metrics, the CPU time of its whole renderer process (raster and compositor threads
+ * too, where a change can move main-thread work without saving any), and the JS heap after a
+ * forced collection before and after the minute.
  */
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -34,6 +36,39 @@ interface Subject {
   readonly name: string;
   readonly page: Page;
   readonly session: CDPSession;
+  readonly rendererPid: number;
+}
+
+type ProcessCpuSeconds = ReadonlyMap<number, number>;
+
+/** CPU seconds of every process of the browser, by process id; `gpu` holds the GPU process's. */
+async function sampleProcesses(
+  browserSession: CDPSession,
+): Promise<{ byPid: ProcessCpuSeconds; gpu: number }> {
+  const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
+  const gpu = processInfo.find((info) => info.type === 'GPU')?.cpuTime ?? 0;
+  return { byPid: new Map(processInfo.map((info) => [info.id, info.cpuTime])), gpu };
+}
+
+/**
+ * The renderer process that runs `page`: the one whose CPU time grows while the page spins for a
+ * moment. Chromium keeps spare renderers, so a new process id alone does not name the page's.
+ */
+async function findRendererPid(browserSession: CDPSession, page: Page): Promise<number> {
+  const spinMs = 400;
+  const before = (await sampleProcesses(browserSession)).byPid;
+  await page.evaluate(
+    `{ const end = performance.now() + ${spinMs}; while (performance.now() < end); }`,
+  );
+  const after = (await sampleProcesses(browserSession)).byPid;
+  let best = { pid: 0, grownSeconds: 0 };
+  for (const [pid, seconds] of after) {
+    const grownSeconds = seconds - (before.get(pid) ?? 0);
+    if (grownSeconds > best.grownSeconds) best = { pid, grownSeconds };
+  }
+  if (best.grownSeconds < spinMs / 2000)
+    throw new Error("the page's renderer process was not found");
+  return best.pid;
 }
 
 const controlPage = `<!doctype html><html><body><p id="time"></p><script>
@@ -53,6 +88,7 @@ async function sample(session: CDPSession): Promise<Sample> {
 
 async function openSubject(
   browser: Browser,
+  browserSession: CDPSession,
   name: string,
   open: (page: Page) => Promise<void>,
 ): Promise<Subject> {
@@ -64,7 +100,7 @@ async function openSubject(
   await open(page);
   const session = await context.newCDPSession(page);
   await session.send('Performance.enable', { timeDomain: 'threadTicks' });
-  return { name, page, session };
+  return { name, page, session, rendererPid: await findRendererPid(browserSession, page) };
 }
 
 function buildApp(): void {
@@ -104,26 +140,33 @@ async function main(): Promise<void> {
   });
   const browser = await launchBrowser();
   try {
-    const subjects = await Promise.all([
-      openSubject(browser, 'clock pane, seconds', async (page) => {
+    const browserSession = await browser.newBrowserCDPSession();
+    // One after the other, so that each page's spin names its renderer alone.
+    const subjects = [
+      await openSubject(browser, browserSession, 'clock pane, seconds', async (page) => {
         await page.goto(clockHub.url);
         await page.locator('.clock-pane').waitFor();
       }),
-      openSubject(browser, 'sleep screen', async (page) => {
+      await openSubject(browser, browserSession, 'sleep screen', async (page) => {
         await page.goto(sleepHub.url);
         await page.locator('.sleep-screen').waitFor();
       }),
-      openSubject(browser, 'control (setInterval 1 s)', (page) => page.setContent(controlPage)),
-    ]);
+      await openSubject(browser, browserSession, 'control (setInterval 1 s)', (page) =>
+        page.setContent(controlPage),
+      ),
+    ];
     await new Promise((resolve) => setTimeout(resolve, warmUpMs));
     const before = await Promise.all(subjects.map((subject) => sample(subject.session)));
+    const processesBefore = await sampleProcesses(browserSession);
     const startedMs = Date.now();
     await new Promise((resolve) => setTimeout(resolve, windowMs / 2));
     const middle = await Promise.all(subjects.map((subject) => sample(subject.session)));
     await new Promise((resolve) => setTimeout(resolve, windowMs / 2));
     const after = await Promise.all(subjects.map((subject) => sample(subject.session)));
+    const processesAfter = await sampleProcesses(browserSession);
     const minutes = (Date.now() - startedMs) / 60_000;
     report(subjects, [before, middle, after], minutes);
+    reportProcesses(subjects, [processesBefore, processesAfter], minutes);
   } finally {
     await browser.close();
     await Promise.all([clockHub.stop(), sleepHub.stop()]);
@@ -164,6 +207,32 @@ function report(subjects: Subject[], samples: Sample[][], minutes: number): void
       `${subject.name.padEnd(28)}${start} → ${half} → ${end} (first half ${signed(half - start)}, second half ${signed(end - half)})`,
     );
   });
+}
+
+function reportProcesses(
+  subjects: Subject[],
+  [before, after]: { byPid: ProcessCpuSeconds; gpu: number }[],
+  minutes: number,
+): void {
+  const perMinuteMs = (seconds: number) => (seconds * 1000) / minutes;
+  const rendererMs = subjects.map((subject) =>
+    perMinuteMs(
+      (after.byPid.get(subject.rendererPid) ?? 0) - (before.byPid.get(subject.rendererPid) ?? 0),
+    ),
+  );
+  console.log('Whole renderer process, all threads (ms/min; the clock counts 10 ms steps):');
+  const control = rendererMs[rendererMs.length - 1];
+  subjects.forEach((subject, index) => {
+    const ratio =
+      index < subjects.length - 1 ? `  ${(rendererMs[index] / control).toFixed(2)}×` : '';
+    console.log(`${subject.name.padEnd(28)}${rendererMs[index].toFixed(0).padStart(8)}${ratio}`);
+  });
+  // Software compositing of every page's frames lands in the one GPU process.
+  console.log(
+    `${'GPU process (all pages)'.padEnd(28)}${perMinuteMs(after.gpu - before.gpu)
+      .toFixed(0)
+      .padStart(8)}`,
+  );
 }
 
 await main();
