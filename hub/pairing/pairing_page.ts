@@ -1,3 +1,5 @@
+import { escapeHtml } from '../server/html_escape.ts';
+
 /** The few pages a device sees before it is paired. Plain HTML: the app is not theirs yet. */
 
 function page(title: string, body: string): string {
@@ -36,7 +38,7 @@ export function renderPairingConfirmPage(code: string): string {
     'Pair this device',
     `<p>Pair this device with the Hearth Pane hub? It will then open the display without asking again.</p>
 <form method="post" action="/pair">
-<input type="hidden" name="code" value="${escapeAttribute(code)}">
+<input type="hidden" name="code" value="${escapeHtml(code)}">
 <button type="submit">Pair this device</button>
 </form>`,
   );
@@ -48,8 +50,4 @@ export function renderPairingFailedPage(): string {
     `<p>This pairing link has been used already or is not the hub's current one.</p>
 <p>The hub prints a new link in its terminal each time a device is paired; open that one.</p>`,
   );
-}
-
-function escapeAttribute(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }

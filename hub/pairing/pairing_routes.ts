@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { isSameOrigin } from '../access/request_access.ts';
 import { formatTokenCookie } from '../access/token_cookie.ts';
+import { formFields } from '../server/form_body.ts';
 import type { PairedDevices } from './paired_devices.ts';
 import type { PairingCode } from './pairing_code.ts';
 import {
@@ -22,12 +23,6 @@ export function registerPairingRoutes(
   app: FastifyInstance,
   pairing: { code: PairingCode; devices: PairedDevices; now: () => Date },
 ): void {
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 1024 },
-    (_request, body, done) => done(null, new URLSearchParams(body as string)),
-  );
-
   app.get<{ Querystring: { code?: string } }>(PAIRING_PATH, async (request, reply) => {
     const code = request.query.code;
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
@@ -40,7 +35,7 @@ export function registerPairingRoutes(
 
   app.post(PAIRING_PATH, async (request, reply) => {
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
-    const code = request.body instanceof URLSearchParams ? request.body.get('code') : null;
+    const code = formFields(request)?.get('code') ?? null;
     const sameOrigin = isSameOrigin(request.headers.origin, request.headers.host);
     if (!sameOrigin || code === null || !CODE_PATTERN.test(code) || !pairing.code.consume(code)) {
       request.log.warn('pairing refused');

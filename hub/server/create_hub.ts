@@ -5,9 +5,11 @@ import { forecastRoutes } from '../forecast/forecast_routes.ts';
 import { PairedDevices } from '../pairing/paired_devices.ts';
 import { PairingCode } from '../pairing/pairing_code.ts';
 import { registerPairingRoutes } from '../pairing/pairing_routes.ts';
+import { registerSourcesRoutes } from '../sources/sources_routes.ts';
 import { attachFileSocket } from '../storage/file_socket.ts';
 import { registerAccessGuard, registerSecurityHeaders } from './access_guard.ts';
 import { registerAppFiles } from './app_files.ts';
+import { registerFormBodies } from './form_body.ts';
 
 export type HubDependencies = {
   distDir: string;
@@ -43,6 +45,7 @@ export async function startHub(
   const devices = new PairedDevices(config.dataDir);
   registerSecurityHeaders(app);
   registerAccessGuard(app, devices);
+  registerFormBodies(app);
   let port = config.port;
   const pairingCode = config.lan
     ? new PairingCode((code) => dependencies.showPairingCode(code, port))
@@ -50,6 +53,8 @@ export async function startHub(
   if (pairingCode)
     registerPairingRoutes(app, { code: pairingCode, devices, now: dependencies.now });
   await app.register(forecastRoutes, config.forecast);
+  // Each feature with sources of its own (the place, calendars, photos) adds its part here.
+  registerSourcesRoutes(app, []);
   await registerAppFiles(app, dependencies.distDir);
   const fileSocket = attachFileSocket(app.server, {
     dataDir: config.dataDir,
