@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { moveScrimToTopLayer } from './dialog_scrim.ts';
 
 interface ModalDialogProps {
   readonly isDismissible: boolean;
@@ -20,6 +21,7 @@ export function ModalDialog({ isDismissible, onClose, children }: ModalDialogPro
   useEffect(() => {
     const dialog = dialogRef.current;
     if (!dialog) return;
+    moveScrimToTopLayer(dialog);
     const refuse = (event: Event) => {
       if (!isDismissible) event.preventDefault();
     };
