@@ -40,7 +40,9 @@ async function brightnessAt(page: Page, points: readonly Point[]): Promise<numbe
 /** A point on the dialog's surface beside its text: inside the left padding, half-way down. */
 async function surfacePoint(dialog: Locator): Promise<Point> {
   const box = await dialog.evaluate((element) => {
-    const rect = (element.shadowRoot?.querySelector('dialog') as Element).getBoundingClientRect();
+    const surface = element.shadowRoot?.querySelector('dialog');
+    if (!surface) throw new Error('an md-dialog without its <dialog>');
+    const rect = surface.getBoundingClientRect();
     return { x: rect.x, y: rect.y, height: rect.height };
   });
   return { x: box.x + 10, y: box.y + box.height / 2 };
