@@ -151,16 +151,4 @@ describe('the forecast proxy', () => {
       expect(logText).not.toContain(KEY);
     },
   );
-
-  it.each([
-    [
-      'a configured place',
-      { latitude: 48.1, longitude: 11.6 },
-      { place: { latitude: 48.1, longitude: 11.6 } },
-    ],
-    ['none', undefined, { place: null }],
-  ])('serves %s at /api/place', async (_name, place, answer) => {
-    const base = await startProxy({ place });
-    expect(await getJson(`${base}/api/place`)).toEqual({ status: 200, json: answer });
-  });
 });

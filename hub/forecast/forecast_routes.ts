@@ -4,7 +4,6 @@ import {
   writeForecastQuery,
 } from '../../src/forecast_client/forecast_parameters.ts';
 import { HUB_FORECAST_PATH } from '../../src/forecast_client/hub_forecast_getter.ts';
-import { HUB_PLACE_PATH, type HubPlaceAnswer } from '../../src/forecast_client/hub_place.ts';
 import type { ForecastConfig } from './forecast_config.ts';
 import { fetchForecast, type UpstreamAnswer } from './forecast_fetch.ts';
 import { FORECAST_USER_AGENT } from './forecast_user_agent.ts';
@@ -14,7 +13,7 @@ export type ForecastProxyCode =
   'FORECAST_QUERY_REFUSED' | 'FORECAST_SERVICE_TIMEOUT' | 'FORECAST_SERVICE_UNREACHABLE';
 
 /**
- * The forecast proxy and the configured place. The app's query is checked against the table it
+ * The forecast proxy. The app's query is checked against the table it
  * was written from, the API key and User-Agent are added here (a browser can set neither safely),
  * and the service's status and body go back unchanged. Failures to reach the service answer in
  * the service's own error shape, `{error, reason}`, so the app handles both alike.
@@ -50,8 +49,6 @@ export async function forecastRoutes(app: FastifyInstance, config: ForecastConfi
         )
       : sendFailure(reply, 502, 'FORECAST_SERVICE_UNREACHABLE', unreachableReason(answer));
   });
-
-  app.get(HUB_PLACE_PATH, async (): Promise<HubPlaceAnswer> => ({ place: config.place ?? null }));
 }
 
 function errorCodeField(answer: UpstreamAnswer): { errorCode?: string } {

@@ -5,6 +5,10 @@ import { forecastRoutes } from '../forecast/forecast_routes.ts';
 import { PairedDevices } from '../pairing/paired_devices.ts';
 import { PairingCode } from '../pairing/pairing_code.ts';
 import { registerPairingRoutes } from '../pairing/pairing_routes.ts';
+import { ChosenPlaceStore } from '../place/chosen_place_store.ts';
+import { HubPlaceSource } from '../place/hub_place_source.ts';
+import { createPlacePart } from '../place/place_part.ts';
+import { registerPlaceRoutes } from '../place/place_routes.ts';
 import { registerSourcesRoutes } from '../sources/sources_routes.ts';
 import { attachFileSocket } from '../storage/file_socket.ts';
 import { registerAccessGuard, registerSecurityHeaders } from './access_guard.ts';
@@ -54,7 +58,12 @@ export async function startHub(
     registerPairingRoutes(app, { code: pairingCode, devices, now: dependencies.now });
   await app.register(forecastRoutes, config.forecast);
   // Each feature with sources of its own (the place, calendars, photos) adds its part here.
-  registerSourcesRoutes(app, []);
+  const placeSource = new HubPlaceSource(
+    config.forecast.place,
+    new ChosenPlaceStore(config.dataDir),
+  );
+  const sendSources = registerSourcesRoutes(app, [createPlacePart(placeSource)]);
+  registerPlaceRoutes(app, { config: config.place, source: placeSource, sendSources });
   await registerAppFiles(app, dependencies.distDir);
   const fileSocket = attachFileSocket(app.server, {
     dataDir: config.dataDir,

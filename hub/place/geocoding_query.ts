@@ -1,0 +1,71 @@
+import { z } from 'zod';
+import type { NamedPlace } from './named_place.ts';
+
+/** The service matches nothing below two characters; a place name is never this long. */
+export const PLACE_NAME_MIN_LENGTH = 2;
+export const PLACE_NAME_MAX_LENGTH = 100;
+/** How many places one search offers to choose from. */
+export const PLACE_RESULT_COUNT = 10;
+
+export type PlaceNameCheck =
+  { readonly ok: true; readonly name: string } | { readonly ok: false; readonly reason: string };
+
+/**
+ * The place name as the search sends it (trimmed), or why it cannot be sent: too short, too
+ * long, or holding control characters.
+ */
+export function checkPlaceName(text: string | undefined): PlaceNameCheck {
+  const name = (text ?? '').trim();
+  if (name.length < PLACE_NAME_MIN_LENGTH) {
+    return { ok: false, reason: `Type at least ${PLACE_NAME_MIN_LENGTH} letters of a place name.` };
+  }
+  if (name.length > PLACE_NAME_MAX_LENGTH) {
+    return { ok: false, reason: `A place name has at most ${PLACE_NAME_MAX_LENGTH} characters.` };
+  }
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: refusing them is the point
+  if (/[\u0000-\u001f\u007f]/.test(name)) {
+    return { ok: false, reason: 'A place name cannot hold control characters.' };
+  }
+  return { ok: true, name };
+}
+
+/**
+ * The query for a checked name: only the four parameters the hub sets, each encoded, so no
+ * name can add a parameter of its own.
+ */
+export function writeGeocodingQuery(name: string): string {
+  return new URLSearchParams({
+    name,
+    count: String(PLACE_RESULT_COUNT),
+    language: 'en',
+    format: 'json',
+  }).toString();
+}
+
+const text = (limit: number) => z.string().max(limit);
+
+const resultSchema = z.object({
+  name: text(200).min(1),
+  latitude: z.number().min(-90).max(90),
+  longitude: z.number().min(-180).max(180),
+  admin1: text(200).optional(),
+  country: text(200).optional(),
+});
+
+/**
+ * The places in a geocoding answer, in the service's order (best match first). No match is an
+ * empty list (the service then leaves `results` out). Entries that are not a place (no name,
+ * coordinates out of range) are skipped. Undefined when the body is not a search answer at all.
+ */
+export function readGeocodingAnswer(body: unknown): NamedPlace[] | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const { results } = body as { results?: unknown };
+  if (results === undefined) return [];
+  if (!Array.isArray(results)) return undefined;
+  return results.flatMap((entry) => {
+    const parsed = resultSchema.safeParse(entry);
+    if (!parsed.success) return [];
+    const { name, latitude, longitude, admin1, country } = parsed.data;
+    return [{ name, region: admin1 ?? '', country: country ?? '', latitude, longitude }];
+  });
+}

@@ -1,0 +1,194 @@
+import { mkdtempSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { HubPlace } from '../../src/forecast_client/hub_place.ts';
+import { registerFormBodies } from '../server/form_body.ts';
+import { registerSourcesRoutes } from '../sources/sources_routes.ts';
+import { CHOSEN_PLACE_FILE, ChosenPlaceStore } from './chosen_place_store.ts';
+import {
+  FAKE_SILENT_NAME,
+  type FakeGeocodingServer,
+  startFakeGeocodingServer,
+} from './fake/fake_geocoding_server.ts';
+import { HubPlaceSource } from './hub_place_source.ts';
+import { createPlacePart } from './place_part.ts';
+import { registerPlaceRoutes } from './place_routes.ts';
+
+const HOST = '127.0.0.1:8420';
+const OWN_PAGE = `http://${HOST}`;
+const TIMEOUT_MS = 300;
+
+let fake: FakeGeocodingServer;
+
+beforeAll(async () => {
+  fake = await startFakeGeocodingServer();
+});
+
+afterAll(async () => {
+  await fake?.close();
+});
+
+/** The hub's sources page with the place part, on a fresh data folder. */
+function createPlaceHub(configured?: HubPlace): { app: FastifyInstance; dataDir: string } {
+  const dataDir = mkdtempSync(join(tmpdir(), 'hearth-place-'));
+  const app = Fastify();
+  registerFormBodies(app);
+  const source = new HubPlaceSource(configured, new ChosenPlaceStore(dataDir));
+  const sendSources = registerSourcesRoutes(app, [createPlacePart(source)]);
+  registerPlaceRoutes(app, {
+    config: { geocodingUrl: fake.url, timeoutMs: TIMEOUT_MS },
+    source,
+    sendSources,
+  });
+  return { app, dataDir };
+}
+
+function post(
+  app: FastifyInstance,
+  url: string,
+  fields: Record<string, string>,
+  origin = OWN_PAGE,
+) {
+  return app.inject({
+    method: 'POST',
+    url,
+    headers: { host: HOST, origin, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+}
+
+/** The hidden fields of the n-th "Use this place" form, as a browser would post them. */
+function choiceFields(page: string, index: number): Record<string, string> {
+  const form = page.split('action="/sources/place/choose"')[index + 1] ?? '';
+  const fields = form.slice(0, form.indexOf('</form>'));
+  return Object.fromEntries(
+    [...fields.matchAll(/name="(\w+)" value="([^"]*)"/g)].map(([, name, value]) => [name, value]),
+  );
+}
+
+async function apiPlace(app: FastifyInstance) {
+  return (await app.inject({ url: '/api/place' })).json();
+}
+
+describe('the place search', () => {
+  it('a match: the places to choose from, with name, region and country; only the checked parameters go out', async () => {
+    const { app } = createPlaceHub();
+    const before = fake.queries.length;
+    const answer = await post(app, '/sources/place/search', { name: '  Munich ' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toContain('<h1>Places named “Munich”</h1>');
+    expect(answer.body).toMatch(
+      /<td>Munich<\/td><td>Bavaria<\/td><td>Germany<\/td><td>48\.14, 11\.58<\/td>/,
+    );
+    expect(answer.body).toContain('<td>North Dakota</td><td>United States</td>');
+    expect(answer.body).not.toContain('<script');
+    expect(fake.queries.slice(before).map((query) => query.toString())).toEqual([
+      'name=Munich&count=10&language=en&format=json',
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'no match',
+      search: '<b>Atlantis</b>',
+      status: 200,
+      text: 'No place named “&#60;b&#62;Atlantis&#60;/b&#62;” was found',
+    },
+    {
+      name: 'a time-out',
+      search: FAKE_SILENT_NAME,
+      status: 504,
+      text: `did not answer within ${TIMEOUT_MS} ms`,
+    },
+  ])('$name: the sources page says so, escaped', async ({ search, status, text }) => {
+    const { app } = createPlaceHub();
+    const answer = await post(app, '/sources/place/search', { name: search });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.body).toContain('class="notice error"');
+    expect(answer.body).toContain(text);
+    expect(answer.body).toContain('<section id="place">');
+  });
+
+  it.each([
+    { name: 'empty', search: '' },
+    { name: 'one letter', search: 'M' },
+    { name: 'too long', search: 'M'.repeat(101) },
+    { name: 'a control character', search: 'Mu\u0000nich' },
+  ])('refuses a name that is $name without asking the service', async ({ search }) => {
+    const { app } = createPlaceHub();
+    const before = fake.queries.length;
+    const answer = await post(app, '/sources/place/search', { name: search });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.body).toContain('class="notice error"');
+    expect(fake.queries.length).toBe(before);
+  });
+});
+
+describe('the chosen place', () => {
+  it('is stored readable by the hub only, serves every display, shows on the page, and can be forgotten', async () => {
+    const { app, dataDir } = createPlaceHub();
+    expect(await apiPlace(app)).toEqual({ place: null });
+    const results = await post(app, '/sources/place/search', { name: 'munich' });
+    const chosen = await post(app, '/sources/place/choose', choiceFields(results.body, 1));
+    expect(chosen.statusCode).toBe(200);
+    expect(chosen.body).toContain(
+      'The hub&#39;s place is now Munich, North Dakota, United States.',
+    );
+
+    expect(statSync(join(dataDir, CHOSEN_PLACE_FILE)).mode & 0o777).toBe(0o600);
+    expect(await apiPlace(app)).toEqual({ place: { latitude: 48.66889, longitude: -98.83677 } });
+    const page = (await app.inject({ url: '/sources' })).body;
+    expect(page).toContain("The hub's place: <strong>Munich, North Dakota, United States</strong>");
+
+    await post(app, '/sources/place/forget', {});
+    expect(await apiPlace(app)).toEqual({ place: null });
+  });
+
+  it.each<{ name: string; path: string; fields: Record<string, string> }>([
+    { name: 'search', path: '/sources/place/search', fields: { name: 'Sydney' } },
+    {
+      name: 'choose',
+      path: '/sources/place/choose',
+      fields: { name: 'X', region: '', country: '', latitude: '1', longitude: '2' },
+    },
+  ])('another site cannot $name', async ({ path, fields }) => {
+    const { app } = createPlaceHub();
+    const before = fake.queries.length;
+    const answer = await post(app, path, fields, 'http://evil.example');
+    expect(answer.statusCode).toBe(403);
+    expect(fake.queries.length).toBe(before);
+    expect(await apiPlace(app)).toEqual({ place: null });
+  });
+
+  it.each([
+    { name: 'a latitude out of range', latitude: '91', longitude: '2' },
+    { name: 'a latitude that is not a number', latitude: '1; drop', longitude: '2' },
+    { name: 'a missing longitude', latitude: '1', longitude: '' },
+  ])('refuses a choice with $name', async ({ latitude, longitude }) => {
+    const { app } = createPlaceHub();
+    const fields = { name: 'Somewhere', region: '', country: '', latitude, longitude };
+    expect((await post(app, '/sources/place/choose', fields)).statusCode).toBe(400);
+    expect(await apiPlace(app)).toEqual({ place: null });
+  });
+
+  it("the configuration file's place is shown and wins", async () => {
+    const configured = { latitude: 35.68, longitude: 139.77 };
+    const { app } = createPlaceHub(configured);
+    const page = (await app.inject({ url: '/sources' })).body;
+    expect(page).toContain(
+      "The hub's configuration file sets its place: <strong>35.68, 139.77</strong>",
+    );
+    expect(page).not.toContain('action="/sources/place/search"');
+    const fields = {
+      name: 'Sydney',
+      region: '',
+      country: '',
+      latitude: '-33.9',
+      longitude: '151.2',
+    };
+    expect((await post(app, '/sources/place/choose', fields)).statusCode).toBe(409);
+    expect(await apiPlace(app)).toEqual({ place: configured });
+  });
+});
