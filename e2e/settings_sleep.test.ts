@@ -51,7 +51,8 @@ describe('sleep schedule', () => {
       { isSleepMode: true, sleepStart: new TimeOfDay(22, 0), sleepEnd: new TimeOfDay(6, 0) },
       { fixedTime: berlin(12) },
     );
-    await expect.poll(() => tile(page, 'Schedule').textContent()).toContain('10:00 PM - 6:00 AM');
+    // 24-hour time is on by default: the row follows it, not the English browser's 12 hours.
+    await expect.poll(() => tile(page, 'Schedule').textContent()).toContain('22:00 - 06:00');
     await tile(page, 'Schedule').click();
     const schedule = topDialog(page);
     await schedule.locator('[data-time-row="sleepEnd"]').click();
@@ -69,8 +70,49 @@ describe('sleep schedule', () => {
         return [stored.sleepStart, stored.sleepEnd, stored.isSleep];
       })
       .toEqual([timeJson(7, 0), timeJson(6, 0), true]);
-    await expect.poll(() => schedule.textContent()).toContain('7:00 AM');
+    await expect.poll(() => schedule.textContent()).toContain('07:00');
   });
+
+  it.each([
+    { name: 'German, 24-hour', lang: 'de', is24: true, title: 'Zeitplan', row: '22:00 - 06:30' },
+    {
+      name: 'German, 12-hour',
+      lang: 'de',
+      is24: false,
+      title: 'Zeitplan',
+      row: '10:00 PM - 6:30 AM',
+    },
+    {
+      name: 'Japanese, 12-hour',
+      lang: 'ja',
+      is24: false,
+      title: 'スケジュール',
+      row: '午後10:00 - 午前6:30',
+    },
+  ])(
+    '$name on an English browser: the row and the dialog read $row',
+    async ({ lang, is24, title, row }) => {
+      const labels: Record<string, string> = { de: 'Einstellungen', ja: '設定' };
+      const { page } = await openSettings(
+        browser,
+        {
+          langMode: 'custom',
+          lang,
+          is24HourFormat: is24,
+          isSleepMode: true,
+          sleepStart: new TimeOfDay(22, 0),
+          sleepEnd: new TimeOfDay(6, 30),
+        },
+        { locale: 'en-US', settingsLabel: labels[lang] },
+      );
+      await expect.poll(() => tile(page, title).textContent()).toContain(row);
+      await tile(page, title).click();
+      const [start, end] = row.split(' - ');
+      const dialog = topDialog(page);
+      expect(await dialog.locator('[data-time-row="sleepStart"]').textContent()).toContain(start);
+      expect(await dialog.locator('[data-time-row="sleepEnd"]').textContent()).toContain(end);
+    },
+  );
 
   it('12-hour wheels open resting on the stored time, and OK untouched keeps it', async () => {
     const { hub, page } = await openSettings(

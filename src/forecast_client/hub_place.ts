@@ -1,4 +1,4 @@
-/** The place configured on the hub, for devices whose browser cannot locate them. */
+/** The hub's place (from its configuration file or its sources page), for devices whose browser cannot locate them. */
 export interface HubPlace {
   readonly latitude: number;
   readonly longitude: number;
@@ -23,7 +23,7 @@ export function isHubPlace(value: unknown): value is HubPlace {
 }
 
 /**
- * The hub's configured place, or null when it has none. Rejects when the hub cannot be reached
+ * The hub's place, or null when it has none. Rejects when the hub cannot be reached
  * or answers with anything but a place answer.
  */
 export async function fetchHubPlace(

@@ -10,7 +10,7 @@ import { showDialog } from '../../../ui/dialog/dialog_stack.ts';
 import { SymbolIcon } from '../../../ui/SymbolIcon.tsx';
 import { showTimePicker } from '../../../ui/time_picker/TimePicker.tsx';
 import { type ScheduleChange, scheduleWrites } from './schedule_writes.ts';
-import { formatTimeOfDay, isDevice24Hour } from './time_of_day_text.ts';
+import { formatTimeOfDay } from './time_of_day_text.ts';
 import './schedule_dialog.css';
 
 interface ScheduleDialogProps {
@@ -26,7 +26,8 @@ function ScheduleDialog({ close }: ScheduleDialogProps) {
   const sleepStart = useSignal(getSetting('sleepStart'));
   const sleepEnd = useSignal(getSetting('sleepEnd'));
   const switchId = useId();
-  const is24Hour = isDevice24Hour(navigator.languages);
+  // The rows and the picker's wheels write times alike: the app's language and hour format.
+  const is24Hour = getSetting('is24HourFormat');
   const timeText = (time: TimeOfDay) => formatTimeOfDay(time, currentLocale.value, is24Hour);
 
   const change = (next: ScheduleChange) => {
@@ -41,7 +42,7 @@ function ScheduleDialog({ close }: ScheduleDialogProps) {
 
   const pick = async (key: 'sleepStart' | 'sleepEnd', title: string) => {
     const current = key === 'sleepStart' ? sleepStart.peek() : sleepEnd.peek();
-    const picked = await showTimePicker(title, current, getSetting('is24HourFormat'));
+    const picked = await showTimePicker(title, current, is24Hour);
     if (picked) change({ key, value: new TimeOfDay(picked.hour, picked.minute) });
   };
 

@@ -6,14 +6,13 @@ import { openCarouselsEdit } from '../open_carousels_edit.tsx';
 import { type SectionContext, thenRebuild, toggleSetting } from '../section_context.ts';
 import { tileIcon } from '../tile_icon.tsx';
 import { showScheduleDialog } from './ScheduleDialog.tsx';
-import { formatTimeOfDay, isDevice24Hour } from './time_of_day_text.ts';
+import { formatTimeOfDay } from './time_of_day_text.ts';
 
-/** The "Schedule" value line: the window in the device's time format, or "None". */
+/** The "Schedule" value line: the window in the app's language and hour format, or "None". */
 function scheduleText({ mirror }: SectionContext): string {
   if (!mirror.isSleepMode) return S.current.none;
-  const is24Hour = isDevice24Hour(navigator.languages);
   const text = (time: typeof mirror.sleepStart) =>
-    formatTimeOfDay(time, currentLocale.value, is24Hour);
+    formatTimeOfDay(time, currentLocale.value, mirror.is24HourFormat);
   return `${text(mirror.sleepStart)} - ${text(mirror.sleepEnd)}`;
 }
 

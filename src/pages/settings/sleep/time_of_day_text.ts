@@ -1,18 +1,10 @@
 import type { TimeOfDayLike } from '../../../utils/time_between.ts';
 
 /**
- * Whether the device's own languages write times with 24 hours. This is the device's
- * preference as far as a browser can tell it, and what the schedule line follows; the
- * clock's `is24HourFormat` does not apply there.
+ * A time of day in the app's language (`localeName`, "pt_BR" form), 12- or 24-hour as the
+ * app's `is24HourFormat` says, never the browser's own locale: 10:00 PM, 22:00. The time
+ * picker's wheels follow the same setting.
  */
-export function isDevice24Hour(deviceLanguages: readonly string[]): boolean {
-  const { hourCycle } = new Intl.DateTimeFormat([...deviceLanguages], {
-    hour: 'numeric',
-  }).resolvedOptions();
-  return hourCycle === 'h23' || hourCycle === 'h24';
-}
-
-/** A time of day in the language of `localeName` ("pt_BR" form), 12- or 24-hour: 10:00 PM, 22:00. */
 export function formatTimeOfDay(
   time: TimeOfDayLike,
   localeName: string | undefined,
