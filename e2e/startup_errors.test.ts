@@ -96,14 +96,27 @@ describe('start-up without the hub', () => {
 });
 
 describe('start-up with a display name the hub refuses', () => {
-  it('says how a display name is written', async () => {
-    const context = await newContext();
-    const page = await context.newPage();
-    await page.goto(`${hub.url}?display=${encodeURIComponent('../Kitchen')}`);
-    const screen = page.locator('.startup-error');
-    await screen.waitFor();
-    expect(await screen.getAttribute('data-cause')).toBe('badDisplayName');
-    expect(await screen.textContent()).toContain('“../Kitchen” is not a display name');
-    await context.close();
-  });
+  it.each([
+    { display: '../etc', valid: 'etc' },
+    { display: 'Kitchen', valid: 'kitchen' },
+  ])(
+    '“$display”: says how a name is written and opens “$valid” instead of a retry',
+    async ({ display, valid }) => {
+      const context = await newContext();
+      const page = await context.newPage();
+      await page.goto(`${hub.url}?display=${encodeURIComponent(display)}`);
+      const screen = page.locator('.startup-error');
+      await screen.waitFor();
+      expect(await screen.getAttribute('data-cause')).toBe('badDisplayName');
+      expect(await screen.textContent()).toContain(`“${display}” is not a display name`);
+      expect(await screen.textContent()).toContain('up to 32 lower-case letters, digits');
+      expect(await page.getByText('Retry').count()).toBe(0);
+      await page.screenshot({ path: `test-results/startup-bad-name-${valid}.png` });
+
+      await page.getByRole('link', { name: `Open “${valid}”` }).click();
+      await page.locator('.nav-home > *').first().waitFor();
+      expect(new URL(page.url()).searchParams.get('display')).toBe(valid);
+      await context.close();
+    },
+  );
 });

@@ -15,6 +15,8 @@ export interface StartupErrorTexts {
   title: Record<StartupFailureCause, string>;
   advice: Record<StartupFailureCause, (facts: StartupFailureFacts) => string>;
   retry: string;
+  /** The button that opens a valid display name in place of one that can never work. */
+  openDisplay: (display: string) => string;
   details: string;
 }
 
@@ -44,6 +46,7 @@ export const startupErrorTexts: Record<SupportedLocale, StartupErrorTexts> = {
       unknown: () => 'Tap Retry. If this keeps happening, restart the hub.',
     },
     retry: 'Retry',
+    openDisplay: (display) => `Open “${display}”`,
     details: 'Details',
   },
   de: {
@@ -67,6 +70,7 @@ export const startupErrorTexts: Record<SupportedLocale, StartupErrorTexts> = {
         'Tippen Sie auf Erneut versuchen. Wenn das wiederholt passiert, starten Sie den Hub neu.',
     },
     retry: 'Erneut versuchen',
+    openDisplay: (display) => `„${display}“ öffnen`,
     details: 'Details',
   },
   es: {
@@ -89,6 +93,7 @@ export const startupErrorTexts: Record<SupportedLocale, StartupErrorTexts> = {
       unknown: () => 'Toque Reintentar. Si vuelve a ocurrir, reinicie el hub.',
     },
     retry: 'Reintentar',
+    openDisplay: (display) => `Abrir «${display}»`,
     details: 'Detalles',
   },
   fr: {
@@ -111,6 +116,7 @@ export const startupErrorTexts: Record<SupportedLocale, StartupErrorTexts> = {
       unknown: () => 'Touchez Réessayer. Si cela se reproduit, redémarrez le hub.',
     },
     retry: 'Réessayer',
+    openDisplay: (display) => `Ouvrir « ${display} »`,
     details: 'Détails',
   },
   it: {
@@ -133,6 +139,7 @@ export const startupErrorTexts: Record<SupportedLocale, StartupErrorTexts> = {
       unknown: () => 'Tocca Riprova. Se succede di nuovo, riavvia l’hub.',
     },
     retry: 'Riprova',
+    openDisplay: (display) => `Apri «${display}»`,
     details: 'Dettagli',
   },
   ja: {
@@ -156,6 +163,7 @@ export const startupErrorTexts: Record<SupportedLocale, StartupErrorTexts> = {
         '「再試行」をタップしてください。繰り返し起こる場合は、ハブを再起動してください。',
     },
     retry: '再試行',
+    openDisplay: (display) => `「${display}」を開く`,
     details: '詳細',
   },
   pt: {
@@ -178,6 +186,7 @@ export const startupErrorTexts: Record<SupportedLocale, StartupErrorTexts> = {
       unknown: () => 'Toque em Tentar novamente. Se isso se repetir, reinicie o hub.',
     },
     retry: 'Tentar novamente',
+    openDisplay: (display) => `Abrir “${display}”`,
     details: 'Detalhes',
   },
 };

@@ -3,7 +3,7 @@ import { BoxLockedError } from '../box_store/file_system.ts';
 import { FileServiceError, HubUnreachableError } from '../platform/remote_file_system.ts';
 import { BoxOpenError } from './box_open_error.ts';
 import { startupErrorTexts } from './startup_error_texts.ts';
-import { describeStartupFailure } from './startup_failure.ts';
+import { describeStartupFailure, suggestDisplayName } from './startup_failure.ts';
 
 describe('describeStartupFailure', () => {
   it.each([
@@ -48,5 +48,18 @@ describe('describeStartupFailure', () => {
       expect(advice).toContain('kitchen');
       expect(advice).toContain('boardbox.*');
     }
+  });
+});
+
+describe('suggestDisplayName', () => {
+  it.each([
+    ['capitals', 'Kitchen', 'kitchen'],
+    ['a path', '../etc', 'etc'],
+    ['accents and a space', 'Küche oben', 'kucheoben'],
+    ['too long', 'a'.repeat(40), 'a'.repeat(32)],
+    ['nothing usable', '../__', 'default'],
+    ['only other scripts', '台所', 'default'],
+  ])('%s: %s → %s', (_name, display, expected) => {
+    expect(suggestDisplayName(display)).toBe(expected);
   });
 });

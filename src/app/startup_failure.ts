@@ -1,6 +1,6 @@
 import { BoxLockedError } from '../box_store/file_system.ts';
 import { FileServiceError, isHubUnreachableError } from '../platform/remote_file_system.ts';
-import { isDisplayName } from '../protocol/file_protocol.ts';
+import { DEFAULT_DISPLAY_NAME, isDisplayName } from '../protocol/file_protocol.ts';
 import { BoxOpenError } from './box_open_error.ts';
 import type { StartupFailureCause, StartupFailureFacts } from './startup_error_texts.ts';
 
@@ -8,6 +8,8 @@ export interface StartupFailure extends StartupFailureFacts {
   cause: StartupFailureCause;
   /** The error's own message, for the details line; not translated. */
   detail: string;
+  /** For a name that can never work: the valid name the screen offers to open instead. */
+  validName?: string;
 }
 
 /**
@@ -17,7 +19,9 @@ export interface StartupFailure extends StartupFailureFacts {
  */
 export function describeStartupFailure(error: unknown, display: string): StartupFailure {
   const detail = error instanceof Error ? error.message : String(error);
-  if (!isDisplayName(display)) return { cause: 'badDisplayName', display, detail };
+  if (!isDisplayName(display)) {
+    return { cause: 'badDisplayName', display, detail, validName: suggestDisplayName(display) };
+  }
   if (!(error instanceof BoxOpenError)) {
     return { cause: isHubUnreachableError(error) ? 'hubUnreachable' : 'unknown', display, detail };
   }
@@ -26,4 +30,20 @@ export function describeStartupFailure(error: unknown, display: string): Startup
   // The hub's own storage failing is not a fault of the file; the details line says more.
   if (error.cause instanceof FileServiceError) return { cause: 'unknown', display, detail };
   return { cause: 'damagedFile', display, boxFileStem: error.boxName.toLowerCase(), detail };
+}
+
+/**
+ * The nearest valid display name to `display`: lower-cased, without the characters a name
+ * cannot hold, accents dropped ("Kitchen" → "kitchen", "../etc" → "etc", "Küche" → "kuche");
+ * the default display when nothing of
+ * it is left.
+ */
+export function suggestDisplayName(display: string): string {
+  const kept = display
+    .normalize('NFD')
+    .toLowerCase()
+    .replace(/[^a-z0-9_-]/g, '')
+    .replace(/^[_-]+/, '')
+    .slice(0, 32);
+  return isDisplayName(kept) ? kept : DEFAULT_DISPLAY_NAME;
 }
