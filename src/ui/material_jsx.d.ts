@@ -6,6 +6,8 @@ interface MaterialButtonAttributes extends HTMLAttributes<HTMLElement> {
   disabled?: boolean;
   'trailing-icon'?: boolean;
   'has-icon'?: boolean;
+  /** Makes the button a link. */
+  href?: string;
 }
 
 declare module 'preact' {
