@@ -110,6 +110,10 @@ export const messagesDe: TranslatedMessages = {
   windUnit: 'Einheit der Windgeschwindigkeit',
   wxInterval: 'Aktualisierungsintervall der Wettervorhersage',
   yes: 'Ja',
+  // Names and notices of the browser app: icon-only buttons, the interval field, the hub.
+  back: 'Zurück',
+  autoPlayIntervalMin: 'Mindestens 1 Sekunde eingeben',
+  hubUnreachable: 'Hub nicht erreichbar. Neuer Versuch…',
   keyUpdatesDetail: [
     '- Digitale und analoge Uhr mit Datum',
     '- Wetter: die nächsten Stunden, die nächsten Tage, eine Detailansicht für heute und morgen sowie sieben Diagramme',

@@ -110,6 +110,10 @@ export const messagesEn = {
   windUnit: 'Wind Speed Unit',
   wxInterval: 'Weather Forecast Update Interval',
   yes: 'Yes',
+  // Names and notices of the browser app: icon-only buttons, the interval field, the hub.
+  back: 'Back',
+  autoPlayIntervalMin: 'Enter 1 or more seconds',
+  hubUnreachable: 'Cannot reach the hub. Trying again…',
   keyUpdatesDetail: [
     '- Digital and analog clock with the date',
     '- Weather: next hours, next days, a detailed view of today and tomorrow, and seven graphs',

@@ -109,6 +109,10 @@ export const messagesEs: TranslatedMessages = {
   windUnit: 'Unidad de velocidad del viento',
   wxInterval: 'Intervalo de actualización del pronóstico',
   yes: 'Sí',
+  // Names and notices of the browser app: icon-only buttons, the interval field, the hub.
+  back: 'Atrás',
+  autoPlayIntervalMin: 'Introduzca 1 segundo o más',
+  hubUnreachable: 'No se puede conectar con el hub. Reintentando...',
   keyUpdatesDetail: [
     '- Reloj digital y analógico con la fecha',
     '- Tiempo: las próximas horas, los próximos días, una vista detallada de hoy y mañana y siete gráficos',

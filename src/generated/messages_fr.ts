@@ -110,6 +110,10 @@ export const messagesFr: TranslatedMessages = {
   windUnit: 'Unité de vitesse du vent',
   wxInterval: 'Fréquence de mise à jour des prévisions',
   yes: 'Oui',
+  // Names and notices of the browser app: icon-only buttons, the interval field, the hub.
+  back: 'Retour',
+  autoPlayIntervalMin: 'Saisissez au moins 1 seconde',
+  hubUnreachable: 'Impossible de joindre le hub. Nouvel essai...',
   keyUpdatesDetail: [
     '- Horloge numérique et analogique avec la date',
     "- Météo\u00a0: les prochaines heures, les prochains jours, une vue détaillée d'aujourd'hui et de demain, et sept graphiques",

@@ -109,6 +109,10 @@ export const messagesIt: TranslatedMessages = {
   windUnit: 'Unità della velocità del vento',
   wxInterval: 'Intervallo di aggiornamento delle previsioni',
   yes: 'Sì',
+  // Names and notices of the browser app: icon-only buttons, the interval field, the hub.
+  back: 'Indietro',
+  autoPlayIntervalMin: 'Inserisci almeno 1 secondo',
+  hubUnreachable: 'Impossibile raggiungere l’hub. Nuovo tentativo...',
   keyUpdatesDetail: [
     '- Orologio digitale e analogico con la data',
     '- Meteo: prossime ore, prossimi giorni, vista dettagliata di oggi e domani e sette grafici',

@@ -109,6 +109,10 @@ export const messagesJa: Messages = {
   windUnit: '風速の単位',
   wxInterval: '天気予報の更新間隔',
   yes: 'はい',
+  // Names and notices of the browser app: icon-only buttons, the interval field, the hub.
+  back: '戻る',
+  autoPlayIntervalMin: '1秒以上を入力してください',
+  hubUnreachable: 'ハブに接続できません。再試行しています…',
   keyUpdatesDetail: [
     '- デジタル時計とアナログ時計（日付つき）',
     '- 天気：数時間先・数日先の予報、今日と明日の詳細表示、7種類のグラフ',

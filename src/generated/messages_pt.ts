@@ -110,6 +110,10 @@ export const messagesPt: TranslatedMessages = {
   windUnit: 'Unidade de Velocidade do Vento',
   wxInterval: 'Intervalo de Atualização da Previsão',
   yes: 'Sim',
+  // Names and notices of the browser app: icon-only buttons, the interval field, the hub.
+  back: 'Voltar',
+  autoPlayIntervalMin: 'Digite 1 segundo ou mais',
+  hubUnreachable: 'Não foi possível contactar o hub. Tentando novamente...',
   keyUpdatesDetail: [
     '- Relógio digital e analógico com a data',
     '- Clima: próximas horas, próximos dias, visão detalhada de hoje e de amanhã e sete gráficos',

@@ -44,7 +44,7 @@ export function SettingsPage() {
   return (
     <div class="page-frame settings-page">
       <header class="page-app-bar settings-app-bar">
-        <md-icon-button onClick={closeSettingsByBack}>
+        <md-icon-button aria-label={S.current.back} onClick={closeSettingsByBack}>
           <SymbolIcon name="arrow_back" size="1.5rem" />
         </md-icon-button>
         <h1>{S.current.settings}</h1>

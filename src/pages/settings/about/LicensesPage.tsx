@@ -35,7 +35,7 @@ export function LicensesPage() {
   return (
     <div class="page-frame settings-page licenses-page">
       <header class="page-app-bar settings-app-bar">
-        <md-icon-button onClick={() => popPage()}>
+        <md-icon-button aria-label={S.current.back} onClick={() => popPage()}>
           <SymbolIcon name="arrow_back" size="1.5rem" />
         </md-icon-button>
         <h1>{S.current.licenses}</h1>
