@@ -41,7 +41,7 @@ describe('auto-switch dialog', () => {
       .toEqual([false, 0]);
   });
 
-  it('keeps the last number when the field is cleared, and Cancel writes nothing', async () => {
+  it('a cleared field disables Apply while on and keeps the stored number; Cancel writes nothing', async () => {
     const { hub, page } = await openSettings(browser, { autoPlayInterval: int(45) });
     await expect.poll(() => tile(page, 'Auto Switch Screen').textContent()).toContain('45s');
     await tile(page, 'Auto Switch Screen').click();
@@ -60,18 +60,29 @@ describe('auto-switch dialog', () => {
     expect([stored.isAutoPlay, stored.autoPlayInterval]).toEqual([undefined, 45]);
     await expect.poll(() => tile(page, 'Auto Switch Screen').textContent()).toContain('45s');
 
-    // Cleared, then Apply: the copy still holds the last number.
+    // Cleared while on: the field says what it needs and Apply agrees; switched off, Apply
+    // writes the switch and the stored number stays.
     await tile(page, 'Auto Switch Screen').click();
-    await topDialog(page).locator('md-outlined-text-field').click();
+    const dialog = topDialog(page);
+    const apply = dialog.locator('md-text-button', { hasText: 'Apply' });
+    await dialog.locator('md-outlined-text-field').click();
     await page.keyboard.press('Control+A');
     await page.keyboard.press('Backspace');
-    await topDialog(page).locator('md-text-button', { hasText: 'Apply' }).click();
+    await expect.poll(() => apply.evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(true);
+    await dialog.getByText('Enter 1 or more seconds').filter({ visible: true }).waitFor();
+    await page.screenshot({ path: 'test-results/settings-auto-switch-empty.png' });
+    await dialog.locator('md-switch').click();
+    await expect.poll(() => apply.evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(false);
+    expect(
+      await dialog.getByText('Enter 1 or more seconds').filter({ visible: true }).count(),
+    ).toBe(0);
+    await apply.click();
     await expect
       .poll(async () => {
         const after = await storedSettings(hub);
         return [after.isAutoPlay, after.autoPlayInterval];
       })
-      .toEqual([true, 45]);
+      .toEqual([false, 45]);
   });
 });
 

@@ -40,6 +40,8 @@ declare module 'preact' {
         disabled?: boolean;
         'suffix-text'?: string;
         inputmode?: string;
+        error?: boolean;
+        'error-text'?: string;
       };
       'md-icon-button': MaterialButtonAttributes;
       'md-ripple': HTMLAttributes<HTMLElement> & { disabled?: boolean };

@@ -6,7 +6,7 @@ import { S } from '../../../generated/l10n.ts';
 import { getSetting, putSetting } from '../../../settings/settings.ts';
 import { CancelApplyActions } from '../../../ui/dialog/CancelApplyActions.tsx';
 import { showDialog } from '../../../ui/dialog/dialog_stack.ts';
-import { canApplyAutoSwitch, filterDigits, parseIntervalText } from './auto_switch_rules.ts';
+import { canApplyAutoSwitch, filterDigits, readIntervalText } from './auto_switch_rules.ts';
 import './auto_switch_dialog.css';
 
 /** The pairs of keys the dialog edits: the pane carousel's, and the photo background's. */
@@ -41,8 +41,10 @@ function AutoSwitchDialog({ title, enabledKey, intervalKey, close }: AutoSwitchD
     // Put back at once, so a refused character never shows in the field.
     if (digits !== field.value) field.value = digits;
     text.value = digits;
-    interval.value = parseIntervalText(digits, interval.peek());
+    interval.value = readIntervalText(digits) ?? interval.peek();
   };
+  // The field and "Apply" judge the same thing: the number the field shows.
+  const canApply = canApplyAutoSwitch(isEnabled.value, readIntervalText(text.value));
 
   const apply = () => {
     void putSetting(enabledKey, isEnabled.value);
@@ -72,14 +74,12 @@ function AutoSwitchDialog({ title, enabledKey, intervalKey, close }: AutoSwitchD
           inputmode="numeric"
           value={text.value}
           disabled={!isEnabled.value}
+          error={!canApply}
+          error-text={canApply ? '' : S.current.autoPlayIntervalMin}
           onInput={onInput}
         />
       </div>
-      <CancelApplyActions
-        onCancel={close}
-        onApply={apply}
-        isApplyEnabled={canApplyAutoSwitch(isEnabled.value, interval.value)}
-      />
+      <CancelApplyActions onCancel={close} onApply={apply} isApplyEnabled={canApply} />
     </>
   );
 }

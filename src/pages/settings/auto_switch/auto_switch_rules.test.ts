@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canApplyAutoSwitch, filterDigits, parseIntervalText } from './auto_switch_rules.ts';
+import { canApplyAutoSwitch, filterDigits, readIntervalText } from './auto_switch_rules.ts';
 
 describe('interval field', () => {
   it.each([
@@ -13,15 +13,15 @@ describe('interval field', () => {
   });
 
   it.each([
-    ['a number replaces the last value', '45', 30, 45],
-    ['zero is a number', '0', 30, 0],
-    ['leading zeros are decimal', '007', 30, 7],
-    ['an empty field keeps the last value', '', 30, 30],
-    ['the 64-bit maximum still parses', '9223372036854775807', 30, Number(9223372036854775807n)],
-    ['one past the 64-bit maximum keeps the last value', '9223372036854775808', 30, 30],
-    ['a text that is not digits keeps the last value', '1 2', 30, 30],
-  ])('parse: %s', (_name, text, last, expected) => {
-    expect(parseIntervalText(text, last)).toBe(expected);
+    ['a number', '45', 45],
+    ['zero is a number', '0', 0],
+    ['leading zeros are decimal', '007', 7],
+    ['an empty field is no number', '', undefined],
+    ['the 64-bit maximum still parses', '9223372036854775807', Number(9223372036854775807n)],
+    ['one past the 64-bit maximum is no number', '9223372036854775808', undefined],
+    ['a text that is not digits is no number', '1 2', undefined],
+  ])('read: %s', (_name, text, expected) => {
+    expect(readIntervalText(text)).toBe(expected);
   });
 });
 
@@ -30,6 +30,8 @@ describe('Apply', () => {
     ['on with 0 is refused', true, 0, false],
     ['on with 1 is allowed', true, 1, true],
     ['off with 0 is allowed', false, 0, true],
+    ['on with an empty field is refused', true, undefined, false],
+    ['off with an empty field is allowed (the stored interval stays)', false, undefined, true],
   ])('%s', (_name, isEnabled, interval, allowed) => {
     expect(canApplyAutoSwitch(isEnabled, interval)).toBe(allowed);
   });

@@ -10,16 +10,20 @@ export function filterDigits(text: string): string {
 }
 
 /**
- * The interval the field's text stands for, or `last` when it stands for none: an empty text,
- * anything but digits, or a number beyond the 64-bit range keeps the last value.
+ * The interval the field's text stands for, or undefined when it stands for none: an empty
+ * text, anything but digits, or a number beyond the 64-bit range.
  */
-export function parseIntervalText(text: string, last: number): number {
-  if (!/^[0-9]+$/.test(text)) return last;
+export function readIntervalText(text: string): number | undefined {
+  if (!/^[0-9]+$/.test(text)) return undefined;
   const value = BigInt(text);
-  return value > INT64_MAX ? last : Number(value);
+  return value > INT64_MAX ? undefined : Number(value);
 }
 
-/** "Apply" is refused only for a switched-on timer with an interval under one second. */
-export function canApplyAutoSwitch(isEnabled: boolean, intervalSeconds: number): boolean {
-  return !isEnabled || intervalSeconds >= 1;
+/**
+ * Whether "Apply" may write, judged on what the field shows (`typedSeconds`, undefined for a
+ * text that is no number): a switched-on timer needs a number of at least one second; a
+ * switched-off one any text, an empty field then keeping the stored interval.
+ */
+export function canApplyAutoSwitch(isEnabled: boolean, typedSeconds: number | undefined): boolean {
+  return !isEnabled || (typedSeconds !== undefined && typedSeconds >= 1);
 }
