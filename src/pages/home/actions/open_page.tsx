@@ -1,5 +1,6 @@
 /// <reference types="vite/client" />
 import type { ComponentType } from 'preact';
+import { loadLazyPart } from '../../../app/lazy_part.ts';
 import type { PageResult } from '../../../ui/navigator/Navigator.ts';
 import { pushPage } from '../../../ui/navigator/state.ts';
 
@@ -22,7 +23,8 @@ export async function openPageModule(
 ): Promise<PageResult | false> {
   const load = Object.values(modules)[0];
   if (load === undefined) return false;
-  const loaded = await load();
+  // Fetched from the hub on first use: while the hub is away, say so and try again.
+  const loaded = await loadLazyPart(load);
   const Page = (loaded as Record<string, ComponentType | undefined>)[exportName];
   if (typeof Page !== 'function') return false;
   return pushPage(<Page />);
