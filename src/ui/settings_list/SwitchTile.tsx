@@ -36,6 +36,8 @@ export function SwitchTile({
       <TileTexts title={title} description={description} />
       <md-switch
         id={id}
+        // The row's label does not reach the switch's input inside its shadow root.
+        aria-label={title}
         selected={isOn}
         disabled={!isEnabled}
         onChange={(event: Event) =>

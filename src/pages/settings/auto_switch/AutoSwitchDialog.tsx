@@ -59,6 +59,7 @@ function AutoSwitchDialog({ title, enabledKey, intervalKey, close }: AutoSwitchD
           <span>{title}</span>
           <md-switch
             id={switchId}
+            aria-label={title}
             selected={isEnabled.value}
             onChange={(event: Event) => {
               isEnabled.value = (

@@ -71,6 +71,7 @@ function ScheduleDialog({ close }: ScheduleDialogProps) {
           <span>{S.current.enableSleepMode}</span>
           <md-switch
             id={switchId}
+            aria-label={S.current.enableSleepMode}
             selected={isSleepMode.value}
             onChange={(event: Event) =>
               change({
