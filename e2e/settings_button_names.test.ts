@@ -1,7 +1,7 @@
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './harness.ts';
 import { TimeOfDay } from '../src/type_adapter/index.ts';
+import { launchBrowser } from './harness.ts';
 import { openSettings, tile, topDialog } from './settings_harness.ts';
 
 let browser: Browser;
