@@ -45,13 +45,24 @@ const coordinate = (limit: number) =>
     .min(-limit, { error: `must be from -${limit} to ${limit}` })
     .max(limit, { error: `must be from -${limit} to ${limit}` });
 
+/** An outside service's base address in the configuration (the forecast, the place search). */
+export const serviceUrlSchema = z
+  .string({ error: 'must be a web address (text)' })
+  .superRefine((text, context) => {
+    const problem = checkForecastUrl(text);
+    if (problem !== undefined) context.addIssue({ code: 'custom', message: problem });
+  });
+
+/** How long the hub waits for an outside service, in the configuration. */
+export const serviceTimeoutMsSchema = z
+  .int({ error: 'must be a whole number of milliseconds' })
+  .min(100, { error: 'must be from 100 to 600000' })
+  .max(600_000, { error: 'must be from 100 to 600000' });
+
 /** The `forecast` section of the configuration file; unknown settings are errors. */
 export const forecastConfigSchema = z
   .strictObject({
-    url: z.string({ error: 'must be a web address (text)' }).superRefine((text, context) => {
-      const problem = checkForecastUrl(text);
-      if (problem !== undefined) context.addIssue({ code: 'custom', message: problem });
-    }),
+    url: serviceUrlSchema,
     apiKey: z
       .string({ error: 'must be text' })
       // Letters and digits only, so the key can never change the query it is put into.
@@ -62,10 +73,7 @@ export const forecastConfigSchema = z
       { latitude: coordinate(90), longitude: coordinate(180) },
       { error: 'must be an object with latitude and longitude' },
     ),
-    timeoutMs: z
-      .int({ error: 'must be a whole number of milliseconds' })
-      .min(100, { error: 'must be from 100 to 600000' })
-      .max(600_000, { error: 'must be from 100 to 600000' }),
+    timeoutMs: serviceTimeoutMsSchema,
   })
   .partial()
   .transform(

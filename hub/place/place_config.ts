@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { checkForecastUrl } from '../forecast/forecast_config.ts';
+import { serviceTimeoutMsSchema, serviceUrlSchema } from '../forecast/forecast_config.ts';
 
 /** Open-Meteo's geocoding search: place names to coordinates. */
 export const GEOCODING_URL = 'https://geocoding-api.open-meteo.com/v1/search';
@@ -14,18 +14,7 @@ export interface PlaceConfig {
 
 /** The `place` section of the configuration file; unknown settings are errors. */
 export const placeConfigSchema = z
-  .strictObject({
-    geocodingUrl: z
-      .string({ error: 'must be a web address (text)' })
-      .superRefine((text, context) => {
-        const problem = checkForecastUrl(text);
-        if (problem !== undefined) context.addIssue({ code: 'custom', message: problem });
-      }),
-    timeoutMs: z
-      .int({ error: 'must be a whole number of milliseconds' })
-      .min(100, { error: 'must be from 100 to 600000' })
-      .max(600_000, { error: 'must be from 100 to 600000' }),
-  })
+  .strictObject({ geocodingUrl: serviceUrlSchema, timeoutMs: serviceTimeoutMsSchema })
   .partial()
   .transform(
     (section): PlaceConfig => ({
