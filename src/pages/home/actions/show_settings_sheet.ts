@@ -1,7 +1,10 @@
 import { createElement } from 'preact';
+import { loadLazyPart } from '../../../app/lazy_part.ts';
 import { showBottomSheet } from '../../../ui/bottom_sheet/sheet_stack.ts';
 import { isSheetOpen, sheetKey } from '../state.ts';
 import { getSettings } from './get_settings.ts';
+
+const loadSizeSheet = () => import('../size_sheet/SizeSheet.tsx');
 
 /**
  * Opens the size sheet for the current preview key (`showSettingsSheet`) and settles when it
@@ -11,9 +14,9 @@ import { getSettings } from './get_settings.ts';
 export async function showSettingsSheet(): Promise<void> {
   const previewKey = sheetKey.peek();
   try {
-    // The sheet and its sliders are fetched on the first open, not with the first frame. A
-    // failed fetch still ends the preview, or the page would stay in it.
-    const { SizeSheet } = await import('../size_sheet/SizeSheet.tsx');
+    // The sheet and its sliders are fetched on the first open, not with the first frame; while
+    // the hub is away that is said and tried again. A failure still ends the preview.
+    const { SizeSheet } = await loadLazyPart(loadSizeSheet);
     await showBottomSheet(() => createElement(SizeSheet, { previewKey }));
   } finally {
     isSheetOpen.value = false;
