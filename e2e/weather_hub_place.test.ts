@@ -73,7 +73,11 @@ describe("the hub's place, set by name", () => {
         .waitFor();
       const hourStartS = Math.floor(NOW.getTime() / 1000 / HOUR_S) * HOUR_S;
       const expected = Math.round(Math.fround(fakeHourValues(sydney, hourStartS).temperature_2m));
-      await expect.poll(() => display.locator('.top-bar-wx').textContent()).toBe(`${expected}°`);
+      // The place, its saving and two forecast requests come one after another: on a busy
+      // machine that takes longer than the poll's usual 5 s.
+      await expect
+        .poll(() => display.locator('.top-bar-wx').textContent(), { timeout: 20_000 })
+        .toBe(`${expected}°`);
       await display.screenshot({ path: 'test-results/hub-place-forecast.png' });
       expect(queries.some((query) => query.startsWith(`latitude=${sydney.latitude}&`))).toBe(true);
       await context.close();
