@@ -32,8 +32,13 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
     });
     await scope.register(fastifyStatic, {
       root: distDir,
-      index: 'index.html',
+      // A list, not a string: with preCompressed, @fastify/static 11 finds the index (for "/")
+      // only in a list, and answered 404 to every browser.
+      index: ['index.html'],
       cacheControl: false,
+      // The build writes .br and .gz beside each text file (scripts/precompress/); the browser's
+      // Accept-Encoding picks one, and files without a copy go out as they are.
+      preCompressed: true,
     });
   });
 }
