@@ -25,6 +25,9 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
   await app.register(async (scope) => {
     scope.addHook('onSend', async (request, reply) => {
       reply.header('content-security-policy', APP_POLICY);
+      // Each file is chosen by Accept-Encoding (brotli, gzip or none), so caches must key on it;
+      // @fastify/static 9 does not say so itself.
+      reply.header('vary', 'accept-encoding');
       // Built assets carry a content hash in their names; the page itself must always be fresh.
       const path = request.url.split('?', 1)[0];
       reply.header(
@@ -34,7 +37,7 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
     });
     await scope.register(fastifyStatic, {
       root: distDir,
-      // A list, not a string: with preCompressed, @fastify/static 11 finds the index (for "/")
+      // A list, not a string: with preCompressed, @fastify/static finds the index (for "/")
       // only in a list, and answered 404 to every browser.
       index: ['index.html'],
       cacheControl: false,
