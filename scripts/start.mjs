@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { needsBuild, needsInstall } from './freshness.mjs';
 import { formatLogLine } from './hub_log.mjs';
+import { describeMissingFonts, hasSystemFont } from './kiosk_fonts.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** The hub prints this before the address; see hub/server/addresses.ts. */
@@ -102,6 +103,7 @@ function startKiosk(url) {
     process.stderr.write('--kiosk: Chromium not found. Install it or set CHROME_PATH.\n');
     return;
   }
+  for (const line of describeMissingFonts(hasSystemFont)) process.stderr.write(`${line}\n`);
   const flags = ['--kiosk', '--no-first-run', '--noerrdialogs', '--disable-session-crashed-bubble'];
   // Chromium refuses to run as root with its sandbox; an ordinary user keeps it.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
