@@ -39,6 +39,8 @@ export const APP_POLICY = serializePolicy({
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'blob:', 'data:'],
   'connect-src': ["'self'"],
+  // A named display's home-screen shortcut is a manifest made in the page.
+  'manifest-src': ["'self'", 'blob:'],
   ...EVERY_PAGE,
 });
 
