@@ -47,11 +47,16 @@ describe('the Content-Security-Policy', () => {
     expect(header).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
   });
 
-  it('lets the home page, its first-launch dialog and the settings page run without a violation', async () => {
+  it('lets a named display’s home page, its first-launch dialog and the settings page run without a violation', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
     const violations = await watchViolations(page);
-    await page.goto(hub.url);
+    // A named display: its home-screen shortcut is a manifest made in the page (blob:).
+    await page.goto(`${hub.url}?display=kitchen`);
+    await page.locator('link[rel="manifest"][href^="blob:"]').waitFor({ state: 'attached' });
+    // The browser reads a manifest only when asked (as "Add to Home Screen" does).
+    const cdp = await context.newCDPSession(page);
+    expect((await cdp.send('Page.getAppManifest')).data).toContain('display=kitchen');
     // First launch: the weather question, a Material dialog (adoptedStyleSheets, Roboto).
     await page.locator('md-dialog[open]').first().waitFor();
     await page.evaluate(() => document.fonts.ready);
