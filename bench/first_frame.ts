@@ -1,8 +1,11 @@
 /**
- * `npm run bench:start`: how soon a display shows its home page, and how much JavaScript it
- * loads for it. Real hub, real Chromium, the production build; each run in a fresh browser
- * context (nothing cached), on a data folder whose boxes exist from the first run on.
- * Goals: first frame under 1.5 s at 4× CPU throttling; under 150 KB of gzipped JavaScript.
+ * `npm run bench:start`: how soon a display shows its home page, and what it loads for it.
+ * Real hub, real Chromium, the production build; each run in a fresh browser context (nothing
+ * cached), on a data folder whose boxes exist from the first run on. Per run: the first frame
+ * of the home page, the first contentful paint, and the bytes over the wire (as the hub sent
+ * them, compressed or not, headers included) of every response finished before that frame.
+ * Goals: under 150 KB before the first frame; first contentful paint under 250 ms unthrottled;
+ * first frame under 1.5 s at 4× CPU throttling.
  */
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -14,11 +17,21 @@ import { needsBuild } from '../scripts/freshness.mjs';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 7;
 const THROTTLED_GOAL_MS = 1500;
-const GZIP_GOAL_BYTES = 150 * 1024;
+const FCP_GOAL_MS = 250;
+const WIRE_GOAL_BYTES = 150 * 1024;
 /** The home page's own root is filled: that is the page the display shows. */
 const HOME_SELECTOR = '.nav-home > *';
 
-type Run = { firstFrameMs: number; scriptGzipBytes: number; scriptBytes: number };
+type Run = {
+  firstFrameMs: number;
+  firstContentfulPaintMs: number;
+  /** Transfer sizes of the page and every resource whose response ended before the first frame. */
+  wireBytesBeforeFrame: number;
+  scriptGzipBytes: number;
+  scriptBytes: number;
+};
+
+type PageTimings = Pick<Run, 'firstFrameMs' | 'firstContentfulPaintMs' | 'wireBytesBeforeFrame'>;
 
 async function measure(browser: Browser, url: string, cpuSlowdown: number): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -27,31 +40,53 @@ async function measure(browser: Browser, url: string, cpuSlowdown: number): Prom
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const scripts: Promise<Buffer>[] = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body());
+    // A lazy chunk may still be arriving when the context closes: it counts as nothing.
+    if (response.request().resourceType() === 'script')
+      scripts.push(response.body().catch(() => Buffer.alloc(0)));
   });
   await page.addInitScript(stampFirstHomeFrame(HOME_SELECTOR));
   await page.goto(url);
-  const firstFrameMs = await page
-    .waitForFunction(
-      () => (window as unknown as { firstHomeFrameMs?: number }).firstHomeFrameMs,
-      null,
-      {
-        timeout: 30_000,
-      },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
+  await page.waitForFunction(
+    () => {
+      const stamps = window as unknown as { firstHomeFrameMs?: number; firstPaintMs?: number };
+      return stamps.firstHomeFrameMs !== undefined && stamps.firstPaintMs !== undefined;
+    },
+    null,
+    { timeout: 30_000 },
+  );
+  const timings = await page.evaluate(readPageTimings);
   const bodies = await Promise.all(scripts);
   await context.close();
   return {
-    firstFrameMs,
+    ...timings,
     scriptBytes: bodies.reduce((sum, body) => sum + body.length, 0),
     scriptGzipBytes: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
   };
 }
 
+/** In the page: the stamped first frame and paint, and the resources loaded before the frame. */
+function readPageTimings(): PageTimings {
+  const { firstHomeFrameMs: firstFrameMs, firstPaintMs } = window as unknown as {
+    firstHomeFrameMs: number;
+    firstPaintMs: number;
+  };
+  const entries = [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ] as PerformanceResourceTiming[];
+  const wireBytesBeforeFrame = entries
+    .filter((entry) => entry.responseEnd <= firstFrameMs)
+    .reduce((sum, entry) => sum + entry.transferSize, 0);
+  return {
+    firstFrameMs,
+    firstContentfulPaintMs: firstPaintMs,
+    wireBytesBeforeFrame,
+  };
+}
+
 /**
- * Page script that stamps the first frame drawn after the home page's content exists, in
- * page time (milliseconds since navigation started). A string, not a function: tsx wraps
+ * Page script that stamps the first frame drawn after the home page's content exists and the
+ * first contentful paint, in page time (milliseconds since navigation started). A string, not a function: tsx wraps
  * named functions in a helper that does not exist in the page.
  */
 function stampFirstHomeFrame(selector: string): string {
@@ -62,11 +97,24 @@ function stampFirstHomeFrame(selector: string): string {
       requestAnimationFrame(() => { window.firstHomeFrameMs = performance.now(); });
       return true;
     };
+    // Paint entries arrive after the frame is presented, not with it: observe them.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint') window.firstPaintMs = entry.startTime;
+      }
+    }).observe({ type: 'paint', buffered: true });
     const observer = new MutationObserver(() => { if (stamp()) observer.disconnect(); });
     document.addEventListener('DOMContentLoaded', () => {
       if (!stamp()) observer.observe(document.body, { childList: true, subtree: true });
     });
   })();`;
+}
+
+function printSpread(title: string, valuesMs: number[], goal: string): void {
+  console.log(
+    `${title}: median ${median(valuesMs).toFixed(0)} ms, min ${Math.min(...valuesMs).toFixed(0)}, ` +
+      `max ${Math.max(...valuesMs).toFixed(0)}${goal}`,
+  );
 }
 
 function median(values: number[]): number {
@@ -92,17 +140,29 @@ async function main(): Promise<void> {
     for (const cpuSlowdown of [1, 4]) {
       const runs: Run[] = [];
       for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, hub.url, cpuSlowdown));
-      const frames = runs.map((run) => run.firstFrameMs);
-      const goal = cpuSlowdown === 4 ? ` (goal < ${THROTTLED_GOAL_MS} ms)` : '';
+      const frameGoal = cpuSlowdown === 4 ? ` (goal < ${THROTTLED_GOAL_MS} ms)` : '';
+      const paintGoal = cpuSlowdown === 1 ? ` (goal < ${FCP_GOAL_MS} ms)` : '';
+      console.log(`CPU ${cpuSlowdown}x, ${RUNS} runs:`);
+      printSpread(
+        '  first frame of the home page',
+        runs.map((run) => run.firstFrameMs),
+        frameGoal,
+      );
+      printSpread(
+        '  first contentful paint',
+        runs.map((run) => run.firstContentfulPaintMs),
+        paintGoal,
+      );
+      const wire = median(runs.map((run) => run.wireBytesBeforeFrame));
       console.log(
-        `first frame of the home page, CPU ${cpuSlowdown}x: median ${median(frames).toFixed(0)} ms, ` +
-          `min ${Math.min(...frames).toFixed(0)}, max ${Math.max(...frames).toFixed(0)} over ${RUNS} runs${goal}`,
+        `  over the wire before the first frame: median ${(wire / 1024).toFixed(1)} KB ` +
+          `(goal < ${WIRE_GOAL_BYTES / 1024} KB)`,
       );
     }
     const sizes = await measure(browser, hub.url, 1);
     console.log(
       `home page JavaScript: ${(sizes.scriptBytes / 1024).toFixed(1)} KB, ` +
-        `${(sizes.scriptGzipBytes / 1024).toFixed(1)} KB gzip (goal < ${GZIP_GOAL_BYTES / 1024} KB)`,
+        `${(sizes.scriptGzipBytes / 1024).toFixed(1)} KB at gzip -9`,
     );
   } finally {
     await browser.close();

@@ -4,6 +4,7 @@ import { ConfigError } from './config/config_error.ts';
 import { loadConfig } from './config/load_config.ts';
 import { printAddresses, printPairingLink } from './server/addresses.ts';
 import { startHub } from './server/create_hub.ts';
+import { OWNER_ONLY_UMASK } from './server/data_folder.ts';
 import { NodeFileSystem } from './storage/node_file_system.ts';
 
 /** Exit status for a configuration the hub refuses to start with. */
@@ -11,7 +12,11 @@ const EXIT_BAD_CONFIG = 2;
 /** Exit status when the hub cannot start with a good configuration (port taken, no access). */
 const EXIT_CANNOT_START = 1;
 
+/** What stops the hub: Ctrl-C, a service manager, a closed terminal. */
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+
 async function main(): Promise<void> {
+  process.umask(OWNER_ONLY_UMASK);
   let loaded: ReturnType<typeof loadConfig>;
   try {
     loaded = loadConfig(process.argv.slice(2), process.env);
@@ -42,18 +47,26 @@ async function main(): Promise<void> {
   printAddresses(config, hub.port);
   hub.announcePairing();
   let closing = false;
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    // Ctrl-C reaches the hub twice under `npm start` (from the terminal and from the start
-    // command): the second must not cut the orderly close short.
-    process.on(signal, () => {
-      if (closing) return;
-      closing = true;
-      hub.close().then(
-        () => process.exit(0),
-        () => process.exit(1),
-      );
-    });
-  }
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    hub.close().then(
+      () => {
+        process.stdout.write('Hearth Pane hub stopped.\n');
+        process.exit(0);
+      },
+      (error: unknown) => {
+        process.stderr.write(`Hearth Pane hub: did not stop cleanly: ${String(error)}\n`);
+        process.exit(1);
+      },
+    );
+  };
+  // Ctrl-C reaches the hub twice under `npm start` (from the terminal and from the start
+  // command): the second must not cut the orderly close short.
+  for (const signal of STOP_SIGNALS) process.on(signal, stop);
+  // Started by `npm start`: its channel closes when the start script ends, however it ended
+  // (even killed outright), and the hub must not serve on without it.
+  if (process.connected) process.on('disconnect', stop);
 }
 
 function describeStartFailure(error: unknown, port: number): string {

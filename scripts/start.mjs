@@ -3,12 +3,19 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { needsBuild, needsInstall } from './freshness.mjs';
+import { formatLogLine } from './hub_log.mjs';
+import { describeMissingFonts, hasSystemFont } from './kiosk_fonts.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** The hub prints this before the address; see hub/server/addresses.ts. */
 const LOCAL_ADDRESS_LINE = /Open on this machine: (http:\/\/\S+)/;
+/** Ctrl-C, a service manager, a closed terminal: each stops the hub (and the kiosk) with us. */
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+/** How often to look whether whoever started us is still there. */
+const PARENT_CHECK_MS = 1000;
 
 const args = process.argv.slice(2);
 
@@ -49,16 +56,19 @@ function run(title, command, commandArgs, env = process.env) {
 }
 
 function startHub() {
+  // The IPC channel is only a lifeline: the hub stops when it closes, even if this script is
+  // killed outright. Its log (stderr) comes through here to be made readable.
   const hub = spawn(
     process.execPath,
     ['--import', 'tsx', join(ROOT, 'hub', 'main.ts'), ...hubArgs],
     {
       cwd: ROOT,
-      stdio: ['inherit', 'pipe', 'inherit'],
+      stdio: ['inherit', 'pipe', 'pipe', 'ipc'],
     },
   );
   let printed = '';
   let kioskStarted = false;
+  let browser;
   hub.stdout.on('data', (chunk) => {
     process.stdout.write(chunk);
     if (!kiosk || kioskStarted) return;
@@ -66,11 +76,24 @@ function startHub() {
     const match = LOCAL_ADDRESS_LINE.exec(printed);
     if (match) {
       kioskStarted = true;
-      startKiosk(match[1]);
+      browser = startKiosk(match[1]);
     }
   });
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => hub.kill(signal));
-  hub.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  const log = createInterface({ input: hub.stderr, crlfDelay: Number.POSITIVE_INFINITY });
+  log.on('line', (line) => process.stderr.write(`${formatLogLine(line)}\n`));
+  const stop = (signal) => {
+    browser?.kill('SIGTERM');
+    hub.kill(signal);
+  };
+  for (const signal of STOP_SIGNALS) process.on(signal, () => stop(signal));
+  // `npm start` runs this script under a shell that dies of a SIGTERM without passing it on;
+  // an orphan is handed to another parent, which is how we learn of it.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop('SIGTERM');
+  }, PARENT_CHECK_MS).unref();
+  // 'close', not 'exit': the hub's last lines are read to the end first.
+  hub.on('close', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }
 
 /** Chromium full-screen on the display, as a kiosk; the hub keeps running if it cannot start. */
@@ -80,6 +103,7 @@ function startKiosk(url) {
     process.stderr.write('--kiosk: Chromium not found. Install it or set CHROME_PATH.\n');
     return;
   }
+  for (const line of describeMissingFonts(hasSystemFont)) process.stderr.write(`${line}\n`);
   const flags = ['--kiosk', '--no-first-run', '--noerrdialogs', '--disable-session-crashed-bubble'];
   // Chromium refuses to run as root with its sandbox; an ordinary user keeps it.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
@@ -90,6 +114,7 @@ function startKiosk(url) {
       process.stderr.write(`--kiosk: Chromium exited with status ${code}; the hub runs on.\n`);
   });
   process.stdout.write(`Kiosk: ${chromium} on ${url}\n`);
+  return browser;
 }
 
 function findChromium() {

@@ -62,7 +62,7 @@ describe('loadConfig', () => {
     {
       name: 'a file that is not JSON',
       args: () => ['--config', configFile('broken.json', '{"port": 80,')],
-      message: /broken\.json: is not valid JSON/,
+      message: /broken\.json: is not valid JSON \(line 1, column 13: a setting name/,
     },
     {
       name: 'a missing file',
@@ -115,5 +115,35 @@ describe('loadConfig', () => {
     { env: { HEARTH_LAN: 'maybe' }, message: /HEARTH_LAN: "maybe" is not one of/ },
   ])('refuses $env naming the variable', ({ env, message }) => {
     expect(() => loadConfig([], env)).toThrow(message);
+  });
+
+  // The JSON.parse message quotes the text around the fault: here, a key written bare.
+  it.each([
+    {
+      name: 'a key without quotes',
+      text: '{\n  "forecast": {\n    "apiKey": K7pQ2xV9\n  }\n}',
+      at: 'line 3, column 15: a value that is not JSON',
+    },
+    {
+      name: 'a password with a tab inside',
+      text: '{\r\n"forecast": {"apiKey": "K7pQ\t2xV9"}}',
+      at: 'line 2, column 24: a control character',
+    },
+    {
+      name: 'a secret after a comment',
+      text: '{ // apiKey K7pQ2xV9\n}',
+      at: 'line 1, column 3: a comment',
+    },
+    { name: 'an empty file', text: '', at: 'line 1, column 1: a value expected' },
+  ])('reports $name by line and column, never the text', ({ text, at }) => {
+    const file = configFile('secret.json', text);
+    let message = '';
+    try {
+      loadConfig(['--config', file], {});
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toContain(`configuration file ${file}: is not valid JSON (${at}`);
+    expect(message).not.toMatch(/K7pQ|2xV9/);
   });
 });

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { ConfigError } from './config_error.ts';
 import { formatIssues } from './format_issues.ts';
 import { type HubSettings, hubSettingsSchema } from './hub_settings.ts';
+import { describeJsonSyntaxError } from './json_syntax_error.ts';
 import { type ConfigSections, configSections } from './sections.ts';
 
 export type ConfigFileContents = { settings: Partial<HubSettings>; sections: ConfigSections };
@@ -29,8 +30,8 @@ export function readConfigFile(path: string): ConfigFileContents {
   let json: unknown;
   try {
     json = JSON.parse(text);
-  } catch (error) {
-    throw new ConfigError(`${source}: is not valid JSON (${(error as Error).message})`);
+  } catch {
+    throw new ConfigError(`${source}: is not valid JSON (${describeJsonSyntaxError(text)})`);
   }
   const parsed = fileSchema.safeParse(json);
   if (!parsed.success) throw new ConfigError(formatIssues(source, parsed.error.issues, json));

@@ -11,6 +11,7 @@ export type UpstreamAnswer =
   | { readonly kind: 'timeout' }
   | { readonly kind: 'unreachable'; readonly errorCode: string | undefined }
   | { readonly kind: 'tooManyRedirects' }
+  | { readonly kind: 'redirectRefused' }
   | { readonly kind: 'tooLarge' };
 
 export interface UpstreamOptions {
@@ -26,10 +27,24 @@ export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /**
- * GETs `url` with the User-Agent, following at most MAX_REDIRECTS redirects, and reads the whole
- * body. Never rejects: a time-out, a failed connection, a redirect loop or an oversized body come
- * back as their own kind. Node's fetch keeps one connection pool per process, so connections to
- * the service are reused.
+ * Whether the hub may follow a redirect from the configured service address to `target`: only
+ * to the same host and port, and only over https or the configured scheme (an http server of
+ * one's own may move within itself; an https one never drops to http). Anything else could point
+ * the hub at a service on its own machine or network and hand that answer to the display.
+ */
+export function isAllowedRedirect(configured: URL, target: URL): boolean {
+  return (
+    target.host === configured.host &&
+    (target.protocol === 'https:' || target.protocol === configured.protocol)
+  );
+}
+
+/**
+ * GETs `url` with the User-Agent, following at most MAX_REDIRECTS redirects that
+ * isAllowedRedirect accepts, and reads the whole body. Never rejects: a time-out, a failed
+ * connection, a redirect loop, a redirect elsewhere or an oversized body come back as their own
+ * kind. Node's fetch keeps one connection pool per process, so connections to the service are
+ * reused.
  */
 export async function fetchForecast(
   url: string,
@@ -38,7 +53,8 @@ export async function fetchForecast(
   const fetchFn = options.fetchFn ?? fetch;
   const signal = AbortSignal.timeout(options.timeoutMs);
   try {
-    let target = new URL(url);
+    const configured = new URL(url);
+    let target = configured;
     for (let redirects = 0; ; redirects++) {
       const response = await fetchFn(target, {
         headers: { 'user-agent': options.userAgent },
@@ -52,9 +68,7 @@ export async function fetchForecast(
       await response.body?.cancel();
       if (redirects === MAX_REDIRECTS) return { kind: 'tooManyRedirects' };
       target = new URL(location, target);
-      if (target.protocol !== 'https:' && target.protocol !== 'http:') {
-        return { kind: 'unreachable', errorCode: 'REDIRECT_NOT_HTTP' };
-      }
+      if (!isAllowedRedirect(configured, target)) return { kind: 'redirectRefused' };
     }
   } catch (error) {
     if (signal.aborted) return { kind: 'timeout' };
@@ -66,13 +80,16 @@ async function readAnswer(response: Response): Promise<UpstreamAnswer> {
   const chunks: Uint8Array[] = [];
   let length = 0;
   if (response.body !== null) {
-    for await (const chunk of response.body) {
-      length += chunk.length;
+    // Cancelled through its reader: a stream being iterated is locked, and cancelling it
+    // directly throws, which reported the oversized answer as an unreachable service.
+    const reader = response.body.getReader();
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      length += read.value.length;
       if (length > MAX_ANSWER_BYTES) {
-        await response.body.cancel();
+        await reader.cancel();
         return { kind: 'tooLarge' };
       }
-      chunks.push(chunk);
+      chunks.push(read.value);
     }
   }
   return {

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -17,7 +19,7 @@ let fake: FakeForecastServer;
 const seen: { query: string; userAgent: string | undefined }[] = [];
 beforeAll(async () => {
   fake = await startFakeForecastServer({
-    slowAnswerMs: 3000,
+    slowAnswerMs: 1500,
     onQuery: (query, userAgent) => seen.push({ query, userAgent }),
   });
 });
@@ -111,8 +113,49 @@ describe('the forecast proxy', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('refuses a redirect to another service on this machine, and never asks it', async () => {
+    // The configured address answers with a redirect to the fake on another port: a loopback
+    // service the display must not reach through the hub.
+    const redirector = createServer((request, response) => {
+      response.writeHead(302, {
+        location: `${fake.url}${request.url?.slice(request.url.indexOf('?'))}`,
+      });
+      response.end();
+    });
+    await new Promise<void>((resolve) => redirector.listen(0, '127.0.0.1', resolve));
+    const { port } = redirector.address() as AddressInfo;
+    try {
+      const base = await startProxy({ url: `http://127.0.0.1:${port}/v1/forecast` });
+      const { status, json } = await getJson(`${base}/api/forecast?${QUERY}`);
+      expect(status).toBe(502);
+      expect(json).toMatchObject({ code: 'FORECAST_SERVICE_UNREACHABLE', reason: /another host/ });
+      expect(seen).toEqual([]);
+    } finally {
+      redirector.close();
+    }
+  });
+
+  it('asks the service once for identical requests at the same time, and once per different one', async () => {
+    const base = await startProxy();
+    // The slow latitude keeps the first call running while the others arrive.
+    const slow = `${base}/api/forecast?${QUERY.replace('52.52', '-89.06')}`;
+    const other = `${base}/api/forecast?${QUERY.replace('52.52', '-89.06').replace('13.41', '13.5')}`;
+    const answers = await Promise.all([slow, slow, slow, other].map((url) => fetch(url)));
+    const bodies = await Promise.all(
+      answers.map(async (answer) => Buffer.from(await answer.arrayBuffer())),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200]);
+    expect(bodies[1].equals(bodies[0]) && bodies[2].equals(bodies[0])).toBe(true);
+    expect(bodies[0].length).toBeGreaterThan(100);
+    expect(seen).toHaveLength(2);
+    // Shared only while running: the next identical request asks again.
+    expect((await fetch(slow)).status).toBe(200);
+    expect(seen).toHaveLength(3);
+  });
+
   it.each([
     ['no answer in time', () => ({ timeoutMs: 200 }), '-89.06', 504, 'FORECAST_SERVICE_TIMEOUT'],
+    ['an answer over the size cap', () => ({}), '-89.07', 502, 'FORECAST_ANSWER_TOO_LARGE'],
     [
       'a redirect loop',
       () => ({ url: fake.loopUrl }),

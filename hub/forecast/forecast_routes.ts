@@ -5,29 +5,35 @@ import {
 } from '../../src/forecast_client/forecast_parameters.ts';
 import { HUB_FORECAST_PATH } from '../../src/forecast_client/hub_forecast_getter.ts';
 import type { ForecastConfig } from './forecast_config.ts';
-import { fetchForecast, type UpstreamAnswer } from './forecast_fetch.ts';
+import { fetchForecast, MAX_ANSWER_BYTES, type UpstreamAnswer } from './forecast_fetch.ts';
 import { FORECAST_USER_AGENT } from './forecast_user_agent.ts';
+import { SharedFetches } from './shared_fetches.ts';
 
 /** Error codes the hub sends in place of the service's answer. */
 export type ForecastProxyCode =
-  'FORECAST_QUERY_REFUSED' | 'FORECAST_SERVICE_TIMEOUT' | 'FORECAST_SERVICE_UNREACHABLE';
+  | 'FORECAST_QUERY_REFUSED'
+  | 'FORECAST_SERVICE_TIMEOUT'
+  | 'FORECAST_SERVICE_UNREACHABLE'
+  | 'FORECAST_ANSWER_TOO_LARGE';
 
 /**
  * The forecast proxy. The app's query is checked against the table it
  * was written from, the API key and User-Agent are added here (a browser can set neither safely),
  * and the service's status and body go back unchanged. Failures to reach the service answer in
- * the service's own error shape, `{error, reason}`, so the app handles both alike.
+ * the service's own error shape, `{error, reason}`, so the app handles both alike. Identical
+ * requests at the same time share one call to the service.
  */
 export async function forecastRoutes(app: FastifyInstance, config: ForecastConfig): Promise<void> {
+  const fetches = new SharedFetches<UpstreamAnswer>();
   app.get(HUB_FORECAST_PATH, async (request, reply) => {
     const mark = request.url.indexOf('?');
     const reading = readForecastQuery(mark < 0 ? '' : request.url.slice(mark + 1), false);
     if (!reading.ok) return sendFailure(reply, 400, 'FORECAST_QUERY_REFUSED', reading.reason);
     const query = writeForecastQuery({ ...reading.values, apikey: config.apiKey });
-    const answer = await fetchForecast(`${config.url}?${query}`, {
-      userAgent: FORECAST_USER_AGENT,
-      timeoutMs: config.timeoutMs,
-    });
+    const upstreamUrl = `${config.url}?${query}`;
+    const answer = await fetches.run(upstreamUrl, () =>
+      fetchForecast(upstreamUrl, { userAgent: FORECAST_USER_AGENT, timeoutMs: config.timeoutMs }),
+    );
     if (answer.kind === 'answer') {
       if (answer.contentType !== undefined) reply.type(answer.contentType);
       return reply
@@ -40,14 +46,24 @@ export async function forecastRoutes(app: FastifyInstance, config: ForecastConfi
       { host: new URL(config.url).host, failure: answer.kind, ...errorCodeField(answer) },
       'forecast service failed',
     );
-    return answer.kind === 'timeout'
-      ? sendFailure(
+    switch (answer.kind) {
+      case 'timeout':
+        return sendFailure(
           reply,
           504,
           'FORECAST_SERVICE_TIMEOUT',
           `The forecast service did not answer within ${config.timeoutMs} ms.`,
-        )
-      : sendFailure(reply, 502, 'FORECAST_SERVICE_UNREACHABLE', unreachableReason(answer));
+        );
+      case 'tooLarge':
+        return sendFailure(
+          reply,
+          502,
+          'FORECAST_ANSWER_TOO_LARGE',
+          `The forecast service sent an answer larger than ${MAX_ANSWER_BYTES} bytes, too large to be a forecast.`,
+        );
+      default:
+        return sendFailure(reply, 502, 'FORECAST_SERVICE_UNREACHABLE', unreachableReason(answer));
+    }
   });
 }
 
@@ -61,8 +77,8 @@ function unreachableReason(answer: UpstreamAnswer): string {
   switch (answer.kind) {
     case 'tooManyRedirects':
       return 'The forecast service redirected too many times.';
-    case 'tooLarge':
-      return 'The forecast service sent an answer too large to be a forecast.';
+    case 'redirectRefused':
+      return 'The forecast service redirected to another host or to plain http; the hub does not follow it.';
     default:
       return 'The forecast service could not be reached.';
   }

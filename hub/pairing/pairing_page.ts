@@ -2,6 +2,15 @@ import { escapeHtml } from '../server/html_escape.ts';
 
 /** The few pages a device sees before it is paired. Plain HTML: the app is not theirs yet. */
 
+/**
+ * The pages' only style, inline because an unpaired device may fetch nothing else. The
+ * Content-Security-Policy allows exactly this text by its hash (server/content_security_policy.ts).
+ */
+export const PAIRING_STYLE = `
+  body { font-family: system-ui, sans-serif; max-width: 32rem; margin: 3rem auto; padding: 0 1rem; line-height: 1.5; }
+  button { font-size: 1.2rem; padding: 0.6rem 1.4rem; }
+`;
+
 function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
@@ -9,10 +18,7 @@ function page(title: string, body: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>
-  body { font-family: system-ui, sans-serif; max-width: 32rem; margin: 3rem auto; padding: 0 1rem; line-height: 1.5; }
-  button { font-size: 1.2rem; padding: 0.6rem 1.4rem; }
-</style>
+<style>${PAIRING_STYLE}</style>
 </head>
 <body>
 <h1>${title}</h1>

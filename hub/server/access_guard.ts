@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { decideAccess, type TokenCheck } from '../access/request_access.ts';
 import { renderPairingRequiredPage } from '../pairing/pairing_page.ts';
 import { PAIRING_PATH } from '../pairing/pairing_routes.ts';
+import { HUB_PAGE_POLICY } from './content_security_policy.ts';
 
 /**
  * Every HTTP request passes here first: a device that is neither this machine nor paired
@@ -28,9 +29,14 @@ export function registerAccessGuard(app: FastifyInstance, tokens: TokenCheck): v
   });
 }
 
-/** Pages of the hub may not be framed by another site (the pairing button could be clickjacked). */
+/**
+ * Pages of the hub may not be framed by another site (the pairing button could be clickjacked).
+ * Every answer gets the strict policy of the hub's own pages; the app's files replace it with
+ * theirs (app_files.ts).
+ */
 export function registerSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply) => {
+    reply.header('content-security-policy', HUB_PAGE_POLICY);
     reply.header('x-content-type-options', 'nosniff');
     reply.header('x-frame-options', 'DENY');
     // same-origin, not no-referrer: with no-referrer the browser sends `Origin: null` on the pairing

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { APP_POLICY } from './content_security_policy.ts';
 
 /**
  * Serves the built app from `distDir`. Without a build there is nothing to show, so the
@@ -20,9 +21,13 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
     );
     return;
   }
-  // A plugin scope of its own, so the caching rule touches only the app's files.
+  // A plugin scope of its own, so the caching rule and the app's policy touch only its files.
   await app.register(async (scope) => {
     scope.addHook('onSend', async (request, reply) => {
+      reply.header('content-security-policy', APP_POLICY);
+      // Each file is chosen by Accept-Encoding (brotli, gzip or none), so caches must key on it;
+      // @fastify/static 9 does not say so itself.
+      reply.header('vary', 'accept-encoding');
       // Built assets carry a content hash in their names; the page itself must always be fresh.
       const path = request.url.split('?', 1)[0];
       reply.header(
@@ -32,8 +37,13 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
     });
     await scope.register(fastifyStatic, {
       root: distDir,
-      index: 'index.html',
+      // A list, not a string: with preCompressed, @fastify/static finds the index (for "/")
+      // only in a list, and answered 404 to every browser.
+      index: ['index.html'],
       cacheControl: false,
+      // The build writes .br and .gz beside each text file (scripts/precompress/); the browser's
+      // Accept-Encoding picks one, and files without a copy go out as they are.
+      preCompressed: true,
     });
   });
 }

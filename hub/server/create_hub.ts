@@ -13,6 +13,7 @@ import { registerSourcesRoutes } from '../sources/sources_routes.ts';
 import { attachFileSocket } from '../storage/file_socket.ts';
 import { registerAccessGuard, registerSecurityHeaders } from './access_guard.ts';
 import { registerAppFiles } from './app_files.ts';
+import { prepareDataFolder } from './data_folder.ts';
 import { registerFormBodies } from './form_body.ts';
 
 export type HubDependencies = {
@@ -31,11 +32,15 @@ export type RunningHub = {
   close(): Promise<void>;
 };
 
-/** Builds the hub and starts listening: on loopback, or on every interface with `lan`. */
+/**
+ * Builds the hub and starts listening: on loopback, or on every interface with `lan`. Throws
+ * DataFolderError first when the data folder cannot be created or written.
+ */
 export async function startHub(
   config: HubConfig,
   dependencies: HubDependencies,
 ): Promise<RunningHub> {
+  prepareDataFolder(config.dataDir);
   // The log goes to stderr, so stdout carries only what the user is meant to read (the address,
   // a pairing link). Request lines are off: a URL may hold a pairing code, a request a token
   // cookie; the hub logs its own decisions instead, without either.

@@ -24,6 +24,8 @@ export interface FakeForecastServer {
 }
 
 const FORECAST_PATH = '/v1/forecast';
+/** More than the hub takes from the service (its MAX_ANSWER_BYTES is 8 MiB). */
+const HUGE_BODY_BYTES = 9 * 1024 * 1024;
 
 /**
  * Starts the fake forecast service. It checks queries as strictly as the hub does (an API key is
@@ -59,6 +61,8 @@ export async function startFakeForecastServer(
         return sendBinary(reply, new TextEncoder().encode('this is not a forecast message'));
       case 'cutBody':
         return sendBinary(reply, message.subarray(0, Math.floor(message.length / 2)));
+      case 'hugeBody':
+        return sendBinary(reply, new Uint8Array(HUGE_BODY_BYTES));
       case 'slowAnswer':
         await new Promise<void>((resolve) => {
           const timer = setTimeout(() => {

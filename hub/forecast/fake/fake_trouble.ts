@@ -9,6 +9,7 @@ export const FAKE_TROUBLE_LATITUDES = {
   '-89.04': 'garbageBody',
   '-89.05': 'cutBody',
   '-89.06': 'slowAnswer',
+  '-89.07': 'hugeBody',
 } as const;
 
 export type FakeTrouble = (typeof FAKE_TROUBLE_LATITUDES)[keyof typeof FAKE_TROUBLE_LATITUDES];

@@ -1,0 +1,45 @@
+import { mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Only the hub's own user may read what the hub keeps: settings, tokens' hashes, caches. */
+export const OWNER_ONLY_FOLDER_MODE = 0o700;
+/** Applied to the whole process, so every file and folder any part of the hub makes is owner-only. */
+export const OWNER_ONLY_UMASK = 0o077;
+
+/** The data folder cannot be used; the message names the folder and the system's reason. */
+export class DataFolderError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DataFolderError';
+  }
+}
+
+/**
+ * Makes sure the hub can keep its files in `path`: creates it (owner-only) when missing, and
+ * writes and removes a probe file in it. Throws DataFolderError otherwise, at start, so that
+ * a folder the hub cannot use stops it there instead of failing each display later.
+ */
+export function prepareDataFolder(path: string): void {
+  try {
+    mkdirSync(path, { recursive: true, mode: OWNER_ONLY_FOLDER_MODE });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST' && !statSync(path).isDirectory()) {
+      throw new DataFolderError(`data folder ${path}: is a file, not a folder`);
+    }
+    throw new DataFolderError(`data folder ${path}: cannot be created (${reasonOf(error)})`);
+  }
+  const probe = join(path, `.write-check-${process.pid}`);
+  try {
+    writeFileSync(probe, '', { mode: 0o600 });
+    rmSync(probe);
+  } catch (error) {
+    throw new DataFolderError(`data folder ${path}: cannot be written (${reasonOf(error)})`);
+  }
+}
+
+/** "EACCES, permission denied": the code and the system's words, without the path again. */
+function reasonOf(error: unknown): string {
+  const { code, message } = error as NodeJS.ErrnoException;
+  const words = /^\w+: ([^,]+),/.exec(message)?.[1];
+  return words === undefined ? String(code) : `${code}, ${words}`;
+}
