@@ -294,7 +294,8 @@ describe('failed appends (memory files)', () => {
       ['a', int(1)],
       ['a', int(2)],
     ]);
-    await fileSystem.truncate('shortbox.box', 10);
+    const version = await fileSystem.version('shortbox.box');
+    if (version) await fileSystem.truncate('shortbox.box', 10, version);
     await expect(box.compact()).rejects.toThrow('Could not compact box: Unexpected EOF.');
     expect(await fileSystem.exists('shortbox.boxc')).toBe(false);
   });

@@ -6,6 +6,7 @@ import { validateFileReply } from './validate_reply.ts';
 import { validateFileRequest } from './validate_request.ts';
 
 const header = (fields: object, payload?: Uint8Array) => encodeFrame(fields, payload);
+const version = { lengthBytes: 12, generation: 'a1b2c3d4.7' };
 
 describe('validateFileRequest', () => {
   it.each([
@@ -107,8 +108,38 @@ describe('validateFileRequest', () => {
       id: 2,
     },
     {
+      name: 'an append without the belief it is made on',
+      frame: header({ op: 'append', id: 7, name: 'a.box' }, new Uint8Array([1])),
+      code: 'MESSAGE_MALFORMED',
+      id: 7,
+    },
+    {
+      name: 'a truncate with a generation that is not the hub’s kind',
+      frame: header({
+        op: 'truncate',
+        id: 8,
+        name: 'a.box',
+        lengthBytes: 0,
+        expected: { lengthBytes: 4, generation: '../x' },
+      }),
+      code: 'MESSAGE_MALFORMED',
+      id: 8,
+    },
+    {
+      name: 'a rename that does not say what it replaces',
+      frame: header({
+        op: 'rename',
+        id: 9,
+        from: 'a.boxc',
+        to: 'a.box',
+        expected: { from: version },
+      }),
+      code: 'MESSAGE_MALFORMED',
+      id: 9,
+    },
+    {
       name: 'bytes on a request that takes none',
-      frame: header({ op: 'delete', id: 3, name: 'a.box' }, new Uint8Array([1])),
+      frame: header({ op: 'delete', id: 3, name: 'a.box', expected: null }, new Uint8Array([1])),
       code: 'MESSAGE_MALFORMED',
       id: 3,
     },
@@ -122,8 +153,21 @@ describe('validateFileRequest', () => {
     { op: 'ensureFolder', id: 1 } as const,
     { op: 'lock', id: 2, name: 'settingsbox.lock' } as const,
     { op: 'readRange', id: 3, name: 'boardbox.box', offsetBytes: 10, lengthBytes: 0 } as const,
-    { op: 'rename', id: 4, from: 'hwxbox.boxc', to: 'hwxbox.box' } as const,
-    { op: 'append', id: 5, name: 'dwxbox.box', bytes: new Uint8Array([0, 255, 7]) } as const,
+    {
+      op: 'rename',
+      id: 4,
+      from: 'hwxbox.boxc',
+      to: 'hwxbox.box',
+      expected: { from: version, to: null },
+    } as const,
+    {
+      op: 'append',
+      id: 5,
+      name: 'dwxbox.box',
+      bytes: new Uint8Array([0, 255, 7]),
+      expected: version,
+    } as const,
+    { op: 'delete', id: 6, name: 'dwxbox.boxc', expected: version } as const,
   ])('passes $op through unchanged', (request) => {
     expect(validateFileRequest(encodeFileRequest(request))).toEqual({ ok: true, request });
   });
@@ -136,6 +180,8 @@ describe('validateFileReply', () => {
       { type: 'exists', id: 2, exists: false },
       { type: 'length', id: 3, lengthBytes: 1234 },
       { type: 'bytes', id: 4, bytes: new Uint8Array([9, 8]) },
+      { type: 'version', id: 5, version },
+      { type: 'version', id: 6, version: null },
       { type: 'error', id: null, code: 'MESSAGE_MALFORMED', detail: 'x' },
     ] as const) {
       expect(validateFileReply(encodeFileReply(reply))).toEqual(reply);
