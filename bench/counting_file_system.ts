@@ -7,7 +7,6 @@ export class CountingFileSystem implements BoxFileSystem {
   constructor(readonly inner: BoxFileSystem) {}
 
   ensureFolder = () => this.inner.ensureFolder();
-  exists = (name: string) => this.inner.exists(name);
   version = (name: string) => this.inner.version(name);
   create = (name: string) => this.inner.create(name);
   readRange = (name: string, offsetBytes: number, lengthBytes: number) =>
@@ -25,7 +24,6 @@ export class CountingFileSystem implements BoxFileSystem {
     expected: { from: FileVersion; to: FileVersion | undefined },
   ) => this.inner.rename(from, to, expected);
   delete = (name: string, expected: FileVersion | undefined) => this.inner.delete(name, expected);
-  length = (name: string) => this.inner.length(name);
   lock = (name: string) => this.inner.lock(name);
   unlock = (name: string) => this.inner.unlock(name);
 }

@@ -95,7 +95,7 @@ describe('the file socket', () => {
     if (created.type !== 'version' || !created.version) throw new Error('no version for create');
     const expected = created.version;
     const replies = await exchange(socket, [
-      encodeFrame({ op: 'exists', id: 4, name: '../../paired-devices.json' }),
+      encodeFrame({ op: 'version', id: 4, name: '../../paired-devices.json' }),
       request({
         op: 'append',
         id: 5,
@@ -114,7 +114,7 @@ describe('the file socket', () => {
         lengthBytes: 1,
       }),
       request({ op: 'readRange', id: 10, name: 'settingsbox.box', offsetBytes: 1, lengthBytes: 5 }),
-      request({ op: 'length', id: 11, name: 'missing.box' }),
+      request({ op: 'readRange', id: 11, name: 'missing.box', offsetBytes: 0, lengthBytes: 1 }),
       // The append above moved the file on: the same belief again is refused.
       request({
         op: 'append',

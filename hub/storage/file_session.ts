@@ -72,8 +72,6 @@ export class FileSession {
       case 'ensureFolder':
         await files.ensureFolder();
         return { type: 'done', id };
-      case 'exists':
-        return { type: 'exists', id, exists: await files.exists(request.name) };
       case 'version':
         return versionReply(id, await files.version(request.name));
       case 'create':
@@ -84,8 +82,6 @@ export class FileSession {
           id,
           bytes: await files.readRange(request.name, request.offsetBytes, request.lengthBytes),
         };
-      case 'length':
-        return { type: 'length', id, lengthBytes: await files.length(request.name) };
       case 'append': {
         this.#requireLock(request.name);
         const version = await files.append(request.name, request.bytes, request.expected);

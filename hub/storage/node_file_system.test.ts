@@ -41,7 +41,6 @@ describe('NodeFileSystem', () => {
     async (name) => {
       const files = new NodeFileSystem(folder);
       const calls = [
-        files.exists(name),
         files.create(name),
         files.readAll(name),
         files.readRange(name, 0, 1),
@@ -51,7 +50,6 @@ describe('NodeFileSystem', () => {
         files.rename(name, 'x', { from: anyVersion, to: undefined }),
         files.rename('x', name, { from: anyVersion, to: undefined }),
         files.delete(name, anyVersion),
-        files.length(name),
         files.lock(name),
       ];
       const outcomes = await Promise.allSettled(calls);
@@ -70,7 +68,7 @@ describe('NodeFileSystem', () => {
     await appendNow(files, 'f', Uint8Array.of(4));
     expect(await files.readRange('f', 1, 2)).toEqual(Uint8Array.of(2, 3));
     expect(await files.readRange('f', 2, 10)).toEqual(Uint8Array.of(3, 4));
-    expect(await files.length('f')).toBe(4);
+    expect((await files.version('f'))?.lengthBytes).toBe(4);
   });
 
   /** The files of the test folder this process has open now (Linux: /proc/self/fd). */

@@ -75,16 +75,6 @@ export class NodeFileSystem implements BoxFileSystem {
     await mkdir(this.folderPath, { recursive: true });
   }
 
-  async exists(name: string): Promise<boolean> {
-    try {
-      await stat(this.#path(name));
-      return true;
-    } catch (error) {
-      if (isMissing(error)) return false;
-      throw error;
-    }
-  }
-
   async version(name: string): Promise<FileVersion | undefined> {
     const path = this.#path(name);
     const known = fileGenerations.get(path);
@@ -212,10 +202,6 @@ export class NodeFileSystem implements BoxFileSystem {
   async #pathAt(name: string, expected: FileVersion | undefined): Promise<string> {
     if (!isSameVersion(await this.version(name), expected)) throw new FileConflictError(name);
     return this.#path(name);
-  }
-
-  async length(name: string): Promise<number> {
-    return (await stat(this.#path(name))).size;
   }
 
   /**

@@ -332,6 +332,8 @@ export abstract class BoxBase<T = BoxValue, Entry extends StoredFrame = StoredFr
     this.assertOpen();
     this.#isClosed = true;
     this.index.clear();
+    // No later read will decide them: their writers hear that it stays unknown.
+    for (const change of this.#undecided.splice(0)) change.reject(change.error);
     const { fileSystem, files } = this.context;
     const closed = this.chains.runExclusive(() => fileSystem.unlock(files.lock));
     this.context.onClose(closed);

@@ -15,7 +15,6 @@
 export interface BoxFileSystem {
   /** Creates the folder (with its parents) when it is missing. */
   ensureFolder(): Promise<void>;
-  exists(name: string): Promise<boolean>;
   /** The file's length and generation, or `undefined` when it is missing. */
   version(name: string): Promise<FileVersion | undefined>;
   /** Creates an empty file, or leaves an existing one as it is; gives its version. */
@@ -38,7 +37,6 @@ export interface BoxFileSystem {
   ): Promise<FileVersion>;
   /** Deletes the file at `expected`; a missing file expected missing is not an error. */
   delete(name: string, expected: FileVersion | undefined): Promise<void>;
-  length(name: string): Promise<number>;
   /**
    * Takes an exclusive lock on the (lock) file without waiting, creating it when missing.
    * Rejects with a `BoxLockedError` when another holder has it.

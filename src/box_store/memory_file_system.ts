@@ -50,6 +50,7 @@ export class MemoryFileSystem implements BoxFileSystem {
   #appendsBeforeFailure = 0;
   /** Appends done so far, for tests that count them. */
   appendCount = 0;
+  readonly #reconnectListeners: (() => void)[] = [];
 
   constructor(readonly disk = new MemoryDisk()) {}
 
@@ -72,10 +73,6 @@ export class MemoryFileSystem implements BoxFileSystem {
 
   async ensureFolder(): Promise<void> {
     this.disk.folderExists = true;
-  }
-
-  async exists(name: string): Promise<boolean> {
-    return this.disk.files.has(checkName(name));
   }
 
   async version(name: string): Promise<FileVersion | undefined> {
@@ -141,8 +138,13 @@ export class MemoryFileSystem implements BoxFileSystem {
     this.disk.removeFile(name);
   }
 
-  async length(name: string): Promise<number> {
-    return this.#file(name).length;
+  watchReconnects(listener: () => void): void {
+    this.#reconnectListeners.push(listener);
+  }
+
+  /** As if the files had been out of reach and were back: the boxes read them again. */
+  announceReconnect(): void {
+    for (const listener of this.#reconnectListeners) listener();
   }
 
   async lock(name: string): Promise<void> {

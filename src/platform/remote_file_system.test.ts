@@ -96,7 +96,7 @@ const fileCases: {
 }[] = [
   {
     name: 'a missing file does not exist and has no version',
-    run: async (f) => [await f.exists('a.box'), await f.version('a.box')],
+    run: async (f) => [(await f.version('a.box')) !== undefined, await f.version('a.box')],
     expected: [false, undefined],
   },
   {
@@ -104,7 +104,7 @@ const fileCases: {
     run: async (f) => {
       await appendNow(f, 'a.box', bytes(1, 2));
       await f.create('a.box');
-      return [await f.exists('a.box'), await f.length('a.box')];
+      return [(await f.version('a.box')) !== undefined, (await f.version('a.box'))?.lengthBytes];
     },
     expected: [true, 2],
   },
@@ -144,7 +144,7 @@ const fileCases: {
       const to = await appendNow(f, 'a.box', bytes(1));
       const from = await appendNow(f, 'a.boxc', bytes(7, 7));
       await f.rename('a.boxc', 'a.box', { from, to });
-      return [[...(await f.readAll('a.box'))], await f.exists('a.boxc')];
+      return [[...(await f.readAll('a.box'))], (await f.version('a.boxc')) !== undefined];
     },
     expected: [[7, 7], false],
   },
@@ -197,7 +197,7 @@ const fileCases: {
       return [
         await outcomeOf(f.truncate('a.box', 2 ** 40, version)),
         await outcomeOf(f.truncate('a.box', 3, version)),
-        await f.length('a.box'),
+        (await f.version('a.box'))?.lengthBytes,
       ];
     },
     expected: ['out of range', 'out of range', 2],
@@ -264,7 +264,7 @@ describe('RemoteFileSystem over the hub', () => {
     );
     await expect(refused).rejects.toBeInstanceOf(FileServiceError);
     await expect(refused).rejects.toMatchObject({ code: 'LOCK_NOT_HELD' });
-    expect(await files.length('settingsbox.box')).toBe(0);
+    expect((await files.version('settingsbox.box'))?.lengthBytes).toBe(0);
   });
 
   it('a value the box store was told is written is in the file on disk', async () => {
@@ -285,7 +285,7 @@ describe('RemoteFileSystem over the hub', () => {
     await box.put('lang', 'de');
     await stop(started);
     await expect.poll(() => files.state).toBe('reconnecting');
-    await expect(files.exists('settingsbox.box')).rejects.toBeInstanceOf(HubUnreachableError);
+    await expect(files.version('settingsbox.box')).rejects.toBeInstanceOf(HubUnreachableError);
     await expect(box.put('lang', 'fr')).rejects.toBeInstanceOf(HubUnreachableError);
     expect(box.get('lang')).toBe('de');
   });
@@ -357,7 +357,7 @@ describe('RemoteFileSystem on a connection that goes quiet or wrong', () => {
       reconnectDelayMs: { initial: 100, max: 100 },
     });
     await files.connect();
-    const waiting = files.exists('a.box');
+    const waiting = files.version('a.box');
     const outcome = waiting.then(
       () => 'answered',
       (error: unknown) => error,
@@ -368,10 +368,11 @@ describe('RemoteFileSystem on a connection that goes quiet or wrong', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(opened.length).toBe(2);
     // The old connection answering late must not answer what is asked on the new one.
-    const onNew = files.exists('b.box');
-    opened[0].onMessage(encodeFileReply({ type: 'exists', id: sentIds[0][0], exists: true }));
-    opened[1].onMessage(encodeFileReply({ type: 'exists', id: sentIds[1][0], exists: false }));
-    expect(await onNew).toBe(false);
+    const onNew = files.version('b.box');
+    const stale = { lengthBytes: 5, generation: 'a.1' };
+    opened[0].onMessage(encodeFileReply({ type: 'version', id: sentIds[0][0], version: stale }));
+    opened[1].onMessage(encodeFileReply({ type: 'version', id: sentIds[1][0], version: null }));
+    expect(await onNew).toBeUndefined();
     files.close();
   });
 
@@ -379,8 +380,8 @@ describe('RemoteFileSystem on a connection that goes quiet or wrong', () => {
     const { opened, openSocket } = silentHub();
     const files = new RemoteFileSystem({ url: 'ws://hub.test/files', openSocket });
     await files.connect();
-    const waiting = files.length('a.box');
-    opened[0].onMessage(encodeFileReply({ type: 'length', id: 999, lengthBytes: 5 }));
+    const waiting = files.version('a.box');
+    opened[0].onMessage(encodeFileReply({ type: 'version', id: 999, version: null }));
     await expect(waiting).rejects.toBeInstanceOf(HubUnreachableError);
     expect(files.state).toBe('reconnecting');
     files.close();

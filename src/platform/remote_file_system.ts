@@ -83,7 +83,6 @@ type Pending = {
 /** What each operation is answered with; any other reply means the connection is broken. */
 const EXPECTED_REPLY: Record<FileRequest['op'], FileReply['type']> = {
   ensureFolder: 'done',
-  exists: 'exists',
   version: 'version',
   create: 'version',
   readRange: 'bytes',
@@ -91,7 +90,6 @@ const EXPECTED_REPLY: Record<FileRequest['op'], FileReply['type']> = {
   truncate: 'version',
   rename: 'version',
   delete: 'done',
-  length: 'length',
   lock: 'done',
   unlock: 'done',
 };
@@ -176,11 +174,6 @@ export class RemoteFileSystem implements BoxFileSystem {
     await this.#request({ op: 'ensureFolder', id: 0 });
   }
 
-  async exists(name: string): Promise<boolean> {
-    const reply = await this.#request({ op: 'exists', id: 0, name });
-    return reply.type === 'exists' && reply.exists;
-  }
-
   async version(name: string): Promise<FileVersion | undefined> {
     return versionOf(await this.#request({ op: 'version', id: 0, name }));
   }
@@ -231,11 +224,6 @@ export class RemoteFileSystem implements BoxFileSystem {
 
   watchReconnects(listener: () => void): void {
     this.#reconnectListeners.push(listener);
-  }
-
-  async length(name: string): Promise<number> {
-    const reply = await this.#request({ op: 'length', id: 0, name });
-    return reply.type === 'length' ? reply.lengthBytes : 0;
   }
 
   async lock(name: string): Promise<void> {

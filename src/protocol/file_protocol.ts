@@ -30,7 +30,6 @@ export type WireVersion = { lengthBytes: number; generation: string };
 
 export type FileRequest =
   | { op: 'ensureFolder'; id: number }
-  | ({ op: 'exists' } & Named)
   | ({ op: 'version' } & Named)
   | ({ op: 'create' } & Named)
   | ({ op: 'readRange'; offsetBytes: number; lengthBytes: number } & Named)
@@ -44,7 +43,6 @@ export type FileRequest =
       expected: { from: WireVersion; to: WireVersion | null };
     }
   | ({ op: 'delete'; expected: WireVersion | null } & Named)
-  | ({ op: 'length' } & Named)
   | ({ op: 'lock' } & Named)
   | ({ op: 'unlock' } & Named);
 
@@ -72,8 +70,6 @@ export type FileErrorCode =
 
 export type FileReply =
   | { type: 'done'; id: number }
-  | { type: 'exists'; id: number; exists: boolean }
-  | { type: 'length'; id: number; lengthBytes: number }
   /** The file's version after the request (`null`: missing). */
   | { type: 'version'; id: number; version: WireVersion | null }
   | { type: 'bytes'; id: number; bytes: Uint8Array }

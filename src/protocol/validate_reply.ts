@@ -38,14 +38,6 @@ export function validateFileReply(frame: Uint8Array): FileReply | undefined {
   switch (type) {
     case 'done':
       return hasPayload ? undefined : { type, id };
-    case 'exists':
-      return typeof fields.exists === 'boolean' && !hasPayload
-        ? { type, id, exists: fields.exists }
-        : undefined;
-    case 'length':
-      return isByteCount(fields.lengthBytes) && !hasPayload
-        ? { type, id, lengthBytes: fields.lengthBytes }
-        : undefined;
     case 'version': {
       const { version } = fields;
       return !hasPayload && (version === null || isWireVersion(version))

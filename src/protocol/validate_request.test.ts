@@ -25,7 +25,7 @@ describe('validateFileRequest', () => {
     },
     {
       name: 'no id',
-      frame: header({ op: 'exists', name: 'a.box' }),
+      frame: header({ op: 'version', name: 'a.box' }),
       code: 'MESSAGE_MALFORMED',
       id: null,
     },
@@ -37,7 +37,7 @@ describe('validateFileRequest', () => {
     },
     {
       name: 'a path that climbs out',
-      frame: header({ op: 'exists', id: 1, name: '../a.box' }),
+      frame: header({ op: 'version', id: 1, name: '../a.box' }),
       code: 'BAD_FILE_NAME',
       id: 1,
     },
@@ -61,13 +61,13 @@ describe('validateFileRequest', () => {
     },
     {
       name: 'upper case (the store lower-cases names)',
-      frame: header({ op: 'exists', id: 1, name: 'Settings.box' }),
+      frame: header({ op: 'version', id: 1, name: 'Settings.box' }),
       code: 'BAD_FILE_NAME',
       id: 1,
     },
     {
       name: 'a hidden file',
-      frame: header({ op: 'exists', id: 1, name: '.box' }),
+      frame: header({ op: 'version', id: 1, name: '.box' }),
       code: 'BAD_FILE_NAME',
       id: 1,
     },
@@ -177,8 +177,6 @@ describe('validateFileReply', () => {
   it('reads back every reply the hub sends', () => {
     for (const reply of [
       { type: 'done', id: 1 },
-      { type: 'exists', id: 2, exists: false },
-      { type: 'length', id: 3, lengthBytes: 1234 },
       { type: 'bytes', id: 4, bytes: new Uint8Array([9, 8]) },
       { type: 'version', id: 5, version },
       { type: 'version', id: 6, version: null },
@@ -193,8 +191,11 @@ describe('validateFileReply', () => {
       name: 'an unknown error code',
       frame: header({ type: 'error', id: 1, code: 'OOPS', detail: '' }),
     },
-    { name: 'exists without a boolean', frame: header({ type: 'exists', id: 1, exists: 'yes' }) },
-    { name: 'a negative length', frame: header({ type: 'length', id: 1, lengthBytes: -4 }) },
+    {
+      name: 'a version with a negative length',
+      frame: header({ type: 'version', id: 1, version: { lengthBytes: -4, generation: 'a.1' } }),
+    },
+    { name: 'a version without one', frame: header({ type: 'version', id: 1 }) },
     { name: 'an unknown type', frame: header({ type: 'hello', id: 1 }) },
     { name: 'bytes on a done', frame: header({ type: 'done', id: 1 }, new Uint8Array([1])) },
   ])('rejects $name', ({ frame }) => {

@@ -39,10 +39,8 @@ export function validateFileRequest(frame: Uint8Array): RequestCheck {
   switch (op) {
     case 'ensureFolder':
       return { ok: true, request: { op, id } };
-    case 'exists':
     case 'version':
     case 'create':
-    case 'length':
     case 'lock':
     case 'unlock':
       return withName(header, id, (name) => ({ op, id, name }));
