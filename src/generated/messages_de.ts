@@ -61,7 +61,7 @@ export const messagesDe: TranslatedMessages = {
   no: 'Nein',
   none: 'Keiner',
   permissionDenied: 'Berechtigung verweigert',
-  hubOffline: 'Hub offline',
+  hubOffline: 'Hub nicht verbunden',
   notSaved: 'Nicht gespeichert: Der Hub ist nicht erreichbar',
   precip: 'Niederschlag',
   precipUnit: 'Niederschlagseinheit',

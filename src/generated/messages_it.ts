@@ -60,7 +60,7 @@ export const messagesIt: TranslatedMessages = {
   no: 'No',
   none: 'Nessuna',
   permissionDenied: 'Autorizzazione negata',
-  hubOffline: 'Hub offline',
+  hubOffline: 'Hub non raggiungibile',
   notSaved: 'Non salvato: impossibile raggiungere l’hub',
   precip: 'Precipitazioni',
   precipUnit: 'Unità delle precipitazioni',

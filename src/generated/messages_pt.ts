@@ -61,7 +61,7 @@ export const messagesPt: TranslatedMessages = {
   no: 'Não',
   none: 'Nenhuma',
   permissionDenied: 'Permissão negada',
-  hubOffline: 'Hub offline',
+  hubOffline: 'Hub desconectado',
   notSaved: 'Não salvo: não é possível conectar ao hub',
   precip: 'Precipitação',
   precipUnit: 'Unidade de Precipitação',
