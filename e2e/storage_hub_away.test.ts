@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { type HubProcess, launchBrowser, startHub } from './harness.ts';
-import { openSettings, storedSettings, tile } from './settings_harness.ts';
+import { openSettings, storedSettings, switchOf, tile } from './settings_harness.ts';
 
 let browser: Browser;
 
@@ -22,11 +22,6 @@ async function restart(stopped: HubProcess): Promise<HubProcess> {
   return again;
 }
 
-const isSelected = (page: Page, title: string) =>
-  tile(page, title)
-    .locator('md-switch')
-    .evaluate((element) => (element as HTMLElement & { selected: boolean }).selected);
-
 describe('changes while the hub is away', () => {
   it('a switch flipped says it was not saved and shows the stored value; once the hub is back the file holds what the page shows', async () => {
     const { hub, page } = await openSettings(browser, { isShowSeconds: false });
@@ -34,7 +29,7 @@ describe('changes while the hub is away', () => {
     // The page notices the drop at once (the socket closes) and goes on from memory.
     await tile(page, 'Show Seconds').locator('md-switch').click();
     await page.getByText(NOT_SAVED).waitFor({ timeout: 5000 });
-    await expect.poll(() => isSelected(page, 'Show Seconds')).toBe(false);
+    await expect.poll(() => switchOf(page, 'Show Seconds')).toBe(false);
     await page.screenshot({ path: 'test-results/hub-away-settings.png' });
 
     const again = await restart(hub);
@@ -44,7 +39,7 @@ describe('changes while the hub is away', () => {
       .poll(
         async () => {
           await page.waitForTimeout(500);
-          if (!(await isSelected(page, 'Show Seconds'))) {
+          if (!(await switchOf(page, 'Show Seconds'))) {
             await tile(page, 'Show Seconds').locator('md-switch').click();
           }
           return (await storedSettings(again)).isShowSeconds;
@@ -52,7 +47,7 @@ describe('changes while the hub is away', () => {
         { timeout: 30_000 },
       )
       .toBe(true);
-    expect(await isSelected(page, 'Show Seconds')).toBe(true);
+    expect(await switchOf(page, 'Show Seconds')).toBe(true);
   });
 
   it('the home page shows a small offline mark while the hub is away, gone once it is back', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { concatBytes } from '../utils/concat_bytes.ts';
 import { BoxStore } from './box_store.ts';
+import { createStore, TEST_FOLDERS, type TestFolder } from './box_test_folders.ts';
 import { BoxWriter } from './box_writer.ts';
 import { encodeFrame } from './frame.ts';
-import { createStore, TEST_FOLDERS, type TestFolder } from './box_test_folders.ts';
 import { MemoryFileSystem } from './memory_file_system.ts';
 import { TypeRegistry } from './type_registry.ts';
 import { int } from './values.ts';

@@ -103,6 +103,13 @@ async function page(of: InProcessHub, openSocket: OpenFileSocket = openNodeSocke
   return { files, store: new BoxStore(files, { log: (line) => log.push(line) }), log };
 }
 
+/** A hub and a page that reaches it through a relay. */
+async function relayedPage() {
+  const started = await hub();
+  const relay = createRelay();
+  return { started, relay, ...(await page(started, relay.openSocket)) };
+}
+
 async function hub(): Promise<InProcessHub> {
   const started = await startInProcessHub();
   running.hubs.push(started);
@@ -217,9 +224,7 @@ describe('a lost reply, then a reconnection', () => {
   );
 
   it('an append whose reply was lost settles by what the file shows: done once, never twice', async () => {
-    const started = await hub();
-    const relay = createRelay();
-    const { files, store } = await page(started, relay.openSocket);
+    const { started, relay, files, store } = await relayedPage();
     const box = await store.openBox('settingsBox');
     await box.put('before', 'one');
     relay.dropReplyOf = (request) => request.op === 'append';
@@ -236,9 +241,7 @@ describe('a lost reply, then a reconnection', () => {
   });
 
   it('a write lost on its way to the hub fails once the file shows it is not there', async () => {
-    const started = await hub();
-    const relay = createRelay();
-    const { files, store } = await page(started, relay.openSocket);
+    const { started, relay, files, store } = await relayedPage();
     const box = await store.openBox('settingsBox');
     await box.put('lang', 'de');
     relay.dropRequestOf = (request) => request.op === 'append';
@@ -251,9 +254,7 @@ describe('a lost reply, then a reconnection', () => {
   });
 
   it('a lazy box whose clear lost its reply reads its file again and writes on', async () => {
-    const started = await hub();
-    const relay = createRelay();
-    const { files, store } = await page(started, relay.openSocket);
+    const { started, relay, files, store } = await relayedPage();
     const board = await store.openLazyBox('boardBox');
     await board.put('paintContent', 'first');
     relay.dropReplyOf = (request) => request.op === 'truncate';
