@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { openEditor, rows, rowTitles, storedCarousels } from './carousels_edit_session.ts';
 import { type HubProcess, launchBrowser, startHub } from './harness.ts';
 import { openSettings, storedSettings, switchOf, tile } from './settings_harness.ts';
 
@@ -48,6 +49,22 @@ describe('changes while the hub is away', () => {
       )
       .toBe(true);
     expect(await switchOf(page, 'Show Seconds')).toBe(true);
+  });
+
+  it('a pane deleted in the editor says it was not saved and the list shows the stored one again', async () => {
+    const { hub, page } = await openEditor(browser, { carousels: ['clock', 'calendar'] });
+    onTestFinished(async () => {
+      await page.context().close();
+      await hub.stop();
+    });
+    const stored = await rowTitles(page);
+    await hub.stop();
+    await rows(page).nth(1).locator('.pane-row-delete').click();
+    await page.getByText(NOT_SAVED).waitFor({ timeout: 5000 });
+    await expect.poll(() => rowTitles(page)).toEqual(stored);
+    await page.screenshot({ path: 'test-results/hub-away-editor.png' });
+    const again = await restart(hub);
+    expect(await storedCarousels(again)).toEqual(['clock', 'calendar']);
   });
 
   it('the home page shows a small offline mark while the hub is away, gone once it is back', async () => {
