@@ -31,11 +31,6 @@ export class ConnectionBudget {
     private readonly onReadingChange: (isReading: boolean) => void,
   ) {}
 
-  /** What the connection holds now, in bytes. */
-  get heldBytes(): number {
-    return this.#requestBytes + this.#unsentBytes;
-  }
-
   requestReceived(frameBytes: number): void {
     this.#requests++;
     this.#requestBytes += frameBytes;

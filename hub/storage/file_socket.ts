@@ -11,7 +11,7 @@ import {
   type SocketRefusalCode,
 } from '../../src/protocol/file_protocol.ts';
 import { decideAccess, isSameOrigin, type TokenCheck } from '../access/request_access.ts';
-import { CONNECTION_LIMITS, ConnectionBudget, type ConnectionLimits } from './connection_budget.ts';
+import { CONNECTION_LIMITS, ConnectionBudget } from './connection_budget.ts';
 import { displayFolder } from './display_profiles.ts';
 import { createDurableWrites } from './durable_writes.ts';
 import { FileSession } from './file_session.ts';
@@ -29,8 +29,6 @@ export type FileSocketOptions = {
   log: FastifyBaseLogger;
   /** How often pings go out; a connection that missed the last one is ended. */
   heartbeatIntervalMs?: number;
-  /** What one connection may hold (CONNECTION_LIMITS unless a test sets others). */
-  limits?: ConnectionLimits;
 };
 
 export type FileSocket = { close(): Promise<void> };
@@ -57,7 +55,7 @@ export function attachFileSocket(server: Server, options: FileSocketOptions): Fi
       );
       // Replies leaving count as life: a client reading a large answer slowly has its pong
       // queued behind it while the hub has stopped reading from it.
-      serveSession(ws, session, log, options.limits ?? CONNECTION_LIMITS, () => alive.add(ws));
+      serveSession(ws, session, log, () => alive.add(ws));
       // A frame over the cap or a broken frame ends the connection with an error event; without
       // a listener that event would end the whole hub.
       ws.on('error', (error) => log.warn({ reason: error.message }, 'file socket closed on error'));
@@ -121,10 +119,9 @@ function serveSession(
   ws: WebSocket,
   session: FileSession,
   log: FastifyBaseLogger,
-  limits: ConnectionLimits,
   onProgress: () => void,
 ): void {
-  const budget = new ConnectionBudget(limits, (isReading) => {
+  const budget = new ConnectionBudget(CONNECTION_LIMITS, (isReading) => {
     if (isReading) ws.resume();
     else ws.pause();
   });
@@ -136,6 +133,11 @@ function serveSession(
     queue = queue.then(async () => {
       // The next answer is made only once the earlier ones have left.
       await budget.untilReplyRoom();
+      // Nobody would hear the answer of a connection that has ended.
+      if (ws.readyState !== ws.OPEN) {
+        budget.requestAnswered(frame.length);
+        return;
+      }
       const reply = await session.run(frame, (refusal) =>
         log.warn({ code: refusal.code, detail: refusal.detail }, 'file request refused'),
       );
