@@ -216,7 +216,7 @@ async function benchCompaction(): Promise<void> {
     total += performance.now() - start;
     if (i === 0) {
       console.log(
-        `compaction of ${(bytes.length / 1024 / 1024).toFixed(1)} MB, ${frames} frames, ${obsolete} obsolete, to ${((await files.length('compactbox.box')) / 1024 / 1024).toFixed(1)} MB:`,
+        `compaction of ${(bytes.length / 1024 / 1024).toFixed(1)} MB, ${frames} frames, ${obsolete} obsolete, to ${(((await files.version('compactbox.box'))?.lengthBytes ?? 0) / 1024 / 1024).toFixed(1)} MB:`,
       );
     }
     await box.close();

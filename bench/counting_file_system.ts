@@ -1,4 +1,4 @@
-import type { BoxFileSystem } from '../src/box_store/index.ts';
+import type { BoxFileSystem, FileVersion } from '../src/box_store/index.ts';
 
 /** Passes every call through and counts the appends, to see how many one write costs. */
 export class CountingFileSystem implements BoxFileSystem {
@@ -7,19 +7,23 @@ export class CountingFileSystem implements BoxFileSystem {
   constructor(readonly inner: BoxFileSystem) {}
 
   ensureFolder = () => this.inner.ensureFolder();
-  exists = (name: string) => this.inner.exists(name);
+  version = (name: string) => this.inner.version(name);
   create = (name: string) => this.inner.create(name);
   readRange = (name: string, offsetBytes: number, lengthBytes: number) =>
     this.inner.readRange(name, offsetBytes, lengthBytes);
   readAll = (name: string) => this.inner.readAll(name);
-  append = (name: string, bytes: Uint8Array) => {
+  append = (name: string, bytes: Uint8Array, expected: FileVersion) => {
     this.appends++;
-    return this.inner.append(name, bytes);
+    return this.inner.append(name, bytes, expected);
   };
-  truncate = (name: string, lengthBytes: number) => this.inner.truncate(name, lengthBytes);
-  rename = (from: string, to: string) => this.inner.rename(from, to);
-  delete = (name: string) => this.inner.delete(name);
-  length = (name: string) => this.inner.length(name);
+  truncate = (name: string, lengthBytes: number, expected: FileVersion) =>
+    this.inner.truncate(name, lengthBytes, expected);
+  rename = (
+    from: string,
+    to: string,
+    expected: { from: FileVersion; to: FileVersion | undefined },
+  ) => this.inner.rename(from, to, expected);
+  delete = (name: string, expected: FileVersion | undefined) => this.inner.delete(name, expected);
   lock = (name: string) => this.inner.lock(name);
   unlock = (name: string) => this.inner.unlock(name);
 }

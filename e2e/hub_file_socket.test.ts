@@ -86,15 +86,26 @@ describe('the file socket', () => {
 
   it('answers every request in order, a refusal with its code, and keeps serving', async () => {
     const socket = await open('/files?display=order');
-    const replies = await exchange(socket, [
+    const opened = await exchange(socket, [
       request({ op: 'ensureFolder', id: 1 }),
       request({ op: 'lock', id: 2, name: 'settingsbox.lock' }),
       request({ op: 'create', id: 3, name: 'settingsbox.box' }),
-      encodeFrame({ op: 'exists', id: 4, name: '../../paired-devices.json' }),
-      request({ op: 'append', id: 5, name: 'settingsbox.box', bytes: new Uint8Array([1, 2, 3]) }),
+    ]);
+    const created = opened[2];
+    if (created.type !== 'version' || !created.version) throw new Error('no version for create');
+    const expected = created.version;
+    const replies = await exchange(socket, [
+      encodeFrame({ op: 'version', id: 4, name: '../../paired-devices.json' }),
+      request({
+        op: 'append',
+        id: 5,
+        name: 'settingsbox.box',
+        bytes: new Uint8Array([1, 2, 3]),
+        expected,
+      }),
       encodeFrame({ op: 'format', id: 6 }),
       'not a binary frame',
-      request({ op: 'append', id: 8, name: 'hwxbox.box', bytes: new Uint8Array([9]) }),
+      request({ op: 'append', id: 8, name: 'hwxbox.box', bytes: new Uint8Array([9]), expected }),
       encodeFrame({
         op: 'readRange',
         id: 9,
@@ -103,23 +114,33 @@ describe('the file socket', () => {
         lengthBytes: 1,
       }),
       request({ op: 'readRange', id: 10, name: 'settingsbox.box', offsetBytes: 1, lengthBytes: 5 }),
-      request({ op: 'length', id: 11, name: 'missing.box' }),
+      request({ op: 'readRange', id: 11, name: 'missing.box', offsetBytes: 0, lengthBytes: 1 }),
+      // The append above moved the file on: the same belief again is refused.
+      request({
+        op: 'append',
+        id: 12,
+        name: 'settingsbox.box',
+        bytes: new Uint8Array([4]),
+        expected,
+      }),
+      request({ op: 'truncate', id: 13, name: 'settingsbox.box', lengthBytes: 1, expected }),
     ]);
+    expect(opened.map((reply) => reply.type)).toEqual(['done', 'done', 'version']);
     expect(replies.map((reply) => (reply.type === 'error' ? reply.code : reply.type))).toEqual([
-      'done',
-      'done',
-      'done',
       'BAD_FILE_NAME',
-      'done',
+      'version',
       'UNKNOWN_OPERATION',
       'MESSAGE_MALFORMED',
       'LOCK_NOT_HELD',
       'BAD_RANGE',
       'bytes',
       'FILE_NOT_FOUND',
+      'FILE_CONFLICT',
+      'FILE_CONFLICT',
     ]);
-    expect(replies.map((reply) => reply.id)).toEqual([1, 2, 3, 4, 5, 6, null, 8, 9, 10, 11]);
-    expect(replies[9]).toMatchObject({ bytes: new Uint8Array([2, 3]) });
+    expect(replies.map((reply) => reply.id)).toEqual([4, 5, 6, null, 8, 9, 10, 11, 12, 13]);
+    expect(replies[1]).toMatchObject({ version: { lengthBytes: 3 } });
+    expect(replies[6]).toMatchObject({ bytes: new Uint8Array([2, 3]) });
     socket.close();
   });
 

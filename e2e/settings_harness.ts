@@ -119,6 +119,12 @@ export function tile(page: Page, title: string) {
   });
 }
 
+/** Whether the switch of the tile `title` is on. */
+export const switchOf = (page: Page, title: string) =>
+  tile(page, title)
+    .locator('md-switch')
+    .evaluate((element) => (element as HTMLElement & { selected: boolean }).selected);
+
 /** The topmost open dialog. */
 export function topDialog(page: Page) {
   return page.locator('md-dialog[open]').last();

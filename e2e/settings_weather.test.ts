@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoxDateTime, int } from '../src/box_store/index.ts';
 import { DWx, LatLng } from '../src/type_adapter/index.ts';
 import { launchBrowser } from './harness.ts';
-import { openSettings, storedSettings, tile, topDialog } from './settings_harness.ts';
+import { openSettings, storedSettings, switchOf, tile, topDialog } from './settings_harness.ts';
 
 let browser: Browser;
 
@@ -39,11 +39,6 @@ const lastDay = (precipProbMax?: number) =>
 
 const isEnabled = (page: Page, title: string) =>
   tile(page, title).evaluate((element) => !element.classList.contains('is-disabled'));
-
-const switchOf = (page: Page, title: string) =>
-  tile(page, title)
-    .locator('md-switch')
-    .evaluate((element) => (element as HTMLElement & { selected: boolean }).selected);
 
 describe('weather switches', () => {
   it('with the forecast off, only the unit tiles stay enabled; on again shows the detail as stored', async () => {

@@ -1,15 +1,12 @@
-import { execFile } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../hub/storage/node_file_system.ts';
 import { BoxLockedError } from '../src/box_store/file_system.ts';
+import { dumpBoxFile } from './box_dump.ts';
 import { findLanAddress, type HubProcess, launchBrowser, startHub } from './harness.ts';
 
-const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 // The four boxes of the display, and the preference box that holds the theme mode.
 const BOX_FILES = ['hwxbox', 'dwxbox', 'boardbox', 'settingsbox', 'preferencesbox'];
 
@@ -48,21 +45,7 @@ const homeShown = (page: Page) => page.locator('.nav-home > *').first().waitFor(
 const profileFolder = (dataDir: string, display = 'default') => join(dataDir, 'displays', display);
 
 /** The live keys of a box file as the box tool prints them (`npm run box -- dump FILE`). */
-async function dumpBox(file: string): Promise<Record<string, unknown>> {
-  const { stdout } = await promisify(execFile)(
-    'npm',
-    ['run', '--silent', 'box', '--', 'dump', file],
-    {
-      cwd: REPO_ROOT,
-    },
-  );
-  const entries: Record<string, unknown> = {};
-  for (const line of stdout.trim().split('\n')) {
-    const parsed = JSON.parse(line) as { key?: string | number; value?: unknown };
-    if (parsed.key !== undefined) entries[String(parsed.key)] = parsed.value;
-  }
-  return entries;
-}
+const dumpBox = async (file: string) => (await dumpBoxFile(file)).entries;
 
 /** Answers the first-launch weather question with "No": the page writes `isWx` = false. */
 async function answerFirstLaunch(page: Page): Promise<void> {

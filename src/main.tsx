@@ -10,6 +10,7 @@ import { describeStartupFailure } from './app/startup_failure.ts';
 import { readStartupValues } from './app/startup_values.ts';
 import { S } from './generated/l10n.ts';
 import { MyHomePage } from './pages/home/MyHomePage.tsx';
+import { hubConnection } from './platform/hub_connection.ts';
 import { fileSocketUrl, RemoteFileSystem } from './platform/remote_file_system.ts';
 import { DEFAULT_DISPLAY_NAME } from './protocol/file_protocol.ts';
 import { setAppStore } from './settings/app_store.ts';
@@ -24,7 +25,12 @@ const root = document.getElementById('app')!;
 async function start(): Promise<void> {
   let fileSystem: RemoteFileSystem | undefined;
   try {
-    fileSystem = new RemoteFileSystem({ url: fileSocketUrl(window.location) });
+    fileSystem = new RemoteFileSystem({
+      url: fileSocketUrl(window.location),
+      onStateChange: (state) => {
+        hubConnection.value = state;
+      },
+    });
     await fileSystem.connect();
     setAppStore(await openAppStore(fileSystem));
     const values = readStartupValues();

@@ -1,5 +1,15 @@
-import { type BoxFileSystem, BoxLockedError } from '../../src/box_store/file_system.ts';
-import type { FileErrorCode, FileReply, FileRequest } from '../../src/protocol/file_protocol.ts';
+import {
+  type BoxFileSystem,
+  BoxLockedError,
+  FileConflictError,
+  type FileVersion,
+} from '../../src/box_store/file_system.ts';
+import type {
+  FileErrorCode,
+  FileReply,
+  FileRequest,
+  WireVersion,
+} from '../../src/protocol/file_protocol.ts';
 import { validateFileRequest } from '../../src/protocol/validate_request.ts';
 import type { DurableWrites } from './durable_writes.ts';
 
@@ -62,38 +72,44 @@ export class FileSession {
       case 'ensureFolder':
         await files.ensureFolder();
         return { type: 'done', id };
-      case 'exists':
-        return { type: 'exists', id, exists: await files.exists(request.name) };
+      case 'version':
+        return versionReply(id, await files.version(request.name));
       case 'create':
-        await files.create(request.name);
-        return { type: 'done', id };
+        return versionReply(id, await files.create(request.name));
       case 'readRange':
         return {
           type: 'bytes',
           id,
           bytes: await files.readRange(request.name, request.offsetBytes, request.lengthBytes),
         };
-      case 'length':
-        return { type: 'length', id, lengthBytes: await files.length(request.name) };
-      case 'append':
+      case 'append': {
         this.#requireLock(request.name);
-        await files.append(request.name, request.bytes);
+        const version = await files.append(request.name, request.bytes, request.expected);
         await this.#durable.syncFile(request.name);
-        return { type: 'done', id };
-      case 'truncate':
+        return versionReply(id, version);
+      }
+      case 'truncate': {
         this.#requireLock(request.name);
-        await files.truncate(request.name, request.lengthBytes);
-        await this.#durable.syncFile(request.name);
-        return { type: 'done', id };
-      case 'rename':
+        const { name, lengthBytes, expected } = request;
+        const version = await files.truncate(name, lengthBytes, expected);
+        await this.#durable.syncFile(name);
+        return versionReply(id, version);
+      }
+      case 'rename': {
         this.#requireLock(request.from);
         this.#requireLock(request.to);
-        await files.rename(request.from, request.to);
+        const { from, to, expected } = request;
+        const version = await files.rename(from, to, {
+          from: expected.from,
+          to: expected.to ?? undefined,
+        });
         await this.#durable.syncFolder();
-        return { type: 'done', id };
+        return versionReply(id, version);
+      }
       case 'delete':
         this.#requireLock(request.name);
-        await files.delete(request.name);
+        await files.delete(request.name, request.expected ?? undefined);
+        await this.#durable.syncFolder();
         return { type: 'done', id };
       case 'lock':
         return this.#lock(request.name, id);
@@ -121,6 +137,13 @@ export class FileSession {
   }
 }
 
+function versionReply(id: number, version: FileVersion | undefined): FileReply {
+  const wire: WireVersion | null = version
+    ? { lengthBytes: version.lengthBytes, generation: version.generation }
+    : null;
+  return { type: 'version', id, version: wire };
+}
+
 /** `settingsbox.box` and `settingsbox.boxc` belong to `settingsbox.lock`. */
 function lockFileOf(fileName: string): string {
   return `${fileName.slice(0, fileName.lastIndexOf('.'))}.lock`;
@@ -141,6 +164,8 @@ class SessionClosedError extends Error {
 function describeFailure(error: unknown): Refusal {
   if (error instanceof BoxLockedError) return { code: 'BOX_LOCKED', detail: error.message };
   if (error instanceof LockNotHeldError) return { code: 'LOCK_NOT_HELD', detail: error.message };
+  if (error instanceof FileConflictError) return { code: 'FILE_CONFLICT', detail: error.message };
+  if (error instanceof RangeError) return { code: 'BAD_RANGE', detail: error.message };
   const code = (error as NodeJS.ErrnoException | undefined)?.code;
   if (code === 'ENOENT') return { code: 'FILE_NOT_FOUND', detail: 'no such file' };
   return {

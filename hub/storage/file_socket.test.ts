@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,7 +7,11 @@ import type { FastifyBaseLogger } from 'fastify';
 import { afterEach, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { encodeFileRequest } from '../../src/protocol/encode_message.ts';
-import type { FileReply, FileRequest } from '../../src/protocol/file_protocol.ts';
+import {
+  type FileReply,
+  type FileRequest,
+  MAX_READ_BYTES,
+} from '../../src/protocol/file_protocol.ts';
 import { validateFileReply } from '../../src/protocol/validate_reply.ts';
 import { attachFileSocket, type FileSocket } from './file_socket.ts';
 import { NodeFileSystem } from './node_file_system.ts';
@@ -23,10 +27,13 @@ afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
 });
 
-async function serve(heartbeatIntervalMs: number): Promise<string> {
+async function serve(
+  heartbeatIntervalMs: number,
+  dataDir = mkdtempSync(join(tmpdir(), 'hearth-socket-')),
+): Promise<string> {
   const server = createServer();
   const fileSocket: FileSocket = attachFileSocket(server, {
-    dataDir: mkdtempSync(join(tmpdir(), 'hearth-socket-')),
+    dataDir,
     tokens: { isPairedToken: () => false },
     createFileSystem: (folder) => new NodeFileSystem(folder),
     log: quietLog,
@@ -79,3 +86,45 @@ it('ends a connection that stops answering pings, and frees its locks for the ne
   await new Promise((resolve) => setTimeout(resolve, 200));
   expect(present.readyState).toBe(WebSocket.OPEN);
 });
+
+it('holds a bounded amount for a client that sends reads and never reads the replies', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'hearth-socket-'));
+  const folder = join(dataDir, 'displays', 'default');
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, 'big.box'), new Uint8Array(MAX_READ_BYTES).fill(7));
+  const url = await serve(60_000, dataDir);
+  const greedy = await connect(url, true);
+  greedy.pause();
+  const reads = 24;
+  const baselineBytes = process.memoryUsage().arrayBuffers;
+  for (let id = 1; id <= reads; id++) {
+    greedy.send(
+      encodeFileRequest({
+        op: 'readRange',
+        id,
+        name: 'big.box',
+        offsetBytes: 0,
+        lengthBytes: MAX_READ_BYTES,
+      }),
+    );
+  }
+  let peakBytes = 0;
+  for (let sample = 0; sample < 60; sample++) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    peakBytes = Math.max(peakBytes, process.memoryUsage().arrayBuffers - baselineBytes);
+  }
+  // Unbounded, the hub would hold every answer: 24 × 16 MB, twice over while each is framed.
+  expect(peakBytes).toBeLessThan(100 * 1024 * 1024);
+  // Once the client reads, every answer comes, in order.
+  const ids: number[] = [];
+  const allRead = new Promise<void>((resolve) => {
+    greedy.on('message', (data: ArrayBuffer) => {
+      const reply = validateFileReply(new Uint8Array(data));
+      ids.push(reply?.type === 'bytes' && reply.bytes.length === MAX_READ_BYTES ? reply.id : -1);
+      if (ids.length === reads) resolve();
+    });
+  });
+  greedy.resume();
+  await allRead;
+  expect(ids).toEqual(Array.from({ length: reads }, (_, n) => n + 1));
+}, 30_000);

@@ -11,6 +11,7 @@ import {
   type SocketRefusalCode,
 } from '../../src/protocol/file_protocol.ts';
 import { decideAccess, isSameOrigin, type TokenCheck } from '../access/request_access.ts';
+import { CONNECTION_LIMITS, ConnectionBudget } from './connection_budget.ts';
 import { displayFolder } from './display_profiles.ts';
 import { createDurableWrites } from './durable_writes.ts';
 import { FileSession } from './file_session.ts';
@@ -52,7 +53,9 @@ export function attachFileSocket(server: Server, options: FileSocketOptions): Fi
         options.createFileSystem(folder),
         createDurableWrites(folder),
       );
-      serveSession(ws, session, log);
+      // Replies leaving count as life: a client reading a large answer slowly has its pong
+      // queued behind it while the hub has stopped reading from it.
+      serveSession(ws, session, log, () => alive.add(ws));
       // A frame over the cap or a broken frame ends the connection with an error event; without
       // a listener that event would end the whole hub.
       ws.on('error', (error) => log.warn({ reason: error.message }, 'file socket closed on error'));
@@ -112,16 +115,41 @@ function checkUpgrade(
   return folder === undefined ? 'BAD_DISPLAY_NAME' : { displayName, folder };
 }
 
-function serveSession(ws: WebSocket, session: FileSession, log: FastifyBaseLogger): void {
+function serveSession(
+  ws: WebSocket,
+  session: FileSession,
+  log: FastifyBaseLogger,
+  onProgress: () => void,
+): void {
+  const budget = new ConnectionBudget(CONNECTION_LIMITS, (isReading) => {
+    if (isReading) ws.resume();
+    else ws.pause();
+  });
+  let queue: Promise<void> = Promise.resolve();
+  ws.on('close', () => budget.end());
   ws.on('message', (data, isBinary) => {
     const frame = isBinary ? toBytes(data) : new Uint8Array(0);
-    session
-      .run(frame, (refusal) =>
+    budget.requestReceived(frame.length);
+    queue = queue.then(async () => {
+      // The next answer is made only once the earlier ones have left.
+      await budget.untilReplyRoom();
+      // Nobody would hear the answer of a connection that has ended.
+      if (ws.readyState !== ws.OPEN) {
+        budget.requestAnswered(frame.length);
+        return;
+      }
+      const reply = await session.run(frame, (refusal) =>
         log.warn({ code: refusal.code, detail: refusal.detail }, 'file request refused'),
-      )
-      .then((reply) => {
-        if (ws.readyState === ws.OPEN) ws.send(encodeFileReply(reply));
+      );
+      budget.requestAnswered(frame.length);
+      if (ws.readyState !== ws.OPEN) return;
+      const encoded = encodeFileReply(reply);
+      budget.replyQueued(encoded.length);
+      ws.send(encoded, () => {
+        budget.replySent(encoded.length);
+        onProgress();
       });
+    });
   });
 }
 

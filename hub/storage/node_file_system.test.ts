@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, readlinkSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BoxLockedError, BoxStore } from '../../src/box_store/index.ts';
+import { BoxLockedError, BoxStore, type FileVersion } from '../../src/box_store/index.ts';
 import { NodeFileSystem } from './node_file_system.ts';
 
 const CHILD = join(import.meta.dirname, 'node_file_system.test_child.ts');
@@ -28,35 +28,47 @@ function startHolder(): Promise<ChildProcess> {
   });
 }
 
+/** Appends at the file's end as it is now (the tests here are the only writer). */
+async function appendNow(files: NodeFileSystem, name: string, bytes: Uint8Array) {
+  return files.append(name, bytes, await files.create(name));
+}
+
+const anyVersion: FileVersion = { lengthBytes: 0, generation: 'x' };
+
 describe('NodeFileSystem', () => {
   it.each(['', '.', '..', '../settingsbox.box', 'a/b', '/etc/passwd', 'a\\b', 'nul\0.box'])(
     'rejects the name %j for every operation',
     async (name) => {
       const files = new NodeFileSystem(folder);
       const calls = [
-        files.exists(name),
         files.create(name),
         files.readAll(name),
         files.readRange(name, 0, 1),
-        files.append(name, Uint8Array.of(1)),
-        files.truncate(name, 0),
-        files.rename(name, 'x'),
-        files.rename('x', name),
-        files.delete(name),
-        files.length(name),
+        files.version(name),
+        files.append(name, Uint8Array.of(1), anyVersion),
+        files.truncate(name, 0, anyVersion),
+        files.rename(name, 'x', { from: anyVersion, to: undefined }),
+        files.rename('x', name, { from: anyVersion, to: undefined }),
+        files.delete(name, anyVersion),
         files.lock(name),
       ];
-      for (const call of calls) await expect(call).rejects.toThrow('Not a plain file name');
+      const outcomes = await Promise.allSettled(calls);
+      for (const outcome of outcomes) {
+        expect(outcome).toMatchObject({
+          status: 'rejected',
+          reason: expect.objectContaining({ message: expect.stringContaining('Not a plain') }),
+        });
+      }
     },
   );
 
   it('reads fewer bytes than asked only where the file ends', async () => {
     const files = new NodeFileSystem(folder);
-    await files.append('f', Uint8Array.of(1, 2, 3));
-    await files.append('f', Uint8Array.of(4));
+    await appendNow(files, 'f', Uint8Array.of(1, 2, 3));
+    await appendNow(files, 'f', Uint8Array.of(4));
     expect(await files.readRange('f', 1, 2)).toEqual(Uint8Array.of(2, 3));
     expect(await files.readRange('f', 2, 10)).toEqual(Uint8Array.of(3, 4));
-    expect(await files.length('f')).toBe(4);
+    expect((await files.version('f'))?.lengthBytes).toBe(4);
   });
 
   /** The files of the test folder this process has open now (Linux: /proc/self/fd). */
@@ -76,31 +88,34 @@ describe('NodeFileSystem', () => {
     {
       name: 'another file renamed onto it',
       change: async (files: NodeFileSystem) => {
-        await files.append('copy', Uint8Array.of(7, 8));
-        await files.rename('copy', 'f');
+        await appendNow(files, 'copy', Uint8Array.of(7, 8));
+        await files.rename('copy', 'f', {
+          from: (await files.version('copy')) as FileVersion,
+          to: await files.version('f'),
+        });
       },
       expected: Uint8Array.of(7, 8),
     },
     {
       name: 'it deleted and written again',
       change: async (files: NodeFileSystem) => {
-        await files.delete('f');
-        await files.append('f', Uint8Array.of(9));
+        await files.delete('f', await files.version('f'));
+        await appendNow(files, 'f', Uint8Array.of(9));
       },
       expected: Uint8Array.of(9),
     },
     {
       name: 'it truncated and appended to',
       change: async (files: NodeFileSystem) => {
-        await files.truncate('f', 1);
-        await files.append('f', Uint8Array.of(5, 6));
+        await files.truncate('f', 1, (await files.version('f')) as FileVersion);
+        await appendNow(files, 'f', Uint8Array.of(5, 6));
       },
       expected: Uint8Array.of(1, 5, 6),
     },
   ])('a read after $name sees the file as it is now', async ({ change, expected }) => {
     const files = new NodeFileSystem(folder);
     await files.lock('f.lock');
-    await files.append('f', Uint8Array.of(1, 2, 3));
+    await appendNow(files, 'f', Uint8Array.of(1, 2, 3));
     expect(await files.readRange('f', 0, 3)).toEqual(Uint8Array.of(1, 2, 3));
     await change(files);
     expect(await files.readRange('f', 0, 10)).toEqual(expected);
@@ -110,10 +125,14 @@ describe('NodeFileSystem', () => {
   it('lets a read under way finish before a rename closes its file', async () => {
     const files = new NodeFileSystem(folder);
     await files.lock('f.lock');
-    await files.append('f', Uint8Array.of(1, 2));
-    await files.append('copy', Uint8Array.of(3));
+    await appendNow(files, 'f', Uint8Array.of(1, 2));
+    await appendNow(files, 'copy', Uint8Array.of(3));
+    const expected = {
+      from: (await files.version('copy')) as FileVersion,
+      to: await files.version('f'),
+    };
     const reading = files.readRange('f', 0, 2);
-    await files.rename('copy', 'f');
+    await files.rename('copy', 'f', expected);
     expect(await reading).toEqual(Uint8Array.of(1, 2));
     await files.unlock('f.lock');
   });
@@ -122,7 +141,7 @@ describe('NodeFileSystem', () => {
     'leaves no file open once its locks are released, nor after a read without a lock',
     async () => {
       const files = new NodeFileSystem(folder);
-      await files.append('f', Uint8Array.of(1));
+      await appendNow(files, 'f', Uint8Array.of(1));
       await files.readRange('f', 0, 1);
       expect(openFilesInFolder()).toEqual([]);
       await files.lock('f.lock');

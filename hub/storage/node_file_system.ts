@@ -10,7 +10,14 @@ import {
 } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
-import { type BoxFileSystem, BoxLockedError } from '../../src/box_store/file_system.ts';
+import {
+  type BoxFileSystem,
+  BoxLockedError,
+  FileConflictError,
+  type FileVersion,
+  isSameVersion,
+} from '../../src/box_store/file_system.ts';
+import { fileGenerations } from './file_generations.ts';
 
 type FlockMode = 'exnb' | 'un';
 interface FsExt {
@@ -68,18 +75,24 @@ export class NodeFileSystem implements BoxFileSystem {
     await mkdir(this.folderPath, { recursive: true });
   }
 
-  async exists(name: string): Promise<boolean> {
+  async version(name: string): Promise<FileVersion | undefined> {
+    const path = this.#path(name);
+    const known = fileGenerations.get(path);
+    if (known) return known;
     try {
-      await stat(this.#path(name));
-      return true;
+      return fileGenerations.changed(path, (await stat(path)).size);
     } catch (error) {
-      if (isMissing(error)) return false;
+      if (isMissing(error)) return undefined;
       throw error;
     }
   }
 
-  async create(name: string): Promise<void> {
-    await (await open(this.#path(name), 'a')).close();
+  async create(name: string): Promise<FileVersion> {
+    const existing = await this.version(name);
+    if (existing) return existing;
+    const path = this.#path(name);
+    await (await open(path, 'a')).close();
+    return fileGenerations.changed(path, (await stat(path)).size);
   }
 
   async readRange(name: string, offsetBytes: number, lengthBytes: number): Promise<Uint8Array> {
@@ -130,38 +143,65 @@ export class NodeFileSystem implements BoxFileSystem {
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   }
 
-  async append(name: string, bytes: Uint8Array): Promise<void> {
-    const handle = await open(this.#path(name), 'a');
+  async append(name: string, bytes: Uint8Array, expected: FileVersion): Promise<FileVersion> {
+    const path = await this.#pathAt(name, expected);
+    const handle = await open(path, 'a');
     try {
       let written = 0;
       while (written < bytes.length) {
         const result = await handle.write(bytes, written, bytes.length - written);
         written += result.bytesWritten;
       }
+    } catch (error) {
+      // A torn write: cut it back so no partial frame stays; if even that fails, the file's
+      // next look gives it a new generation and its writer must read it again.
+      fileGenerations.forget(path);
+      await truncate(path, expected.lengthBytes).catch(() => {});
+      throw error;
     } finally {
       await handle.close();
     }
+    return fileGenerations.changed(path, expected.lengthBytes + bytes.length);
   }
 
-  async truncate(name: string, lengthBytes: number): Promise<void> {
-    await truncate(this.#path(name), lengthBytes);
+  async truncate(name: string, lengthBytes: number, expected: FileVersion): Promise<FileVersion> {
+    const path = await this.#pathAt(name, expected);
+    // Growing would fill the file with zeros (a sparse file of any size).
+    if (lengthBytes > expected.lengthBytes) {
+      throw new RangeError(`${name} can only be shortened, not grown to ${lengthBytes} bytes`);
+    }
+    fileGenerations.forget(path);
+    await truncate(path, lengthBytes);
+    return fileGenerations.changed(path, lengthBytes);
   }
 
-  async rename(from: string, to: string): Promise<void> {
-    const fromPath = this.#path(from);
-    const toPath = this.#path(to);
+  async rename(
+    from: string,
+    to: string,
+    expected: { from: FileVersion; to: FileVersion | undefined },
+  ): Promise<FileVersion> {
+    // Both names are checked before anything is looked at.
+    this.#path(to);
+    const fromPath = await this.#pathAt(from, expected.from);
+    const toPath = await this.#pathAt(to, expected.to);
     await Promise.all([this.#closeReadHandle(fromPath), this.#closeReadHandle(toPath)]);
+    fileGenerations.forget(fromPath);
+    fileGenerations.forget(toPath);
     await rename(fromPath, toPath);
+    return fileGenerations.changed(toPath, expected.from.lengthBytes);
   }
 
-  async delete(name: string): Promise<void> {
-    const path = this.#path(name);
+  async delete(name: string, expected: FileVersion | undefined): Promise<void> {
+    const path = await this.#pathAt(name, expected);
     await this.#closeReadHandle(path);
+    fileGenerations.forget(path);
     await rm(path, { force: true });
   }
 
-  async length(name: string): Promise<number> {
-    return (await stat(this.#path(name))).size;
+  /** The path of `name`, once the file is at `expected`; FileConflictError when it is not. */
+  async #pathAt(name: string, expected: FileVersion | undefined): Promise<string> {
+    if (!isSameVersion(await this.version(name), expected)) throw new FileConflictError(name);
+    return this.#path(name);
   }
 
   /**
@@ -180,6 +220,7 @@ export class NodeFileSystem implements BoxFileSystem {
       throw error;
     }
     this.#ownLocks.add(path);
+    fileGenerations.forgetStartingWith(boxPrefix(path));
   }
 
   /**
@@ -192,6 +233,7 @@ export class NodeFileSystem implements BoxFileSystem {
     if (!taking) return;
     heldLocks.delete(path);
     this.#ownLocks.delete(path);
+    fileGenerations.forgetStartingWith(boxPrefix(path));
     await Promise.all([...this.#readHandles.keys()].map((open) => this.#closeReadHandle(open)));
     const handle = await taking;
     // Closing the file releases the flock as well; unlocking first says so plainly.
@@ -205,6 +247,11 @@ export class NodeFileSystem implements BoxFileSystem {
   #path(name: string): string {
     return join(this.folderPath, checkPlainName(name));
   }
+}
+
+/** `/folder/settingsbox.lock` → `/folder/settingsbox.`: the files that lock guards. */
+function boxPrefix(lockPath: string): string {
+  return lockPath.slice(0, lockPath.lastIndexOf('.') + 1);
 }
 
 /** Reads `lengthBytes` from `offsetBytes`, fewer only where the file ends. */

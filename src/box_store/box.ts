@@ -1,4 +1,5 @@
 import { BoxBase } from './box_base.ts';
+import { loadNormalBox } from './box_load.ts';
 import { DELETED, type FrameValue } from './frame.ts';
 import type { StoredFrame, ValueFrame } from './replay.ts';
 import { type BoxKey, type BoxValue, toReadForm } from './values.ts';
@@ -55,15 +56,12 @@ export class Box<T = BoxValue> extends BoxBase<T, ValueFrame> {
     this.assertOpen();
     const keys = new Set([...this.index.keys(), ...this.#pending.keys()]);
     const changes = [...keys].map((key) => this.#apply(key, DELETED, 0));
-    await this.chains.runExclusive(async () => {
-      try {
-        await this.truncateAll();
-      } catch (error) {
-        this.#rollBack(changes);
-        throw error;
-      }
-      for (const change of changes) this.#settle(change);
+    const outcome = await this.chains.runExclusive(async () => {
+      const cleared = await this.#orRollBack(changes, () => this.truncateAll());
+      this.#leavePending(changes);
+      return cleared;
     });
+    if (outcome.kind === 'unknown') await outcome.landed;
   }
 
   protected committedFrames(): StoredFrame[] {
@@ -77,26 +75,59 @@ export class Box<T = BoxValue> extends BoxBase<T, ValueFrame> {
     return frames;
   }
 
+  /**
+   * The file's keys, with the changes still waiting in the write chain laid over them, so
+   * readers go on seeing those until they are written or fail.
+   */
+  protected async reload(): Promise<void> {
+    const { replayed, version } = await loadNormalBox(this.context);
+    const fresh = replayed.index;
+    for (const [key, queue] of this.#pending) {
+      queue[0].before = fresh.get(key);
+      const last = queue[queue.length - 1].after;
+      if (last === undefined) fresh.delete(key);
+      else fresh.set(key, last);
+    }
+    this.index = fresh;
+    this.dataVersion = version;
+    this.obsoleteFrameCount = replayed.obsoleteFrames;
+  }
+
   async #write(frames: [BoxKey, FrameValue][]): Promise<void> {
     // Encoding first: a bad key or value throws before the index changes.
     const { bytes, lengthsBytes } = this.encodeFrames(frames);
     const changes = frames.map(([key, value], i) => this.#apply(key, value, lengthsBytes[i]));
-    await this.chains.runWrite(async () => {
-      let offset: number;
-      try {
-        offset = await this.appendFrames(bytes);
-      } catch (error) {
-        this.#rollBack(changes);
-        throw error;
+    const outcome = await this.chains.runWrite(async () => {
+      const appended = await this.#orRollBack(changes, () => this.appendFrames(bytes));
+      // An unanswered write is no longer waiting: the file, read again, says what it holds.
+      if (appended.kind === 'unknown') {
+        this.#leavePending(changes);
+        return appended;
       }
+      let offset = appended.value;
       for (const change of changes) {
         if (change.before !== undefined) this.obsoleteFrameCount++;
         if (change.after !== undefined) change.after.offsetBytes = offset;
         offset += change.lengthBytes;
-        this.#settle(change);
       }
+      this.#leavePending(changes);
       this.compactIfDue();
+      return appended;
     });
+    if (outcome.kind === 'unknown') await outcome.landed;
+  }
+
+  async #orRollBack<R>(changes: readonly PendingChange[], run: () => Promise<R>): Promise<R> {
+    try {
+      return await run();
+    } catch (error) {
+      this.#rollBack(changes);
+      throw error;
+    }
+  }
+
+  #leavePending(changes: readonly PendingChange[]): void {
+    for (const change of changes) this.#settle(change);
   }
 
   #apply(key: BoxKey, value: FrameValue, lengthBytes: number): PendingChange {

@@ -1,14 +1,26 @@
 import type { BoxFileNames } from './box_files.ts';
 import { checkKey } from './box_key.ts';
+import type { LoadedBox } from './box_load.ts';
 import { BoxWriter, describeType } from './box_writer.ts';
 import { shouldCompact, writeCompactedCopy } from './compaction.ts';
-import type { BoxFileSystem } from './file_system.ts';
+import {
+  type BoxFileSystem,
+  ChangeOutcomeUnknownError,
+  FileConflictError,
+  type FileVersion,
+} from './file_system.ts';
 import { DELETED, encodeFrame, type FrameValue } from './frame.ts';
 import type { KeyIndex } from './key_index.ts';
 import type { StoredFrame } from './replay.ts';
 import { TaskChains } from './task_chains.ts';
 import type { RegisteredAdapter, TypeRegistry } from './type_registry.ts';
 import type { BoxKey, BoxValue } from './values.ts';
+
+function isSameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 export const BOX_CLOSED = 'Box has already been closed.';
 
@@ -31,6 +43,21 @@ export interface EncodedFrames {
   lengthsBytes: number[];
 }
 
+/**
+ * What became of a change. `unknown`: its answer was lost; `landed` settles once the box has
+ * read its file again (resolves when the change is in the file, rejects when it is not).
+ */
+export type ChangeResult<T> =
+  { kind: 'done'; value: T } | { kind: 'unknown'; landed: Promise<void> };
+
+/** A change whose answer was lost, decided by the next read of the file. */
+interface UndecidedChange {
+  hasLanded(): Promise<boolean>;
+  resolve(): void;
+  reject(error: Error): void;
+  error: Error;
+}
+
 /** Throws when the box is restricted to one record type and `value` is not of it. */
 export function assertRecordType(context: BoxContext, value: BoxValue): void {
   const { recordType, name } = context;
@@ -48,21 +75,26 @@ export function assertRecordType(context: BoxContext, value: BoxValue): void {
  */
 export abstract class BoxBase<T = BoxValue, Entry extends StoredFrame = StoredFrame> {
   protected readonly chains = new TaskChains();
-  protected readonly index: KeyIndex<Entry>;
-  protected writePositionBytes: number;
+  protected index: KeyIndex<Entry>;
+  /** What this box believes its data file is; every change is made against it. */
+  protected dataVersion: FileVersion;
   protected obsoleteFrameCount: number;
   #isClosed = false;
   #isCompacting = false;
-  /** A failed append could not be cut back; the next write cuts the tail first. */
-  #hasUnrepairedTail = false;
+  /**
+   * The file may not be what the index says (a failed or unanswered change, a reconnect):
+   * the box reads it again before its next change.
+   */
+  #isInDoubt = false;
+  readonly #undecided: UndecidedChange[] = [];
 
   constructor(
     protected readonly context: BoxContext,
-    opened: { index: KeyIndex<Entry>; validLengthBytes: number; obsoleteFrames: number },
+    loaded: LoadedBox<Entry>,
   ) {
-    this.index = opened.index;
-    this.writePositionBytes = opened.validLengthBytes;
-    this.obsoleteFrameCount = opened.obsoleteFrames;
+    this.index = loaded.replayed.index;
+    this.dataVersion = loaded.version;
+    this.obsoleteFrameCount = loaded.replayed.obsoleteFrames;
   }
 
   get name(): string {
@@ -122,38 +154,133 @@ export abstract class BoxBase<T = BoxValue, Entry extends StoredFrame = StoredFr
     return { bytes: writer.bytes(), lengthsBytes };
   }
 
+  /** The write position: the end of the data file as this box knows it. */
+  protected get writePositionBytes(): number {
+    return this.dataVersion.lengthBytes;
+  }
+
   /**
-   * Appends one buffer at the write position (inside the write chain); returns the offset it
-   * landed at. A failed append is cut back, so no partial frame stays in front of later ones.
+   * Appends one buffer at the write position (inside the write chain). Gives the offset it
+   * landed at, or, when the answer was lost, a promise that the next read of the file
+   * decides. A conflict (the file changed under this box) reads the file again and tries
+   * once more: the refused append changed nothing, so it cannot land twice.
    */
-  protected async appendFrames(bytes: Uint8Array): Promise<number> {
-    const { fileSystem, files } = this.context;
-    const offset = this.writePositionBytes;
-    if (this.#hasUnrepairedTail) {
-      await fileSystem.truncate(files.data, offset);
-      this.#hasUnrepairedTail = false;
-    }
-    try {
-      await fileSystem.append(files.data, bytes);
-    } catch (error) {
+  protected async appendFrames(bytes: Uint8Array): Promise<ChangeResult<number>> {
+    return this.#changeFile(async () => {
+      const offsetBytes = this.writePositionBytes;
+      const { fileSystem, files } = this.context;
       try {
-        await fileSystem.truncate(files.data, offset);
-      } catch {
-        this.#hasUnrepairedTail = true;
+        this.dataVersion = await fileSystem.append(files.data, bytes, this.dataVersion);
+      } catch (error) {
+        if (error instanceof ChangeOutcomeUnknownError) {
+          return this.#undecidedChange(error, async () => {
+            const found = await fileSystem.readRange(files.data, offsetBytes, bytes.length);
+            return isSameBytes(found, bytes);
+          });
+        }
+        throw error;
       }
-      throw error;
-    }
-    this.writePositionBytes = offset + bytes.length;
-    return offset;
+      return { kind: 'done', value: offsetBytes };
+    });
   }
 
   /** Truncates the data file to nothing (inside both chains). */
-  protected async truncateAll(): Promise<void> {
-    await this.context.fileSystem.truncate(this.context.files.data, 0);
-    this.writePositionBytes = 0;
-    this.obsoleteFrameCount = 0;
-    this.#hasUnrepairedTail = false;
+  protected async truncateAll(): Promise<ChangeResult<void>> {
+    return this.#changeFile(async () => {
+      const { fileSystem, files } = this.context;
+      try {
+        this.dataVersion = await fileSystem.truncate(files.data, 0, this.dataVersion);
+      } catch (error) {
+        if (error instanceof ChangeOutcomeUnknownError) {
+          return this.#undecidedChange(error, async () => this.writePositionBytes === 0);
+        }
+        throw error;
+      }
+      this.obsoleteFrameCount = 0;
+      return { kind: 'done', value: undefined };
+    });
   }
+
+  /**
+   * Runs one change of the data file on a view that is in step with it. Any failure puts the
+   * box in doubt; a conflict is tried once more on the file read again.
+   */
+  async #changeFile<R>(change: () => Promise<ChangeResult<R>>): Promise<ChangeResult<R>> {
+    await this.readAgainIfInDoubt();
+    try {
+      return await this.#inDoubtOnFailure(change);
+    } catch (error) {
+      if (!(error instanceof FileConflictError)) throw error;
+      await this.readAgainIfInDoubt();
+      return this.#inDoubtOnFailure(change);
+    }
+  }
+
+  async #inDoubtOnFailure<R>(change: () => Promise<ChangeResult<R>>): Promise<ChangeResult<R>> {
+    try {
+      const result = await change();
+      if (result.kind === 'unknown') this.#isInDoubt = true;
+      return result;
+    } catch (error) {
+      this.#isInDoubt = true;
+      throw error;
+    }
+  }
+
+  #undecidedChange(error: Error, hasLanded: () => Promise<boolean>): ChangeResult<never> {
+    const landed = new Promise<void>((resolve, reject) => {
+      this.#undecided.push({ hasLanded, resolve, reject, error });
+    });
+    return { kind: 'unknown', landed };
+  }
+
+  /**
+   * From inside the write chain: when in doubt, reads the file again, holding the reads of
+   * the box meanwhile (a lazy read must not use frame places that are being replaced).
+   */
+  protected async readAgainIfInDoubt(): Promise<void> {
+    if (this.#isInDoubt) await this.chains.runRead(() => this.#readAgain());
+  }
+
+  /**
+   * The files may have changed while out of reach: marks the box in doubt and reads it again
+   * as soon as its file work allows. A failure leaves it in doubt for its next change.
+   */
+  readAgainSoon(): void {
+    if (this.#isClosed) return;
+    this.#isInDoubt = true;
+    this.chains
+      .runExclusive(() => this.#readAgain())
+      .catch((error: unknown) => {
+        this.context.log(`Box ${this.name} could not be read again yet: ${String(error)}`);
+      });
+  }
+
+  /**
+   * Replaces the index with what the file holds, then settles the changes whose answers
+   * were lost by what it shows. Runs with the box's file work held.
+   */
+  async #readAgain(): Promise<void> {
+    if (!this.#isInDoubt || this.#isClosed) return;
+    await this.reload();
+    const decided = await Promise.all(
+      this.#undecided.map(async (change) => ({ change, landed: await change.hasLanded() })),
+    );
+    this.#isInDoubt = false;
+    this.#undecided.splice(0, decided.length);
+    for (const { change, landed } of decided) {
+      if (landed) change.resolve();
+      else
+        change.reject(
+          new Error(`The change did not reach the file of box ${this.name}.`, {
+            cause: change.error,
+          }),
+        );
+    }
+  }
+
+  /** Takes the file's state as the index (and what this kind keeps beside it). */
+  protected abstract reload(): Promise<void>;
 
   /** Starts a compaction when the obsolete frames pass both limits; its failure is only logged. */
   protected compactIfDue(): void {
@@ -177,26 +304,26 @@ export abstract class BoxBase<T = BoxValue, Entry extends StoredFrame = StoredFr
   }
 
   async #compactNow(): Promise<void> {
+    await this.#readAgain();
     if (this.#isClosed || this.obsoleteFrameCount === 0) return;
     const { fileSystem, files } = this.context;
-    if (this.#hasUnrepairedTail) {
-      await fileSystem.truncate(files.data, this.writePositionBytes);
-      this.#hasUnrepairedTail = false;
-    }
     const frames = this.committedFrames().sort((a, b) => a.offsetBytes - b.offsetBytes);
-    const lengthBytes = await writeCompactedCopy(
-      fileSystem,
-      files.data,
-      files.compactionCopy,
-      frames,
-    );
-    await fileSystem.rename(files.compactionCopy, files.data);
+    const copy = await writeCompactedCopy(fileSystem, files.data, files.compactionCopy, frames);
+    try {
+      this.dataVersion = await fileSystem.rename(files.compactionCopy, files.data, {
+        from: copy,
+        to: this.dataVersion,
+      });
+    } catch (error) {
+      // Done or not, the data file holds the same keys either way; the next read tells which.
+      this.#isInDoubt = true;
+      throw error;
+    }
     let offset = 0;
     for (const frame of frames) {
       frame.offsetBytes = offset;
       offset += frame.lengthBytes;
     }
-    this.writePositionBytes = lengthBytes;
     this.obsoleteFrameCount = 0;
   }
 
@@ -205,6 +332,8 @@ export abstract class BoxBase<T = BoxValue, Entry extends StoredFrame = StoredFr
     this.assertOpen();
     this.#isClosed = true;
     this.index.clear();
+    // No later read will decide them: their writers hear that it stays unknown.
+    for (const change of this.#undecided.splice(0)) change.reject(change.error);
     const { fileSystem, files } = this.context;
     const closed = this.chains.runExclusive(() => fileSystem.unlock(files.lock));
     this.context.onClose(closed);

@@ -1,4 +1,4 @@
-import type { BoxFileSystem } from './file_system.ts';
+import type { BoxFileSystem, FileVersion } from './file_system.ts';
 
 /** The data file's extension, fixed once: changing it hides every existing box. */
 export const DATA_FILE_EXTENSION = 'box';
@@ -25,22 +25,23 @@ export function boxFileNames(name: string): BoxFileNames {
 /**
  * Settles what an interrupted compaction left: the copy is dropped while the data file is
  * there (the data file is still the whole truth), and put in its place when the data file is
- * gone (the rename was under way). Creates an empty data file for a new box.
+ * gone (the rename was under way). Creates an empty data file for a new box. Gives the data
+ * file's version.
  */
 export async function prepareDataFile(
   fileSystem: BoxFileSystem,
   names: BoxFileNames,
   log: (line: string) => void,
-): Promise<void> {
-  if (await fileSystem.exists(names.data)) {
-    if (await fileSystem.exists(names.compactionCopy))
-      await fileSystem.delete(names.compactionCopy);
-    return;
+): Promise<FileVersion> {
+  const data = await fileSystem.version(names.data);
+  const copy = await fileSystem.version(names.compactionCopy);
+  if (data) {
+    if (copy) await fileSystem.delete(names.compactionCopy, copy);
+    return data;
   }
-  if (await fileSystem.exists(names.compactionCopy)) {
+  if (copy) {
     log('Restoring compacted file.');
-    await fileSystem.rename(names.compactionCopy, names.data);
-    return;
+    return fileSystem.rename(names.compactionCopy, names.data, { from: copy, to: undefined });
   }
-  await fileSystem.create(names.data);
+  return fileSystem.create(names.data);
 }

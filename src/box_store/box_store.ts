@@ -1,15 +1,9 @@
 import { Box } from './box.ts';
-import { assertRecordType, type BoxBase, type BoxContext } from './box_base.ts';
-import { boxFileNames, prepareDataFile } from './box_files.ts';
+import type { BoxBase, BoxContext } from './box_base.ts';
+import { boxFileNames } from './box_files.ts';
+import { loadLazyBox, loadNormalBox } from './box_load.ts';
 import type { BoxFileSystem } from './file_system.ts';
 import { LazyBox } from './lazy_box.ts';
-import {
-  type ReplayResult,
-  replayBytes,
-  replayStream,
-  type StoredFrame,
-  type ValueFrame,
-} from './replay.ts';
 import type { TypeAdapter } from './type_adapter.ts';
 import { type RegisteredAdapter, TypeRegistry } from './type_registry.ts';
 import type { BoxValue } from './values.ts';
@@ -54,6 +48,11 @@ export class BoxStore {
     options: BoxStoreOptions = {},
   ) {
     this.#log = options.log ?? ((line) => console.debug(line));
+    // Whatever happened to the files while they were out of reach, every box reads its
+    // file again before it changes it.
+    fileSystem.watchReconnects?.(() => {
+      for (const box of this.#opened.values()) box.readAgainSoon();
+    });
   }
 
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
@@ -115,7 +114,6 @@ export class BoxStore {
     // The lock comes first: only its holder may settle or repair the box's files.
     await fileSystem.lock(files.lock);
     try {
-      await prepareDataFile(fileSystem, files, this.#log);
       const context: BoxContext = {
         name,
         files,
@@ -134,35 +132,12 @@ export class BoxStore {
         },
       };
       return kind === 'normal'
-        ? new Box(context, await this.#replayNormal(context))
-        : new LazyBox(
-            context,
-            await this.#repair(context, await replayStream(fileSystem, files.data, this.registry)),
-          );
+        ? new Box(context, await loadNormalBox(context))
+        : new LazyBox(context, await loadLazyBox(context));
     } catch (error) {
       await fileSystem.unlock(files.lock).catch(() => {});
       throw error;
     }
-  }
-
-  async #replayNormal(context: BoxContext): Promise<ReplayResult<ValueFrame>> {
-    const bytes = await this.fileSystem.readAll(context.files.data);
-    return this.#repair(
-      context,
-      replayBytes(bytes, this.registry, (value) => assertRecordType(context, value)),
-    );
-  }
-
-  /** Cuts a damaged tail off the data file; what came before it stays. */
-  async #repair<E extends StoredFrame>(
-    context: BoxContext,
-    replayed: ReplayResult<E>,
-  ): Promise<ReplayResult<E>> {
-    if (replayed.damagedAtBytes !== null) {
-      this.#log('Recovering corrupted box.');
-      await this.fileSystem.truncate(context.files.data, replayed.damagedAtBytes);
-    }
-    return replayed;
   }
 
   #recordType(typeName: string): RegisteredAdapter {

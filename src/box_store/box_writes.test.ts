@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { concatBytes } from '../utils/concat_bytes.ts';
 import { BoxStore } from './box_store.ts';
 import { createStore, TEST_FOLDERS, type TestFolder } from './box_test_folders.ts';
+import { BoxWriter } from './box_writer.ts';
+import { encodeFrame } from './frame.ts';
 import { MemoryFileSystem } from './memory_file_system.ts';
+import { TypeRegistry } from './type_registry.ts';
 import { int } from './values.ts';
 
 /** Length of a frame with a 4-character text key and an integer value. */
@@ -277,7 +281,7 @@ describe('failed appends (memory files)', () => {
     fileSystem.failNextAppend();
     await expect(box.compact()).rejects.toThrow('injected failure');
     expect(fileSystem.fileBytes('failbox.box')).toEqual(before);
-    expect(await fileSystem.exists('failbox.boxc')).toBe(false);
+    expect((await fileSystem.version('failbox.boxc')) !== undefined).toBe(false);
     expect(box.obsoleteFrames).toBe(1);
     await box.put('b', int(3));
     await box.compact();
@@ -294,9 +298,10 @@ describe('failed appends (memory files)', () => {
       ['a', int(1)],
       ['a', int(2)],
     ]);
-    await fileSystem.truncate('shortbox.box', 10);
+    const version = await fileSystem.version('shortbox.box');
+    if (version) await fileSystem.truncate('shortbox.box', 10, version);
     await expect(box.compact()).rejects.toThrow('Could not compact box: Unexpected EOF.');
-    expect(await fileSystem.exists('shortbox.boxc')).toBe(false);
+    expect((await fileSystem.version('shortbox.boxc')) !== undefined).toBe(false);
   });
 
   it('write several keys with one append of one buffer', async () => {
@@ -304,5 +309,40 @@ describe('failed appends (memory files)', () => {
     const appends = fileSystem.appendCount;
     await box.putAll(Array.from({ length: 50 }, (_, n) => [n, int(n)] as const));
     expect(fileSystem.appendCount).toBe(appends + 1);
+  });
+});
+
+describe('a file changed under the box (memory files)', () => {
+  /** Another writer's frame put at the end of the file behind the box's back. */
+  const appendForeignFrame = (fileSystem: MemoryFileSystem, name: string, key: string) => {
+    const writer = new BoxWriter(new TypeRegistry());
+    encodeFrame(writer, key, int(9));
+    const before = fileSystem.fileBytes(name) ?? new Uint8Array(0);
+    fileSystem.writeFile(name, concatBytes([before, writer.bytes()]));
+  };
+
+  it.each(['normal', 'lazy'] as const)(
+    'a %s box meets a conflict, reads the file again and writes on top of it, once',
+    async (kind) => {
+      const fileSystem = new MemoryFileSystem();
+      const store = new BoxStore(fileSystem, { log: () => {} });
+      const box =
+        kind === 'normal' ? await store.openBox('sharedBox') : await store.openLazyBox('sharedBox');
+      await box.put('mine', int(1));
+      appendForeignFrame(fileSystem, 'sharedbox.box', 'theirs');
+      await box.put('mine', int(2));
+      expect(box.containsKey('theirs')).toBe(true);
+      await box.close();
+      const again = await new BoxStore(fileSystem).openBox('sharedBox');
+      expect([again.get('mine'), again.get('theirs'), again.obsoleteFrames]).toEqual([2, 9, 1]);
+    },
+  );
+
+  it('a box told that its files were out of reach reads them again before it is read', async () => {
+    const fileSystem = new MemoryFileSystem();
+    const box = await new BoxStore(fileSystem, { log: () => {} }).openBox('sharedBox');
+    appendForeignFrame(fileSystem, 'sharedbox.box', 'theirs');
+    fileSystem.announceReconnect();
+    await expect.poll(() => box.get('theirs')).toBe(9);
   });
 });

@@ -1,5 +1,5 @@
 import { concatBytes } from '../utils/concat_bytes.ts';
-import type { BoxFileSystem } from './file_system.ts';
+import type { BoxFileSystem, FileVersion } from './file_system.ts';
 import type { StoredFrame } from './replay.ts';
 
 /** Compaction reads the data file and writes the copy in pieces of this size. */
@@ -20,21 +20,27 @@ export function shouldCompact(obsoleteFrames: number, keyCount: number): boolean
 
 /**
  * Writes `frames` (ordered by offset) byte for byte from `dataFile` into a fresh `copyFile`,
- * streaming through 64000-byte buffers. Returns the copy's length. On failure the copy is
- * removed and the data file is untouched.
+ * streaming through 64000-byte buffers. Gives the copy's version. On failure the copy is
+ * removed (when it can be) and the data file is untouched.
  */
 export async function writeCompactedCopy(
   fileSystem: BoxFileSystem,
   dataFile: string,
   copyFile: string,
   frames: readonly StoredFrame[],
-): Promise<number> {
-  await fileSystem.delete(copyFile);
-  await fileSystem.create(copyFile);
+): Promise<FileVersion> {
+  const left = await fileSystem.version(copyFile);
+  if (left) await fileSystem.delete(copyFile, left);
+  const copy = { version: await fileSystem.create(copyFile) };
   try {
-    return await copyFrames(fileSystem, dataFile, copyFile, frames);
+    await copyFrames(fileSystem, dataFile, copyFile, frames, copy);
+    return copy.version;
   } catch (error) {
-    await fileSystem.delete(copyFile).catch(() => {});
+    // The copy is this box's own and half written: whatever state it is in, it goes.
+    await fileSystem
+      .version(copyFile)
+      .then((left) => fileSystem.delete(copyFile, left))
+      .catch(() => {});
     throw error;
   }
 }
@@ -44,17 +50,16 @@ async function copyFrames(
   dataFile: string,
   copyFile: string,
   frames: readonly StoredFrame[],
-): Promise<number> {
+  copy: { version: FileVersion },
+): Promise<void> {
   let readBuffer: Uint8Array = new Uint8Array(0);
   let readStart = 0;
   const pending: Uint8Array[] = [];
   let pendingBytes = 0;
-  let writtenBytes = 0;
 
   const flush = async () => {
     if (pendingBytes === 0) return;
-    await fileSystem.append(copyFile, concatBytes(pending));
-    writtenBytes += pendingBytes;
+    copy.version = await fileSystem.append(copyFile, concatBytes(pending), copy.version);
     pending.length = 0;
     pendingBytes = 0;
   };
@@ -73,5 +78,4 @@ async function copyFrames(
     if (pendingBytes >= COMPACTION_BUFFER_BYTES) await flush();
   }
   await flush();
-  return writtenBytes;
 }

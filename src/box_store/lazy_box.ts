@@ -1,4 +1,5 @@
-import { BoxBase } from './box_base.ts';
+import { BoxBase, type ChangeResult } from './box_base.ts';
+import { loadLazyBox } from './box_load.ts';
 import { BoxReader } from './box_reader.ts';
 import { DELETED, decodeFrame, type FrameValue, scanFrame } from './frame.ts';
 import type { StoredFrame } from './replay.ts';
@@ -42,39 +43,58 @@ export class LazyBox<T = BoxValue> extends BoxBase<T> {
     const frames = [...entries] as unknown as [BoxKey, FrameValue][];
     if (frames.length === 0) return;
     const encoded = this.encodeFrames(frames);
-    await this.chains.runWrite(async () => {
-      this.#enter(frames, encoded.lengthsBytes, await this.appendFrames(encoded.bytes));
-    });
+    const outcome = await this.chains.runWrite(async () =>
+      this.#enter(frames, encoded.lengthsBytes, await this.appendFrames(encoded.bytes)),
+    );
+    if (outcome.kind === 'unknown') await outcome.landed;
   }
 
   async deleteAll(keys: Iterable<BoxKey>): Promise<void> {
     this.assertOpen();
     const requested = [...new Set(keys)];
-    await this.chains.runWrite(async () => {
-      // Presence is decided here, after the queued writes before this one have landed.
+    const outcome = await this.chains.runWrite(async (): Promise<ChangeResult<number>> => {
+      // Presence is decided here, after the queued writes before this one have landed (and
+      // after the file was read again, when the box was in doubt).
+      await this.readAgainIfInDoubt();
       const frames = requested
         .filter((key) => this.index.has(key))
         .map((key): [BoxKey, FrameValue] => [key, DELETED]);
-      if (frames.length === 0) return;
+      if (frames.length === 0) return { kind: 'done', value: 0 };
       const encoded = this.encodeFrames(frames);
-      this.#enter(frames, encoded.lengthsBytes, await this.appendFrames(encoded.bytes));
+      return this.#enter(frames, encoded.lengthsBytes, await this.appendFrames(encoded.bytes));
     });
+    if (outcome.kind === 'unknown') await outcome.landed;
   }
 
   async clear(): Promise<void> {
     this.assertOpen();
-    await this.chains.runExclusive(async () => {
-      await this.truncateAll();
-      this.index.clear();
+    const outcome = await this.chains.runExclusive(async () => {
+      const cleared = await this.truncateAll();
+      if (cleared.kind === 'done') this.index.clear();
+      return cleared;
     });
+    if (outcome.kind === 'unknown') await outcome.landed;
   }
 
   protected committedFrames(): StoredFrame[] {
     return [...this.index.unorderedEntries()].map(([, frame]) => frame);
   }
 
-  #enter(frames: readonly [BoxKey, FrameValue][], lengthsBytes: number[], offset: number): void {
-    let offsetBytes = offset;
+  protected async reload(): Promise<void> {
+    const { replayed, version } = await loadLazyBox(this.context);
+    this.index = replayed.index;
+    this.dataVersion = version;
+    this.obsoleteFrameCount = replayed.obsoleteFrames;
+  }
+
+  /** Enters appended frames in the index; an unanswered append waits for the file's word. */
+  #enter(
+    frames: readonly [BoxKey, FrameValue][],
+    lengthsBytes: number[],
+    appended: ChangeResult<number>,
+  ): ChangeResult<number> {
+    if (appended.kind === 'unknown') return appended;
+    let offsetBytes = appended.value;
     frames.forEach(([key, value], i) => {
       const lengthBytes = lengthsBytes[i];
       const replaced =
@@ -85,6 +105,7 @@ export class LazyBox<T = BoxValue> extends BoxBase<T> {
       offsetBytes += lengthBytes;
     });
     this.compactIfDue();
+    return appended;
   }
 
   async #readFrame(key: BoxKey, frame: StoredFrame): Promise<BoxValue> {

@@ -87,11 +87,11 @@ export function replayBytes(
 export async function replayStream(
   fileSystem: BoxFileSystem,
   fileName: string,
+  fileLengthBytes: number,
   registry: TypeRegistry,
 ): Promise<ReplayResult<StoredFrame>> {
   const state = new ReplayState<StoredFrame>();
   const textKeys = new TextKeyCache();
-  const fileLengthBytes = await fileSystem.length(fileName);
   let buffer: Uint8Array = new Uint8Array(0);
   let reader = new BoxReader(buffer, registry);
   let view = new DataView(buffer.buffer);

@@ -61,6 +61,8 @@ export const messagesDe: TranslatedMessages = {
   no: 'Nein',
   none: 'Keiner',
   permissionDenied: 'Berechtigung verweigert',
+  hubOffline: 'Hub nicht verbunden',
+  notSaved: 'Nicht gespeichert: Der Hub ist nicht erreichbar',
   precip: 'Niederschlag',
   precipUnit: 'Niederschlagseinheit',
   privacyPolicy: 'Datenschutzerklärung',

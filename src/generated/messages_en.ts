@@ -60,6 +60,8 @@ export const messagesEn = {
   no: 'No',
   none: 'None',
   permissionDenied: 'Permission denied',
+  hubOffline: 'Hub offline',
+  notSaved: 'Not saved: the hub cannot be reached',
   precip: 'Precipitation',
   precipUnit: 'Precipitation Unit',
   privacyPolicy: 'Privacy Policy',

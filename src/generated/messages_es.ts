@@ -60,6 +60,8 @@ export const messagesEs: TranslatedMessages = {
   no: 'No',
   none: 'Ninguno',
   permissionDenied: 'Permiso denegado',
+  hubOffline: 'Hub sin conexión',
+  notSaved: 'No guardado: no se puede conectar con el hub',
   precip: 'Precipitación',
   precipUnit: 'Unidad de precipitación',
   privacyPolicy: 'Política de privacidad',

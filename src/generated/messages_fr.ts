@@ -61,6 +61,8 @@ export const messagesFr: TranslatedMessages = {
   no: 'Non',
   none: 'Aucune',
   permissionDenied: 'Autorisation refusée',
+  hubOffline: 'Hub hors ligne',
+  notSaved: 'Non enregistré : le hub est injoignable',
   precip: 'Précipitations',
   precipUnit: 'Unité de précipitations',
   privacyPolicy: 'Politique de confidentialité',

@@ -60,6 +60,8 @@ export const messagesIt: TranslatedMessages = {
   no: 'No',
   none: 'Nessuna',
   permissionDenied: 'Autorizzazione negata',
+  hubOffline: 'Hub non raggiungibile',
+  notSaved: 'Non salvato: impossibile raggiungere l’hub',
   precip: 'Precipitazioni',
   precipUnit: 'Unità delle precipitazioni',
   privacyPolicy: 'Informativa sulla privacy',

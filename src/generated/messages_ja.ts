@@ -60,6 +60,8 @@ export const messagesJa: Messages = {
   no: 'いいえ',
   none: 'なし',
   permissionDenied: '権限が拒否されました',
+  hubOffline: 'ハブはオフラインです',
+  notSaved: '保存されませんでした：ハブに接続できません',
   precip: '降水量',
   precipUnit: '降水量の単位',
   privacyPolicy: 'プライバシーポリシー',

@@ -61,6 +61,8 @@ export const messagesPt: TranslatedMessages = {
   no: 'Não',
   none: 'Nenhuma',
   permissionDenied: 'Permissão negada',
+  hubOffline: 'Hub desconectado',
+  notSaved: 'Não salvo: não é possível conectar ao hub',
   precip: 'Precipitação',
   precipUnit: 'Unidade de Precipitação',
   privacyPolicy: 'Política de Privacidade',

@@ -8,7 +8,12 @@ import {
   openNodeSocket,
   startInProcessHub,
 } from '../../hub/testing/in_process_hub.ts';
-import { type BoxFileSystem, BoxLockedError } from '../box_store/file_system.ts';
+import {
+  type BoxFileSystem,
+  BoxLockedError,
+  FileConflictError,
+  type FileVersion,
+} from '../box_store/file_system.ts';
 import { BoxStore } from '../box_store/index.ts';
 import { MemoryFileSystem } from '../box_store/memory_file_system.ts';
 import { encodeFileReply } from '../protocol/encode_message.ts';
@@ -53,6 +58,31 @@ async function remote(of: InProcessHub, display = 'default'): Promise<RemoteFile
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
+/** Appends at the file's end as it is now (each case is the only writer). */
+async function appendNow(files: BoxFileSystem, name: string, data: Uint8Array) {
+  return files.append(name, data, await files.create(name));
+}
+
+async function versionOf(files: BoxFileSystem, name: string): Promise<FileVersion> {
+  const version = await files.version(name);
+  if (!version) throw new Error(`${name} is missing`);
+  return version;
+}
+
+/** What a change gave back: its new version's length, or the kind of refusal. */
+async function outcomeOf(change: Promise<unknown>): Promise<string> {
+  try {
+    await change;
+    return 'done';
+  } catch (error) {
+    if (error instanceof FileConflictError) return 'conflict';
+    if (error instanceof RangeError) return 'out of range';
+    if (error instanceof FileServiceError)
+      return error.code === 'BAD_RANGE' ? 'out of range' : error.code;
+    throw error;
+  }
+}
+
 /**
  * One table of file behaviours, run against the disk directly, through the hub and on the
  * in-memory fake the box store's own tests use: the box store must not be able to tell them
@@ -64,32 +94,37 @@ const fileCases: {
   run(files: BoxFileSystem): Promise<unknown>;
   expected: unknown;
 }[] = [
-  { name: 'a missing file does not exist', run: (f) => f.exists('a.box'), expected: false },
+  {
+    name: 'a missing file does not exist and has no version',
+    run: async (f) => [(await f.version('a.box')) !== undefined, await f.version('a.box')],
+    expected: [false, undefined],
+  },
   {
     name: 'create makes an empty file and keeps an existing one',
     run: async (f) => {
+      await appendNow(f, 'a.box', bytes(1, 2));
       await f.create('a.box');
-      await f.append('a.box', bytes(1, 2));
-      await f.create('a.box');
-      return [await f.exists('a.box'), await f.length('a.box')];
+      return [(await f.version('a.box')) !== undefined, (await f.version('a.box'))?.lengthBytes];
     },
     expected: [true, 2],
   },
   {
-    name: 'appends land at the end, in order',
+    name: 'appends land at the end, in order, each with a new generation',
     run: async (f) => {
-      await f.create('a.box');
-      await f.append('a.box', bytes(1, 2, 3));
-      await f.append('a.box', bytes(4));
-      return [...(await f.readAll('a.box'))];
+      const first = await appendNow(f, 'a.box', bytes(1, 2, 3));
+      const second = await f.append('a.box', bytes(4), first);
+      return [
+        [...(await f.readAll('a.box'))],
+        second.lengthBytes,
+        second.generation !== first.generation,
+      ];
     },
-    expected: [1, 2, 3, 4],
+    expected: [[1, 2, 3, 4], 4, true],
   },
   {
     name: 'a range past the end gives only the bytes there are',
     run: async (f) => {
-      await f.create('a.box');
-      await f.append('a.box', bytes(1, 2, 3, 4, 5));
+      await appendNow(f, 'a.box', bytes(1, 2, 3, 4, 5));
       return [[...(await f.readRange('a.box', 3, 10))], [...(await f.readRange('a.box', 9, 2))]];
     },
     expected: [[4, 5], []],
@@ -97,10 +132,8 @@ const fileCases: {
   {
     name: 'truncate cuts the tail and the next append follows it',
     run: async (f) => {
-      await f.create('a.box');
-      await f.append('a.box', bytes(1, 2, 3, 4));
-      await f.truncate('a.box', 1);
-      await f.append('a.box', bytes(9));
+      const cut = await f.truncate('a.box', 1, await appendNow(f, 'a.box', bytes(1, 2, 3, 4)));
+      await f.append('a.box', bytes(9), cut);
       return [...(await f.readAll('a.box'))];
     },
     expected: [1, 9],
@@ -108,22 +141,66 @@ const fileCases: {
   {
     name: 'rename replaces the target',
     run: async (f) => {
-      await f.create('a.box');
-      await f.append('a.box', bytes(1));
-      await f.create('a.boxc');
-      await f.append('a.boxc', bytes(7, 7));
-      await f.rename('a.boxc', 'a.box');
-      return [[...(await f.readAll('a.box'))], await f.exists('a.boxc')];
+      const to = await appendNow(f, 'a.box', bytes(1));
+      const from = await appendNow(f, 'a.boxc', bytes(7, 7));
+      await f.rename('a.boxc', 'a.box', { from, to });
+      return [[...(await f.readAll('a.box'))], (await f.version('a.boxc')) !== undefined];
     },
     expected: [[7, 7], false],
   },
   {
-    name: 'deleting a missing file is not an error',
+    name: 'deleting a missing file expected missing is not an error',
     run: async (f) => {
-      await f.delete('a.boxc');
+      await f.delete('a.boxc', undefined);
       return 'ok';
     },
     expected: 'ok',
+  },
+  {
+    // Each change is made on a view that is one change behind: none may act.
+    name: 'changes on a stale version are refused and change nothing',
+    run: async (f) => {
+      const stale = await appendNow(f, 'a.box', bytes(1, 2));
+      const now = await f.append('a.box', bytes(3), stale);
+      const copy = await appendNow(f, 'a.boxc', bytes(9));
+      const outcomes = [
+        await outcomeOf(f.append('a.box', bytes(4), stale)),
+        await outcomeOf(f.truncate('a.box', 0, stale)),
+        await outcomeOf(f.rename('a.boxc', 'a.box', { from: copy, to: stale })),
+        await outcomeOf(f.rename('a.boxc', 'a.box', { from: copy, to: undefined })),
+        await outcomeOf(f.delete('a.box', stale)),
+        await outcomeOf(f.delete('a.box', undefined)),
+      ];
+      return [outcomes, [...(await f.readAll('a.box'))], await versionOf(f, 'a.box'), now];
+    },
+    expected: [
+      ['conflict', 'conflict', 'conflict', 'conflict', 'conflict', 'conflict'],
+      [1, 2, 3],
+      expect.anything(),
+      expect.anything(),
+    ],
+  },
+  {
+    name: 'a truncate cut back to the same length still leaves a stale view behind',
+    run: async (f) => {
+      const before = await appendNow(f, 'a.box', bytes(1, 2));
+      const grown = await f.append('a.box', bytes(3), before);
+      await f.truncate('a.box', 2, grown);
+      return outcomeOf(f.append('a.box', bytes(5), before));
+    },
+    expected: 'conflict',
+  },
+  {
+    name: 'a truncate can only shorten',
+    run: async (f) => {
+      const version = await appendNow(f, 'a.box', bytes(1, 2));
+      return [
+        await outcomeOf(f.truncate('a.box', 2 ** 40, version)),
+        await outcomeOf(f.truncate('a.box', 3, version)),
+        (await f.version('a.box'))?.lengthBytes,
+      ];
+    },
+    expected: ['out of range', 'out of range', 2],
   },
 ];
 
@@ -152,10 +229,9 @@ describe('RemoteFileSystem over the hub', () => {
     const files = await remote(await hub());
     await files.ensureFolder();
     await files.lock('big.lock');
-    await files.create('big.box');
     const large = new Uint8Array(MAX_READ_BYTES + 1000).map((_, index) => index % 251);
-    await files.append('big.box', large.subarray(0, MAX_READ_BYTES));
-    await files.append('big.box', large.subarray(MAX_READ_BYTES));
+    const half = await appendNow(files, 'big.box', large.subarray(0, MAX_READ_BYTES));
+    await files.append('big.box', large.subarray(MAX_READ_BYTES), half);
     const read = await files.readAll('big.box');
     expect(read.length).toBe(large.length);
     expect(Buffer.compare(read, large)).toBe(0);
@@ -181,11 +257,14 @@ describe('RemoteFileSystem over the hub', () => {
   it('refuses writes to a box whose lock the connection does not hold', async () => {
     const files = await remote(await hub());
     await files.ensureFolder();
-    await files.create('settingsbox.box');
-    const refused = files.append('settingsbox.box', bytes(1));
+    const refused = files.append(
+      'settingsbox.box',
+      bytes(1),
+      await files.create('settingsbox.box'),
+    );
     await expect(refused).rejects.toBeInstanceOf(FileServiceError);
     await expect(refused).rejects.toMatchObject({ code: 'LOCK_NOT_HELD' });
-    expect(await files.length('settingsbox.box')).toBe(0);
+    expect((await files.version('settingsbox.box'))?.lengthBytes).toBe(0);
   });
 
   it('a value the box store was told is written is in the file on disk', async () => {
@@ -206,7 +285,7 @@ describe('RemoteFileSystem over the hub', () => {
     await box.put('lang', 'de');
     await stop(started);
     await expect.poll(() => files.state).toBe('reconnecting');
-    await expect(files.exists('settingsbox.box')).rejects.toBeInstanceOf(HubUnreachableError);
+    await expect(files.version('settingsbox.box')).rejects.toBeInstanceOf(HubUnreachableError);
     await expect(box.put('lang', 'fr')).rejects.toBeInstanceOf(HubUnreachableError);
     expect(box.get('lang')).toBe('de');
   });
@@ -278,7 +357,7 @@ describe('RemoteFileSystem on a connection that goes quiet or wrong', () => {
       reconnectDelayMs: { initial: 100, max: 100 },
     });
     await files.connect();
-    const waiting = files.exists('a.box');
+    const waiting = files.version('a.box');
     const outcome = waiting.then(
       () => 'answered',
       (error: unknown) => error,
@@ -289,10 +368,11 @@ describe('RemoteFileSystem on a connection that goes quiet or wrong', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(opened.length).toBe(2);
     // The old connection answering late must not answer what is asked on the new one.
-    const onNew = files.exists('b.box');
-    opened[0].onMessage(encodeFileReply({ type: 'exists', id: sentIds[0][0], exists: true }));
-    opened[1].onMessage(encodeFileReply({ type: 'exists', id: sentIds[1][0], exists: false }));
-    expect(await onNew).toBe(false);
+    const onNew = files.version('b.box');
+    const stale = { lengthBytes: 5, generation: 'a.1' };
+    opened[0].onMessage(encodeFileReply({ type: 'version', id: sentIds[0][0], version: stale }));
+    opened[1].onMessage(encodeFileReply({ type: 'version', id: sentIds[1][0], version: null }));
+    expect(await onNew).toBeUndefined();
     files.close();
   });
 
@@ -300,8 +380,8 @@ describe('RemoteFileSystem on a connection that goes quiet or wrong', () => {
     const { opened, openSocket } = silentHub();
     const files = new RemoteFileSystem({ url: 'ws://hub.test/files', openSocket });
     await files.connect();
-    const waiting = files.length('a.box');
-    opened[0].onMessage(encodeFileReply({ type: 'length', id: 999, lengthBytes: 5 }));
+    const waiting = files.version('a.box');
+    opened[0].onMessage(encodeFileReply({ type: 'version', id: 999, version: null }));
     await expect(waiting).rejects.toBeInstanceOf(HubUnreachableError);
     expect(files.state).toBe('reconnecting');
     files.close();

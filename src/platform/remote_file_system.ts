@@ -1,4 +1,10 @@
-import { type BoxFileSystem, BoxLockedError } from '../box_store/file_system.ts';
+import {
+  type BoxFileSystem,
+  BoxLockedError,
+  ChangeOutcomeUnknownError,
+  FileConflictError,
+  type FileVersion,
+} from '../box_store/file_system.ts';
 import { encodeFileRequest } from '../protocol/encode_message.ts';
 import {
   DEFAULT_DISPLAY_NAME,
@@ -9,6 +15,7 @@ import {
   isDisplayName,
   MAX_MESSAGE_BYTES,
   MAX_READ_BYTES,
+  type WireVersion,
 } from '../protocol/file_protocol.ts';
 import { validateFileReply } from '../protocol/validate_reply.ts';
 import { concatBytes } from '../utils/concat_bytes.ts';
@@ -76,17 +83,25 @@ type Pending = {
 /** What each operation is answered with; any other reply means the connection is broken. */
 const EXPECTED_REPLY: Record<FileRequest['op'], FileReply['type']> = {
   ensureFolder: 'done',
-  exists: 'exists',
-  create: 'done',
+  version: 'version',
+  create: 'version',
   readRange: 'bytes',
-  append: 'done',
-  truncate: 'done',
-  rename: 'done',
+  append: 'version',
+  truncate: 'version',
+  rename: 'version',
   delete: 'done',
-  length: 'length',
   lock: 'done',
   unlock: 'done',
 };
+
+/** Requests that change a file: one that was sent and never answered may have been done. */
+const CHANGES: ReadonlySet<FileRequest['op']> = new Set<FileRequest['op']>([
+  'create',
+  'append',
+  'truncate',
+  'rename',
+  'delete',
+]);
 
 /**
  * The box store's files, kept by the hub, over one WebSocket. Requests are answered in the
@@ -95,8 +110,10 @@ const EXPECTED_REPLY: Record<FileRequest['op'], FileReply['type']> = {
  *
  * While the connection is down every operation rejects at once with HubUnreachableError, so
  * a box write fails as a failed append (the box store rolls its index back) and the display
- * goes on from memory. After a drop it reconnects with growing waits and takes its locks
- * again before it serves anything.
+ * goes on from memory. A change under way when the connection drops rejects with
+ * ChangeOutcomeUnknownError: the hub may have done it. After a drop it reconnects with
+ * growing waits, takes its locks again before it serves anything, then tells the boxes
+ * (`watchReconnects`), which read their files again.
  */
 export class RemoteFileSystem implements BoxFileSystem {
   readonly #options: Required<Omit<RemoteFileSystemOptions, 'onStateChange'>> &
@@ -108,6 +125,8 @@ export class RemoteFileSystem implements BoxFileSystem {
   #reconnectDelayMs: number;
   /** The locks this page holds, taken again after every reconnection. */
   readonly #locks = new Set<string>();
+  readonly #reconnectListeners: (() => void)[] = [];
+  #hasBeenOpen = false;
 
   constructor(options: RemoteFileSystemOptions) {
     this.#options = {
@@ -155,13 +174,12 @@ export class RemoteFileSystem implements BoxFileSystem {
     await this.#request({ op: 'ensureFolder', id: 0 });
   }
 
-  async exists(name: string): Promise<boolean> {
-    const reply = await this.#request({ op: 'exists', id: 0, name });
-    return reply.type === 'exists' && reply.exists;
+  async version(name: string): Promise<FileVersion | undefined> {
+    return versionOf(await this.#request({ op: 'version', id: 0, name }));
   }
 
-  async create(name: string): Promise<void> {
-    await this.#request({ op: 'create', id: 0, name });
+  async create(name: string): Promise<FileVersion> {
+    return existingVersion(await this.#request({ op: 'create', id: 0, name }));
   }
 
   async readRange(name: string, offsetBytes: number, lengthBytes: number): Promise<Uint8Array> {
@@ -174,25 +192,38 @@ export class RemoteFileSystem implements BoxFileSystem {
     return this.#readChunks(name, 0, Number.MAX_SAFE_INTEGER);
   }
 
-  async append(name: string, bytes: Uint8Array): Promise<void> {
-    await this.#request({ op: 'append', id: 0, name, bytes });
+  async append(name: string, bytes: Uint8Array, expected: FileVersion): Promise<FileVersion> {
+    const request = { op: 'append', id: 0, name, bytes, expected: toWire(expected) } as const;
+    return existingVersion(await this.#request(request));
   }
 
-  async truncate(name: string, lengthBytes: number): Promise<void> {
-    await this.#request({ op: 'truncate', id: 0, name, lengthBytes });
+  async truncate(name: string, lengthBytes: number, expected: FileVersion): Promise<FileVersion> {
+    const request = {
+      op: 'truncate',
+      id: 0,
+      name,
+      lengthBytes,
+      expected: toWire(expected),
+    } as const;
+    return existingVersion(await this.#request(request));
   }
 
-  async rename(from: string, to: string): Promise<void> {
-    await this.#request({ op: 'rename', id: 0, from, to });
+  async rename(
+    from: string,
+    to: string,
+    expected: { from: FileVersion; to: FileVersion | undefined },
+  ): Promise<FileVersion> {
+    const wire = { from: toWire(expected.from), to: expected.to ? toWire(expected.to) : null };
+    return existingVersion(await this.#request({ op: 'rename', id: 0, from, to, expected: wire }));
   }
 
-  async delete(name: string): Promise<void> {
-    await this.#request({ op: 'delete', id: 0, name });
+  async delete(name: string, expected: FileVersion | undefined): Promise<void> {
+    const wire = expected ? toWire(expected) : null;
+    await this.#request({ op: 'delete', id: 0, name, expected: wire });
   }
 
-  async length(name: string): Promise<number> {
-    const reply = await this.#request({ op: 'length', id: 0, name });
-    return reply.type === 'length' ? reply.lengthBytes : 0;
+  watchReconnects(listener: () => void): void {
+    this.#reconnectListeners.push(listener);
   }
 
   async lock(name: string): Promise<void> {
@@ -261,6 +292,8 @@ export class RemoteFileSystem implements BoxFileSystem {
             this.#setState('open');
             this.#watchLiveness(socket);
             onReady();
+            if (this.#hasBeenOpen) for (const listener of this.#reconnectListeners) listener();
+            this.#hasBeenOpen = true;
           },
           // Still held elsewhere (e.g. by our own connection the hub has not yet seen drop):
           // close and try again later rather than serve writes the hub would refuse.
@@ -350,6 +383,8 @@ export class RemoteFileSystem implements BoxFileSystem {
     const { request } = pending;
     if (reply.code === 'BOX_LOCKED' && request.op === 'lock') {
       pending.reject(new BoxLockedError(request.name));
+    } else if (reply.code === 'FILE_CONFLICT') {
+      pending.reject(new FileConflictError(changedFileOf(request)));
     } else {
       pending.reject(new FileServiceError(reply.code, request.op, reply.detail));
     }
@@ -358,8 +393,13 @@ export class RemoteFileSystem implements BoxFileSystem {
   #failPending(why: string): void {
     const failed = this.#pending;
     this.#pending = [];
-    for (const pending of failed) {
-      pending.reject(new HubUnreachableError(`${pending.request.op}: ${why}`));
+    for (const { request, reject } of failed) {
+      const what = `${request.op}: ${why}`;
+      reject(
+        CHANGES.has(request.op)
+          ? new ChangeOutcomeUnknownError(what)
+          : new HubUnreachableError(what),
+      );
     }
   }
 
@@ -368,6 +408,26 @@ export class RemoteFileSystem implements BoxFileSystem {
     this.#state = state;
     this.#options.onStateChange?.(state);
   }
+}
+
+function changedFileOf(request: FileRequest): string {
+  if (request.op === 'rename') return request.to;
+  return request.op === 'ensureFolder' ? '' : request.name;
+}
+
+function toWire(version: FileVersion): WireVersion {
+  return { lengthBytes: version.lengthBytes, generation: version.generation };
+}
+
+function versionOf(reply: FileReply): FileVersion | undefined {
+  return reply.type === 'version' && reply.version !== null ? reply.version : undefined;
+}
+
+/** A change's reply names the file it left; a missing one would be a broken hub. */
+function existingVersion(reply: FileReply): FileVersion {
+  const version = versionOf(reply);
+  if (!version) throw new HubUnreachableError('the hub answered a change without the file');
+  return version;
 }
 
 /**

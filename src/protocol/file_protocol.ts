@@ -22,16 +22,27 @@ export const MAX_APPEND_BYTES = MAX_READ_BYTES;
 
 type Named = { id: number; name: string };
 
+/**
+ * What the page believes a file is (`null`: missing). Every change carries it and the hub
+ * carries the change out only while the file is still that, else it answers FILE_CONFLICT.
+ */
+export type WireVersion = { lengthBytes: number; generation: string };
+
 export type FileRequest =
   | { op: 'ensureFolder'; id: number }
-  | ({ op: 'exists' } & Named)
+  | ({ op: 'version' } & Named)
   | ({ op: 'create' } & Named)
   | ({ op: 'readRange'; offsetBytes: number; lengthBytes: number } & Named)
-  | ({ op: 'append'; bytes: Uint8Array } & Named)
-  | ({ op: 'truncate'; lengthBytes: number } & Named)
-  | { op: 'rename'; id: number; from: string; to: string }
-  | ({ op: 'delete' } & Named)
-  | ({ op: 'length' } & Named)
+  | ({ op: 'append'; bytes: Uint8Array; expected: WireVersion } & Named)
+  | ({ op: 'truncate'; lengthBytes: number; expected: WireVersion } & Named)
+  | {
+      op: 'rename';
+      id: number;
+      from: string;
+      to: string;
+      expected: { from: WireVersion; to: WireVersion | null };
+    }
+  | ({ op: 'delete'; expected: WireVersion | null } & Named)
   | ({ op: 'lock' } & Named)
   | ({ op: 'unlock' } & Named);
 
@@ -43,8 +54,10 @@ export type FileErrorCode =
   | 'UNKNOWN_OPERATION'
   /** A file name that is not one the box store makes for a box name. */
   | 'BAD_FILE_NAME'
-  /** An offset or length that is negative, fractional or too large. */
+  /** An offset or length that is negative, fractional or too large, or a truncate that grows. */
   | 'BAD_RANGE'
+  /** The file is not what the request says the page believes: nothing was changed. */
+  | 'FILE_CONFLICT'
   /** Another connection or process holds the box's lock. */
   | 'BOX_LOCKED'
   /** A write to a box's files by a connection that does not hold that box's lock. */
@@ -57,8 +70,8 @@ export type FileErrorCode =
 
 export type FileReply =
   | { type: 'done'; id: number }
-  | { type: 'exists'; id: number; exists: boolean }
-  | { type: 'length'; id: number; lengthBytes: number }
+  /** The file's version after the request (`null`: missing). */
+  | { type: 'version'; id: number; version: WireVersion | null }
   | { type: 'bytes'; id: number; bytes: Uint8Array }
   | { type: 'error'; id: number | null; code: FileErrorCode; detail: string };
 
@@ -86,6 +99,19 @@ export const BOX_FILE_NAME_PATTERN = /^[a-z0-9_][a-z0-9_-]{0,63}\.(box|boxc|lock
 
 export function isBoxFileName(value: string): boolean {
   return BOX_FILE_NAME_PATTERN.test(value);
+}
+
+/** A generation is the hub's own short token: its start mark and a counter. */
+export const GENERATION_PATTERN = /^[0-9a-z.]{1,40}$/;
+
+export function isWireVersion(value: unknown): value is WireVersion {
+  if (typeof value !== 'object' || value === null) return false;
+  const { lengthBytes, generation } = value as Record<string, unknown>;
+  return (
+    isByteCount(lengthBytes) &&
+    typeof generation === 'string' &&
+    GENERATION_PATTERN.test(generation)
+  );
 }
 
 /** Offsets and lengths are whole byte counts that a double holds exactly. */

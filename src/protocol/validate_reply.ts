@@ -1,4 +1,4 @@
-import { type FileErrorCode, type FileReply, isByteCount } from './file_protocol.ts';
+import { type FileErrorCode, type FileReply, isByteCount, isWireVersion } from './file_protocol.ts';
 import { decodeFrame } from './frame_codec.ts';
 
 const ERROR_CODES: ReadonlySet<string> = new Set<FileErrorCode>([
@@ -6,6 +6,7 @@ const ERROR_CODES: ReadonlySet<string> = new Set<FileErrorCode>([
   'UNKNOWN_OPERATION',
   'BAD_FILE_NAME',
   'BAD_RANGE',
+  'FILE_CONFLICT',
   'BOX_LOCKED',
   'LOCK_NOT_HELD',
   'FILE_NOT_FOUND',
@@ -37,14 +38,12 @@ export function validateFileReply(frame: Uint8Array): FileReply | undefined {
   switch (type) {
     case 'done':
       return hasPayload ? undefined : { type, id };
-    case 'exists':
-      return typeof fields.exists === 'boolean' && !hasPayload
-        ? { type, id, exists: fields.exists }
+    case 'version': {
+      const { version } = fields;
+      return !hasPayload && (version === null || isWireVersion(version))
+        ? { type, id, version }
         : undefined;
-    case 'length':
-      return isByteCount(fields.lengthBytes) && !hasPayload
-        ? { type, id, lengthBytes: fields.lengthBytes }
-        : undefined;
+    }
     case 'bytes':
       return { type, id, bytes: decoded.payload };
     default:

@@ -6,6 +6,7 @@ import { validateFileReply } from './validate_reply.ts';
 import { validateFileRequest } from './validate_request.ts';
 
 const header = (fields: object, payload?: Uint8Array) => encodeFrame(fields, payload);
+const version = { lengthBytes: 12, generation: 'a1b2c3d4.7' };
 
 describe('validateFileRequest', () => {
   it.each([
@@ -24,7 +25,7 @@ describe('validateFileRequest', () => {
     },
     {
       name: 'no id',
-      frame: header({ op: 'exists', name: 'a.box' }),
+      frame: header({ op: 'version', name: 'a.box' }),
       code: 'MESSAGE_MALFORMED',
       id: null,
     },
@@ -36,7 +37,7 @@ describe('validateFileRequest', () => {
     },
     {
       name: 'a path that climbs out',
-      frame: header({ op: 'exists', id: 1, name: '../a.box' }),
+      frame: header({ op: 'version', id: 1, name: '../a.box' }),
       code: 'BAD_FILE_NAME',
       id: 1,
     },
@@ -60,13 +61,13 @@ describe('validateFileRequest', () => {
     },
     {
       name: 'upper case (the store lower-cases names)',
-      frame: header({ op: 'exists', id: 1, name: 'Settings.box' }),
+      frame: header({ op: 'version', id: 1, name: 'Settings.box' }),
       code: 'BAD_FILE_NAME',
       id: 1,
     },
     {
       name: 'a hidden file',
-      frame: header({ op: 'exists', id: 1, name: '.box' }),
+      frame: header({ op: 'version', id: 1, name: '.box' }),
       code: 'BAD_FILE_NAME',
       id: 1,
     },
@@ -107,8 +108,38 @@ describe('validateFileRequest', () => {
       id: 2,
     },
     {
+      name: 'an append without the belief it is made on',
+      frame: header({ op: 'append', id: 7, name: 'a.box' }, new Uint8Array([1])),
+      code: 'MESSAGE_MALFORMED',
+      id: 7,
+    },
+    {
+      name: 'a truncate with a generation that is not the hub’s kind',
+      frame: header({
+        op: 'truncate',
+        id: 8,
+        name: 'a.box',
+        lengthBytes: 0,
+        expected: { lengthBytes: 4, generation: '../x' },
+      }),
+      code: 'MESSAGE_MALFORMED',
+      id: 8,
+    },
+    {
+      name: 'a rename that does not say what it replaces',
+      frame: header({
+        op: 'rename',
+        id: 9,
+        from: 'a.boxc',
+        to: 'a.box',
+        expected: { from: version },
+      }),
+      code: 'MESSAGE_MALFORMED',
+      id: 9,
+    },
+    {
       name: 'bytes on a request that takes none',
-      frame: header({ op: 'delete', id: 3, name: 'a.box' }, new Uint8Array([1])),
+      frame: header({ op: 'delete', id: 3, name: 'a.box', expected: null }, new Uint8Array([1])),
       code: 'MESSAGE_MALFORMED',
       id: 3,
     },
@@ -122,8 +153,21 @@ describe('validateFileRequest', () => {
     { op: 'ensureFolder', id: 1 } as const,
     { op: 'lock', id: 2, name: 'settingsbox.lock' } as const,
     { op: 'readRange', id: 3, name: 'boardbox.box', offsetBytes: 10, lengthBytes: 0 } as const,
-    { op: 'rename', id: 4, from: 'hwxbox.boxc', to: 'hwxbox.box' } as const,
-    { op: 'append', id: 5, name: 'dwxbox.box', bytes: new Uint8Array([0, 255, 7]) } as const,
+    {
+      op: 'rename',
+      id: 4,
+      from: 'hwxbox.boxc',
+      to: 'hwxbox.box',
+      expected: { from: version, to: null },
+    } as const,
+    {
+      op: 'append',
+      id: 5,
+      name: 'dwxbox.box',
+      bytes: new Uint8Array([0, 255, 7]),
+      expected: version,
+    } as const,
+    { op: 'delete', id: 6, name: 'dwxbox.boxc', expected: version } as const,
   ])('passes $op through unchanged', (request) => {
     expect(validateFileRequest(encodeFileRequest(request))).toEqual({ ok: true, request });
   });
@@ -133,9 +177,9 @@ describe('validateFileReply', () => {
   it('reads back every reply the hub sends', () => {
     for (const reply of [
       { type: 'done', id: 1 },
-      { type: 'exists', id: 2, exists: false },
-      { type: 'length', id: 3, lengthBytes: 1234 },
       { type: 'bytes', id: 4, bytes: new Uint8Array([9, 8]) },
+      { type: 'version', id: 5, version },
+      { type: 'version', id: 6, version: null },
       { type: 'error', id: null, code: 'MESSAGE_MALFORMED', detail: 'x' },
     ] as const) {
       expect(validateFileReply(encodeFileReply(reply))).toEqual(reply);
@@ -147,8 +191,11 @@ describe('validateFileReply', () => {
       name: 'an unknown error code',
       frame: header({ type: 'error', id: 1, code: 'OOPS', detail: '' }),
     },
-    { name: 'exists without a boolean', frame: header({ type: 'exists', id: 1, exists: 'yes' }) },
-    { name: 'a negative length', frame: header({ type: 'length', id: 1, lengthBytes: -4 }) },
+    {
+      name: 'a version with a negative length',
+      frame: header({ type: 'version', id: 1, version: { lengthBytes: -4, generation: 'a.1' } }),
+    },
+    { name: 'a version without one', frame: header({ type: 'version', id: 1 }) },
     { name: 'an unknown type', frame: header({ type: 'hello', id: 1 }) },
     { name: 'bytes on a done', frame: header({ type: 'done', id: 1 }, new Uint8Array([1])) },
   ])('rejects $name', ({ frame }) => {

@@ -3,6 +3,7 @@ import {
   type FileRequest,
   isBoxFileName,
   isByteCount,
+  isWireVersion,
   MAX_APPEND_BYTES,
   MAX_READ_BYTES,
 } from './file_protocol.ts';
@@ -38,10 +39,8 @@ export function validateFileRequest(frame: Uint8Array): RequestCheck {
   switch (op) {
     case 'ensureFolder':
       return { ok: true, request: { op, id } };
-    case 'exists':
+    case 'version':
     case 'create':
-    case 'delete':
-    case 'length':
     case 'lock':
     case 'unlock':
       return withName(header, id, (name) => ({ op, id, name }));
@@ -56,26 +55,44 @@ export function validateFileRequest(frame: Uint8Array): RequestCheck {
         }
         return { op, id, name, offsetBytes, lengthBytes };
       });
+    case 'delete':
+      return withName(header, id, (name) => {
+        const { expected } = header;
+        if (expected !== null && !isWireVersion(expected)) return refuseVersion(id);
+        return { op, id, name, expected };
+      });
     case 'append':
       return withName(header, id, (name) => {
         if (decoded.payload.length > MAX_APPEND_BYTES) {
           return refuse(id, 'BAD_RANGE', `an append is at most ${MAX_APPEND_BYTES} bytes`);
         }
-        return { op, id, name, bytes: decoded.payload };
+        const { expected } = header;
+        if (!isWireVersion(expected)) return refuseVersion(id);
+        return { op, id, name, bytes: decoded.payload, expected };
       });
     case 'truncate':
       return withName(header, id, (name) => {
-        if (!isByteCount(header.lengthBytes)) {
+        const { lengthBytes, expected } = header;
+        if (!isByteCount(lengthBytes)) {
           return refuse(id, 'BAD_RANGE', 'length must be a whole byte count');
         }
-        return { op, id, name, lengthBytes: header.lengthBytes };
+        if (!isWireVersion(expected)) return refuseVersion(id);
+        return { op, id, name, lengthBytes, expected };
       });
     case 'rename': {
-      const { from, to } = header;
+      const { from, to, expected } = header;
       if (!isNameValue(from) || !isNameValue(to)) {
         return refuse(id, 'BAD_FILE_NAME', 'not a box file name');
       }
-      return { ok: true, request: { op, id, from, to } };
+      if (!isHeader(expected)) return refuseVersion(id);
+      const expectedTo = expected.to;
+      if (!isWireVersion(expected.from) || (expectedTo !== null && !isWireVersion(expectedTo))) {
+        return refuseVersion(id);
+      }
+      return {
+        ok: true,
+        request: { op, id, from, to, expected: { from: expected.from, to: expectedTo } },
+      };
     }
     default:
       return refuse(id, 'UNKNOWN_OPERATION', `unknown op ${JSON.stringify(op).slice(0, 40)}`);
@@ -98,6 +115,11 @@ function isNameValue(value: unknown): value is string {
 
 function isHeader(value: unknown): value is Header {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A change must say what the page believes the file is; without it nothing is done. */
+function refuseVersion(id: number): { ok: false; refusal: RequestRefusal } {
+  return refuse(id, 'MESSAGE_MALFORMED', 'a change needs the expected version of its file');
 }
 
 function refuse(

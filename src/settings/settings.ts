@@ -7,6 +7,7 @@ import {
   type SettingValues,
   settingsKeys,
 } from './settings_keys.ts';
+import { noteUnsavedSettingWrite } from './unsaved_writes.ts';
 
 /** What a read without a default of the reader's own gives: keys without a default may be absent. */
 export type SettingRead<K extends SettingKey> = K extends OptionalSettingKey
@@ -51,7 +52,7 @@ export function getSetting<K extends SettingKey>(
 /**
  * Stores `value` under `key` with the kind the table gives it. The box sees the value at once;
  * the returned promise settles when the file write is done and never rejects (a failed write
- * is logged), so callers may leave it unawaited. A value the kind cannot hold (a fraction for
+ * is logged and counted in `unsavedSettingWrites`), so callers may leave it unawaited. A value the kind cannot hold (a fraction for
  * an int, a text outside the key's choices) throws a TypeError at once, before anything is
  * written.
  */
@@ -64,7 +65,10 @@ export function putSetting<K extends SettingKey>(key: K, value: SettingValues[K]
   return appStore()
     .box('settingsBox')
     .put(key, stored)
-    .catch((error: unknown) => console.error(`settingsBox: writing "${key}" failed.`, error));
+    .catch((error: unknown) => {
+      console.error(`settingsBox: writing "${key}" failed.`, error);
+      noteUnsavedSettingWrite();
+    });
 }
 
 /** Removes `key`, so readers get its default again. Settles like `putSetting`. */
@@ -72,5 +76,8 @@ export function deleteSetting(key: SettingKey): Promise<void> {
   return appStore()
     .box('settingsBox')
     .delete(key)
-    .catch((error: unknown) => console.error(`settingsBox: deleting "${key}" failed.`, error));
+    .catch((error: unknown) => {
+      console.error(`settingsBox: deleting "${key}" failed.`, error);
+      noteUnsavedSettingWrite();
+    });
 }

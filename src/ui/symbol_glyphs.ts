@@ -33,6 +33,7 @@ export const SYMBOL_GLYPHS = [
   'description',
   'policy',
   'cloud',
+  'cloud_off',
   'bedtime',
   // Settings page tiles and its seed colour buttons (filled when chosen, outlined otherwise).
   'timer',

@@ -2,8 +2,10 @@ import '@material/web/fab/fab.js';
 import '@material/web/iconbutton/icon-button.js';
 import { useEffect, useState } from 'preact/hooks';
 import { S } from '../../generated/l10n.ts';
+import { getSetting } from '../../settings/settings.ts';
 import { popPage } from '../../ui/navigator/state.ts';
 import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
+import { useNotSavedNotice } from '../../ui/snack_bar/use_not_saved_notice.ts';
 import { openAddSheet } from './AddPaneSheet.tsx';
 import { PaneList } from './PaneList.tsx';
 import { closeOverlays, createCarouselsEditState } from './state.ts';
@@ -18,6 +20,9 @@ import './carousels_edit_page.css';
 export function CarouselsEditPage() {
   const [editor] = useState(createCarouselsEditState);
   useEffect(() => () => closeOverlays(editor), [editor]);
+  useNotSavedNotice(() => {
+    editor.paneList.value = getSetting('carousels');
+  });
   return (
     <div class="page-frame carousels-edit-page">
       <header class="page-app-bar carousels-edit-app-bar">

@@ -4,6 +4,7 @@ import { keepScreenOn } from '../../platform/wake_lock.ts';
 import './home.css';
 import { homeOnColor } from './home_colors.ts';
 import { startHomePage } from './home_startup.ts';
+import { OfflineMark } from './offline_mark/OfflineMark.tsx';
 import { HomeCarousel } from './panes/HomeCarousel.tsx';
 import { SleepScreen } from './sleep/SleepScreen.tsx';
 import { isImmersive, isSheetOpen, isSleep, isWhiteScreenInSleep, screenSize } from './state.ts';
@@ -53,6 +54,7 @@ export function MyHomePage() {
       style={{ background: pageBackground() }}
     >
       {hasSize && (isSleepShown ? <SleepScreen /> : <HomeCarousel />)}
+      <OfflineMark />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { S } from '../../generated/l10n.ts';
 import { openDialogs } from '../../ui/dialog/dialog_stack.ts';
 import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
 import { SettingsList } from '../../ui/settings_list/SettingsList.tsx';
+import { useNotSavedNotice } from '../../ui/snack_bar/use_not_saved_notice.ts';
 import { about } from './about/about_settings.tsx';
 import { closeSettingsByBack } from './close_settings.ts';
 import { customize } from './customize/customize_settings.tsx';
@@ -37,6 +38,8 @@ export function SettingsPage() {
       if (!page.hasClosedWithResult) void offerReview();
     };
   }, [page]);
+
+  useNotSavedNotice(page.rebuild);
 
   // Subscribes the page to its rebuilds; the mirror is then read afresh.
   page.builds.value;
