@@ -33,7 +33,8 @@ export function MonthDay(props: MonthDayProps) {
   const lineHeight = `${TITLE_LINE_HEIGHT_S * sizeUnit}px`;
   const date = day.date;
   return (
-    <div
+    <button
+      type="button"
       class="month-day"
       data-date={`${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`}
       data-outside={day.isOutside ? '' : undefined}
@@ -84,6 +85,6 @@ export function MonthDay(props: MonthDayProps) {
           </div>
         )
       )}
-    </div>
+    </button>
   );
 }
