@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import { calendarConfigSchema } from '../calendars/calendar_config.ts';
 import { forecastConfigSchema } from '../forecast/forecast_config.ts';
 
 /**
@@ -9,6 +10,7 @@ import { forecastConfigSchema } from '../forecast/forecast_config.ts';
  */
 export const configSections = {
   forecast: forecastConfigSchema,
+  calendar: calendarConfigSchema,
 } satisfies Record<string, z.ZodType>;
 
 export type ConfigSections = {

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import type { BoxFileSystem } from '../../src/box_store/file_system.ts';
+import { registerCalendarHub } from '../calendars/calendar_hub.ts';
 import type { HubConfig } from '../config/load_config.ts';
 import { forecastRoutes } from '../forecast/forecast_routes.ts';
 import { PairedDevices } from '../pairing/paired_devices.ts';
@@ -53,6 +54,11 @@ export async function startHub(
   if (pairingCode)
     registerPairingRoutes(app, { code: pairingCode, devices, now: dependencies.now });
   await app.register(forecastRoutes, config.forecast);
+  await registerCalendarHub(app, {
+    dataDir: config.dataDir,
+    config: config.calendar,
+    nowMs: () => dependencies.now().getTime(),
+  });
   // Each feature with sources of its own (the place, calendars, photos) adds its part here.
   registerSourcesRoutes(app, []);
   await registerAppFiles(app, dependencies.distDir);
