@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  calendarIdOf,
   DECEMBER_16,
   dayCell,
   FAMILY_ICS,
@@ -154,11 +155,9 @@ describe('the month view with a fixture calendar on the real hub', () => {
       ics: { 'family.ics': FAMILY_ICS, 'work.ics': WORK_ICS },
       settings: calendarOn,
     });
-    const answer = await (await fetch(new URL('/api/calendars', hub.url))).json();
-    const work = answer.calendars.find((calendar: { name: string }) => calendar.name === 'Work');
     const chosen = await startCalendarHub({
       ics: { 'family.ics': FAMILY_ICS, 'work.ics': WORK_ICS },
-      settings: { ...calendarOn, selectedCalendarIds: [work.id] },
+      settings: { ...calendarOn, selectedCalendarIds: [await calendarIdOf(hub, 'work')] },
     });
     const page = await openCalendarHome(browser, chosen);
     await dayCell(page, 2026, 12, 16).locator('.month-day-title').first().waitFor();

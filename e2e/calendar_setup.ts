@@ -5,6 +5,11 @@ import type { Browser, Page } from 'playwright-core';
 import { onTestFinished } from 'vitest';
 import { NodeFileSystem } from '../hub/storage/node_file_system.ts';
 import { BoxStore, type BoxValue, double, textList } from '../src/box_store/index.ts';
+import {
+  CALENDARS_PATH,
+  type CalendarInfo,
+  type CalendarsAnswer,
+} from '../src/protocol/calendar_api.ts';
 import { registerAdapters } from '../src/type_adapter/index.ts';
 import { type HubProcess, startHub } from './harness.ts';
 
@@ -160,4 +165,19 @@ export async function openCalendarHome(
 /** A day cell of the month on show, by its local date ("2026-12-17"). */
 export function dayCell(page: Page, year: number, month: number, day: number) {
   return page.locator(`.month-day[data-date="${year}-${month}-${day}"]`).first();
+}
+
+/** The calendars the hub lists, in its order. */
+export async function hubCalendars(hub: HubProcess): Promise<CalendarInfo[]> {
+  const answer = (await (await fetch(new URL(CALENDARS_PATH, hub.url))).json()) as CalendarsAnswer;
+  return answer.calendars;
+}
+
+/** The identifier of the calendar named after `name` (its file name or its own, in any case). */
+export async function calendarIdOf(hub: HubProcess, name: string): Promise<string> {
+  const found = (await hubCalendars(hub)).find(
+    (calendar) => calendar.name.toLowerCase() === name.toLowerCase(),
+  );
+  if (!found) throw new Error(`the hub lists no calendar "${name}"`);
+  return found.id;
 }

@@ -1,6 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FAMILY_ICS, openCalendarHome, startCalendarHub, WORK_ICS } from './calendar_setup.ts';
+import {
+  calendarIdOf,
+  FAMILY_ICS,
+  hubCalendars,
+  openCalendarHome,
+  startCalendarHub,
+  WORK_ICS,
+} from './calendar_setup.ts';
 import { launchBrowser } from './harness.ts';
 import { openSettingsFromHome, storedSettings, tile, topDialog } from './settings_harness.ts';
 
@@ -75,11 +82,12 @@ describe('section "Calendar"', () => {
       { isUseDeviceCalendar: true },
     );
     await tile(page, 'Select Calendar').click();
-    const rows = await dialogRows(page);
-    expect(rows.map(([title, , ticked]) => [title, ticked]).sort()).toEqual([
-      ['Family', true],
-      ['Work', true],
-    ]);
+    // One row per calendar in the hub's order, named as the hub names it, all ticked.
+    const calendars = await hubCalendars(hub);
+    expect(calendars).toHaveLength(2);
+    expect(await dialogRows(page)).toEqual(
+      calendars.map((calendar) => [calendar.name, calendar.accountName, true]),
+    );
     const checkRows = topDialog(page).locator('.check-row');
     await checkRows.nth(0).click();
     await checkRows.nth(1).click();
@@ -100,15 +108,16 @@ describe('section "Calendar"', () => {
 
   it('keeps the identifiers of calendars that are gone; Cancel writes nothing', async () => {
     const probe = await startCalendarHub({ ics: { 'work.ics': WORK_ICS } });
-    const answer = await (await fetch(new URL('/api/calendars', probe.url))).json();
-    const workId: string = answer.calendars[0].id;
+    const workId = await calendarIdOf(probe, 'work');
     const { hub, page } = await openCalendarSettings(
       { 'family.ics': FAMILY_ICS, 'work.ics': WORK_ICS },
       { isUseDeviceCalendar: true, selectedCalendarIds: ['gone-calendar', workId] },
     );
     await tile(page, 'Select Calendar').click();
     const rows = await dialogRows(page);
-    expect(rows.filter(([, , ticked]) => ticked).map(([title]) => title)).toEqual(['Work']);
+    expect(rows.filter(([, , ticked]) => ticked).map(([title]) => title.toLowerCase())).toEqual([
+      'work',
+    ]);
     await topDialog(page).locator('md-text-button', { hasText: 'Cancel' }).click();
     await tile(page, 'Select Calendar').click();
     await topDialog(page).locator('.check-row', { hasText: 'Family' }).click();
