@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -91,7 +91,13 @@ describe('the month view with a fixture calendar on the real hub', () => {
     const page = await openCalendarHome(browser, hub);
     await waitForEvents(page);
     await dayCell(page, 2026, 12, 18).click();
-    expect(await sheetOf(page)).toEqual({
+    const sheet = await sheetOf(page);
+    mkdirSync('test-results/calendar', { recursive: true });
+    await page
+      .locator('.bottom-sheet')
+      .evaluate((element) => Promise.all(element.getAnimations().map((motion) => motion.finished)));
+    await page.screenshot({ path: 'test-results/calendar/day-sheet.png' });
+    expect(sheet).toEqual({
       date: 'Dec 18, 2026',
       rows: [
         ['School holiday', ''],
