@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayCell, FAMILY_ICS, openCalendarHome, startCalendarHub } from './calendar_setup.ts';
 import { launchBrowser } from './harness.ts';
+import { elementsOutsideWindow } from './home_setup.ts';
 
 // Screenshots of the calendar pane for a person to look at (test-results/calendar/): full and
 // split, with and without events, light and dark, landscape and portrait. Each also checks
@@ -52,23 +53,7 @@ describe('calendar pane screens', () => {
             await page.evaluate(() => document.fonts.ready);
             const name = `${paneName}-${withEvents ? 'events' : 'plain'}-${colorScheme}-${sizeName}`;
             await page.screenshot({ path: `${folder}/${name}.png` });
-            const overflow = await page.evaluate(() => {
-              const outside: string[] = [];
-              for (const element of document.querySelectorAll('.home-page *')) {
-                const box = element.getBoundingClientRect();
-                if (box.width === 0 || box.height === 0) continue;
-                if (
-                  box.left < -1 ||
-                  box.top < -1 ||
-                  box.right > innerWidth + 1 ||
-                  box.bottom > innerHeight + 1
-                ) {
-                  outside.push(element.className.toString() || element.tagName);
-                }
-              }
-              return outside;
-            });
-            expect(overflow).toEqual([]);
+            expect(await elementsOutsideWindow(page)).toEqual([]);
           },
         );
       }

@@ -3,8 +3,9 @@ import { S } from '../../../generated/l10n.ts';
 import type { DeviceCalendar } from '../../../platform/calendar_store.ts';
 import { CancelApplyActions } from '../../../ui/dialog/CancelApplyActions.tsx';
 import { askDialog } from '../../../ui/dialog/dialog_stack.ts';
-import { CheckRow } from './CheckRow.tsx';
+import { CheckRow } from '../radio/CheckRow.tsx';
 import { toggleSelection } from './calendar_selection.ts';
+import './calendar_dialog.css';
 
 interface CalendarDialogProps {
   readonly calendars: readonly DeviceCalendar[];

@@ -1,7 +1,7 @@
 import '@material/web/checkbox/checkbox.js';
 import '@material/web/ripple/ripple.js';
 import { useId } from 'preact/hooks';
-import './check_row.css';
+import './radio_row.css';
 
 interface CheckRowProps {
   readonly title: string;
@@ -10,11 +10,11 @@ interface CheckRowProps {
   readonly onToggle: (isTicked: boolean) => void;
 }
 
-/** One check choice of a dialog; the whole row ticks it. */
+/** One check choice of a dialog, in the radio row's look; the whole row ticks it. */
 export function CheckRow({ title, subtitle, isTicked, onToggle }: CheckRowProps) {
   const id = useId();
   return (
-    <label class="check-row" for={id}>
+    <label class="radio-row check-row" for={id}>
       <md-ripple />
       <md-checkbox
         id={id}
@@ -23,9 +23,9 @@ export function CheckRow({ title, subtitle, isTicked, onToggle }: CheckRowProps)
           onToggle((event.currentTarget as HTMLElement & { checked: boolean }).checked)
         }
       />
-      <span class="check-row-texts">
-        <span class="check-row-title">{title}</span>
-        <span class="check-row-subtitle">{subtitle}</span>
+      <span class="radio-row-texts">
+        <span class="radio-row-title check-row-title">{title}</span>
+        <span class="radio-row-subtitle check-row-subtitle">{subtitle}</span>
       </span>
     </label>
   );
