@@ -62,6 +62,7 @@ describe('section "Calendar"', () => {
     const notice = page.locator('.snack-bar');
     await expect.poll(() => notice.textContent()).toContain('Permission denied');
     expect(await notice.locator('.snack-bar-action').textContent()).toBe('Settings');
+    await page.screenshot({ path: 'test-results/settings-calendar-denied.png' });
     await expect.poll(() => switchOf(page)).toBe(false);
     expect(await isSelectEnabled(page)).toBe(false);
     expect('isUseDeviceCalendar' in (await storedSettings(hub))).toBe(false);
@@ -88,6 +89,8 @@ describe('section "Calendar"', () => {
     expect(await dialogRows(page)).toEqual(
       calendars.map((calendar) => [calendar.name, calendar.accountName, true]),
     );
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/settings-calendar-dialog.png' });
     const checkRows = topDialog(page).locator('.check-row');
     await checkRows.nth(0).click();
     await checkRows.nth(1).click();
