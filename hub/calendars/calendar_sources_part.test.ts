@@ -81,7 +81,14 @@ describe('the calendar part of the sources page', () => {
     expect(existsSync(copy)).toBe(false);
   });
 
-  it.each([
+  it.each<{
+    name: string;
+    path: string;
+    headers: typeof OWN_PAGE;
+    fields: Record<string, string>;
+    status: number;
+    text: string;
+  }>([
     {
       name: 'a post from another site',
       path: 'links',
