@@ -33,13 +33,16 @@ export function registerCalendarSourceForms(
     app.post(
       `${CALENDAR_FORMS_PATH}/${kind === 'link' ? 'links' : 'caldav'}`,
       guarded(async (fields, reply) => {
-        const added = await pageSources.add({
-          kind,
-          name: fields.get('name') ?? '',
-          url: fields.get('url') ?? '',
-          user: fields.get('user') ?? '',
-          password: fields.get('password') ?? '',
-        });
+        const added = await pageSources.add(
+          {
+            kind,
+            name: fields.get('name') ?? '',
+            url: fields.get('url') ?? '',
+            user: fields.get('user') ?? '',
+            password: fields.get('password') ?? '',
+          },
+          new Set(store.states().map((state) => state.source.key)),
+        );
         if (!added.ok) return notice(reply, added.problem, true, 400);
         await store.syncSources();
         void store.refresh();

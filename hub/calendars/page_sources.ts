@@ -85,7 +85,7 @@ export class PageSources {
             password: form.password,
           };
     const key = toSource(entry).key;
-    if (this.#entries.some((known) => toSource(known).key === key)) {
+    if (knownKeys.has(key) || this.#entries.some((known) => toSource(known).key === key)) {
       return { ok: false, problem: 'This calendar source is already on the list.' };
     }
     await this.#write([...this.#entries, entry]);

@@ -26,6 +26,7 @@ export async function startCalendarTestApp(options: {
   dataDir?: string;
   timeoutMs?: number;
   maxBytes?: number;
+  nowMs?: () => number;
 }): Promise<CalendarTestApp> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'hearth-calendar-app-'));
   let logged = '';
@@ -40,7 +41,7 @@ export async function startCalendarTestApp(options: {
   const calendars = await registerCalendarHub(app, {
     dataDir,
     config: calendarConfigSchema.parse(options.section ?? {}),
-    nowMs: () => Date.now(),
+    nowMs: options.nowMs ?? (() => Date.now()),
     scheduler: { setTimeout: () => undefined, clearTimeout: () => {} },
     timeoutMs: options.timeoutMs ?? 2000,
     maxBytes: options.maxBytes ?? 1024 * 1024,
