@@ -62,9 +62,13 @@ export class PageSources {
     return this.#entries.map(toSource);
   }
 
-  /** Adds a source, or says in plain words which field is wrong (and adds nothing). */
+  /**
+   * Adds a source, or says in plain words which field is wrong (and adds nothing). `knownKeys`
+   * are the sources the hub has already, from the configuration file too.
+   */
   async add(
     form: NewSourceForm,
+    knownKeys: ReadonlySet<string>,
   ): Promise<{ ok: true; name: string } | { ok: false; problem: string }> {
     const problem = checkForm(form);
     if (problem !== undefined) return { ok: false, problem };
