@@ -105,7 +105,22 @@ const sourceSchema = z
 /** The `calendar` section of the configuration file; unknown settings are errors. */
 export const calendarConfigSchema = z
   .strictObject({
-    sources: z.array(sourceSchema, { error: 'must be a list of sources' }),
+    sources: z
+      .array(sourceSchema, { error: 'must be a list of sources' })
+      .superRefine((sources, context) => {
+        const firstIndex = new Map<string, number>();
+        for (const [index, source] of sources.entries()) {
+          const first = firstIndex.get(source.key);
+          if (first === undefined) firstIndex.set(source.key, index);
+          else {
+            context.addIssue({
+              code: 'custom',
+              path: [index],
+              message: `reads the same calendar as sources.${first}`,
+            });
+          }
+        }
+      }),
     refreshMinutes: z
       .int({ error: 'must be a whole number of minutes' })
       .min(1, { error: 'must be from 1 to 1440' })

@@ -59,6 +59,7 @@ export class CalendarStore {
   readonly #copies: SourceCopies;
   #records: SourceRecord[] = [];
   #running: Promise<void> | undefined;
+  #queued: Promise<void> | undefined;
   #timer: unknown;
   #stopped = false;
 
@@ -72,7 +73,7 @@ export class CalendarStore {
    * answers at once and each source's fresh events replace its copy as they come.
    */
   async start(): Promise<void> {
-    await this.#takeSources();
+    await this.syncSources();
     void this.refresh();
   }
 
@@ -117,9 +118,19 @@ export class CalendarStore {
     return { events, failedCalendarIds };
   }
 
-  /** Refreshes every source now; joins a refresh already running instead of starting another. */
+  /**
+   * Refreshes every source now. While a refresh runs, one more is queued after it (a source
+   * may have changed since it began), and every later caller joins that one.
+   */
   refresh(): Promise<void> {
-    this.#running ??= this.#refreshAll().finally(() => {
+    if (this.#running !== undefined) {
+      this.#queued ??= this.#running.then(() => {
+        this.#queued = undefined;
+        return this.refresh();
+      });
+      return this.#queued;
+    }
+    this.#running = this.#refreshAll().finally(() => {
       this.#running = undefined;
       this.#scheduleNext();
     });
@@ -128,12 +139,16 @@ export class CalendarStore {
 
   async #refreshAll(): Promise<void> {
     this.#options.scheduler.clearTimeout(this.#timer);
-    await this.#takeSources();
+    await this.syncSources();
     await Promise.all(this.#records.map((record) => this.#refreshSource(record)));
   }
 
-  /** The records of the sources there are now: known ones kept, new ones from their copies. */
-  async #takeSources(): Promise<void> {
+  /**
+   * Takes the sources there are now without reading them: known ones stay as they are, new
+   * ones start from their stored copy, and the copies of vanished ones are deleted (they hold
+   * a household's events).
+   */
+  async syncSources(): Promise<void> {
     const sources = dedupe([...this.#options.sources(), ...(await this.#dropInSources())]);
     const known = new Map(this.#records.map((record) => [record.source.key, record]));
     this.#records = await Promise.all(
@@ -142,6 +157,9 @@ export class CalendarStore {
         return record ? { ...record, source } : this.#fromStoredCopy(source);
       }),
     );
+    for (const key of known.keys()) {
+      if (!sources.some((source) => source.key === key)) await this.#copies.remove(key);
+    }
   }
 
   async #refreshSource(record: SourceRecord): Promise<void> {

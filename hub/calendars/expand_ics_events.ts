@@ -1,7 +1,8 @@
 import type ICAL from 'ical.js';
 import type { CalendarEventTime } from '../../src/protocol/calendar_api.ts';
-import { comparableMs, toEventTime } from './event_times.ts';
+import { comparableMs } from './event_times.ts';
 import type { IcsCalendar, IcsSeries } from './ics_calendar.ts';
+import { findInstanceEnd, placeTime } from './instance_end.ts';
 
 /** One instance of an event, in the display's terms (the calendar is added by the caller). */
 export type EventInstance = {
@@ -43,7 +44,7 @@ function expandSeries(series: IcsSeries, window: EventWindow, into: EventInstanc
   const { event } = series;
   if (!event.startDate) return;
   if (!event.isRecurring()) {
-    addInstance(event, event.startDate, endOf(event, event.startDate, event.endDate), window, into);
+    addInstance(event, event.startDate, event.endDate, window, into);
     return;
   }
   const lastStartMs = window.endMs + FLOATING_MARGIN_MS;
@@ -55,42 +56,27 @@ function expandSeries(series: IcsSeries, window: EventWindow, into: EventInstanc
     const details = event.getOccurrenceDetails(next);
     // Overrides are placed by their own dates below, wherever their instance was.
     if (details.item !== event) continue;
-    addInstance(
-      event,
-      details.startDate,
-      endOf(event, details.startDate, details.endDate),
-      window,
-      into,
-    );
+    addInstance(event, details.startDate, details.endDate, window, into);
   }
   for (const override of series.overrides) {
-    const start = override.startDate;
-    if (start) addInstance(override, start, endOf(override, start, override.endDate), window, into);
+    if (override.startDate)
+      addInstance(override, override.startDate, override.endDate, window, into);
   }
-}
-
-function endOf(event: ICAL.Event, start: ICAL.Time, libraryEnd: ICAL.Time): ICAL.Time {
-  if (event.component.hasProperty('dtend') || event.component.hasProperty('duration'))
-    return libraryEnd;
-  // No end: a date lasts the day, a date-time no time at all.
-  const end = start.clone();
-  if (start.isDate) end.adjust(1, 0, 0, 0);
-  return end;
 }
 
 function addInstance(
   event: ICAL.Event,
-  start: ICAL.Time,
-  end: ICAL.Time,
+  startTime: ICAL.Time,
+  libraryEnd: ICAL.Time,
   window: EventWindow,
   into: EventInstance[],
 ): void {
   if (isCancelled(event)) return;
-  const allDay = start.isDate;
-  const floating = allDay || toEventTime(start).kind === 'wall';
-  const margin = floating ? FLOATING_MARGIN_MS : 0;
-  const startMs = comparableMs(start);
-  const endMs = Math.max(comparableMs(end), startMs);
+  const start = placeTime(startTime);
+  const end = findInstanceEnd(event, startTime, libraryEnd);
+  const margin = start.time.kind === 'instant' ? 0 : FLOATING_MARGIN_MS;
+  const startMs = start.comparableMs;
+  const endMs = Math.max(end.comparableMs, startMs);
   const overlaps =
     endMs > startMs
       ? startMs < window.endMs + margin && endMs > window.startMs - margin
@@ -98,9 +84,9 @@ function addInstance(
   if (!overlaps) return;
   into.push({
     title: event.summary ?? '',
-    start: toEventTime(start),
-    end: toEventTime(end),
-    allDay,
+    start: start.time,
+    end: end.time,
+    allDay: startTime.isDate,
   });
 }
 

@@ -96,15 +96,14 @@ async function readAnswer(response: Response, maxBytes: number): Promise<LinkAns
   const chunks: Uint8Array[] = [];
   let length = 0;
   if (response.body !== null) {
+    // Leaving the loop early cancels the stream (a cancel inside it would find it locked).
     for await (const chunk of response.body) {
       length += chunk.length;
-      if (length > maxBytes) {
-        await response.body.cancel();
-        return { kind: 'problem', problem: 'tooLarge' };
-      }
+      if (length > maxBytes) break;
       chunks.push(chunk);
     }
   }
+  if (length > maxBytes) return { kind: 'problem', problem: 'tooLarge' };
   const etag = response.headers.get('etag') ?? undefined;
   const lastModified = response.headers.get('last-modified') ?? undefined;
   return {

@@ -54,13 +54,13 @@ export async function startHub(
   if (pairingCode)
     registerPairingRoutes(app, { code: pairingCode, devices, now: dependencies.now });
   await app.register(forecastRoutes, config.forecast);
-  await registerCalendarHub(app, {
+  const calendars = await registerCalendarHub(app, {
     dataDir: config.dataDir,
     config: config.calendar,
     nowMs: () => dependencies.now().getTime(),
   });
   // Each feature with sources of its own (the place, calendars, photos) adds its part here.
-  registerSourcesRoutes(app, []);
+  calendars.registerForms(registerSourcesRoutes(app, [calendars.sourcesPart]));
   await registerAppFiles(app, dependencies.distDir);
   const fileSocket = attachFileSocket(app.server, {
     dataDir: config.dataDir,
