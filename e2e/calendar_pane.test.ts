@@ -203,6 +203,36 @@ describe('the month view with a fixture calendar on the real hub', () => {
   });
 });
 
+describe('bad sources and a hub that goes away', () => {
+  it('a broken file and a file that is no calendar beside a good one: the good events show, no notice', async () => {
+    const hub = await startCalendarHub({
+      ics: {
+        'family.ics': FAMILY_ICS,
+        'broken.ics': 'BEGIN:VCALENDAR\r\nBEGIN:VEVENT\r\nDTSTART:2026121',
+        'notes.ics': 'Shopping list: milk, eggs\n',
+      },
+      settings: calendarOn,
+    });
+    const page = await openCalendarHome(browser, hub);
+    await waitForEvents(page);
+    expect((await marksOf(page, 21)).titles).toEqual(['Ski trip']);
+    expect(await page.locator('.snack-bar').count()).toBe(0);
+  });
+
+  it('keeps the shown events when the hub cannot be reached', async () => {
+    const hub = await startCalendarHub({ ics: { 'family.ics': FAMILY_ICS }, settings: calendarOn });
+    const page = await openCalendarHome(browser, hub);
+    await waitForEvents(page);
+    await hub.kill();
+    await page.locator('.calendar-title [aria-label="Refresh"]').click();
+    await page.locator('[aria-label="Next month"]').click();
+    await page.locator('.calendar-title [aria-label="Today"]').click();
+    await page.waitForTimeout(500);
+    expect(await marksOf(page, 17)).toEqual({ titles: ['Busy 1'], dots: 4, bottomDots: 0 });
+    expect(await page.locator('.snack-bar').count()).toBe(0);
+  });
+});
+
 describe('the same answers whatever the zones of the hub and the display', () => {
   // Times with a zone are instants: 08:00 in Berlin is 23:00 the day before in Los Angeles.
   // Dates and floating times are the display's own: the holiday, the trip and the piano
