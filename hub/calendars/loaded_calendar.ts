@@ -30,6 +30,17 @@ export class LoadedCalendar {
     return this.#ics !== undefined;
   }
 
+  /**
+   * Works the series out up to `untilMs` ahead of any ask, so that the first window a display
+   * asks around now is answered fast; `pause` lets the hub serve others between series.
+   */
+  async prepare(untilMs: number, pause: () => Promise<void>): Promise<void> {
+    for (const series of this.#ics?.series ?? []) {
+      series.extendTo(untilMs);
+      await pause();
+    }
+  }
+
   /** Every instance overlapping the window; the same array again for the same window. */
   eventsIn(window: EventWindow): readonly CalendarEvent[] {
     if (this.#ics === undefined) return [];
