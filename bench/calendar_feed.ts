@@ -1,6 +1,7 @@
 // A generated household feed for bench:calendar: single events, recurring series of every kind
 // with overrides (moved, cancelled, retitled), over ten years, in zones with and without their
 // VTIMEZONE in the file.
+import { BERLIN_VTIMEZONE } from '../hub/calendars/testing/berlin_vtimezone.ts';
 
 const FIRST_YEAR = 2016;
 const YEARS = 10;
@@ -16,25 +17,14 @@ const OTHER_RULES = [
 const OVERRIDDEN_WEEKS = [0, 52, 104];
 const ZONES = ['Europe/Berlin', 'America/New_York'] as const;
 
-const BERLIN = `BEGIN:VTIMEZONE
-TZID:Europe/Berlin
-BEGIN:DAYLIGHT
-TZOFFSETFROM:+0100
-TZOFFSETTO:+0200
-DTSTART:19700329T020000
-RRULE:FREQ=YEARLY;BYMONTH=3;BYDAY=-1SU
-END:DAYLIGHT
-BEGIN:STANDARD
-TZOFFSETFROM:+0200
-TZOFFSETTO:+0100
-DTSTART:19701025T030000
-RRULE:FREQ=YEARLY;BYMONTH=10;BYDAY=-1SU
-END:STANDARD
-END:VTIMEZONE`;
-
 /** `eventCount` VEVENTs in all, `seriesCount` of them series masters with their overrides. */
 export function generateFeed(eventCount: number, seriesCount: number): string {
-  const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Hearth Pane bench//EN', BERLIN];
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Hearth Pane bench//EN',
+    BERLIN_VTIMEZONE,
+  ];
   // A fixed-seed generator: the same feed on every run.
   let seed = 20250301;
   const random = () => {

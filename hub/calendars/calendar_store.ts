@@ -50,6 +50,8 @@ export const DROP_IN_FOLDER = 'calendars';
 export const DROP_IN_ACCOUNT_NAME = 'Calendar folder';
 /** How far ahead of now series are worked out before a display asks (the pane's window and more). */
 const PREPARED_AHEAD_MS = 400 * 24 * 3600 * 1000;
+/** The pane asks from the month before to the month after the one on show. */
+const LIKELY_WINDOW_MS = 95 * 24 * 3600 * 1000;
 
 /**
  * The hub's calendar store: its sources' calendars, kept from their last good copy, refreshed
@@ -203,11 +205,19 @@ export class CalendarStore {
     );
   }
 
-  /** Works out the series for the year ahead, yielding to other requests between series. */
+  /**
+   * Works out the series for the year ahead and the instances of the month pane's window
+   * around today, yielding to other requests between series.
+   */
   async #prepare(calendars: readonly LoadedCalendar[]): Promise<void> {
-    const untilMs = this.#options.nowMs() + PREPARED_AHEAD_MS;
+    const nowMs = this.#options.nowMs();
+    const likelyWindow = { startMs: nowMs - LIKELY_WINDOW_MS, endMs: nowMs + LIKELY_WINDOW_MS };
     for (const calendar of calendars) {
-      await calendar.prepare(untilMs, () => new Promise((resolve) => setImmediate(resolve)));
+      await calendar.prepare(
+        nowMs + PREPARED_AHEAD_MS,
+        likelyWindow,
+        () => new Promise((resolve) => setImmediate(resolve)),
+      );
     }
   }
 

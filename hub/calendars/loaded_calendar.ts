@@ -31,12 +31,18 @@ export class LoadedCalendar {
   }
 
   /**
-   * Works the series out up to `untilMs` ahead of any ask, so that the first window a display
-   * asks around now is answered fast; `pause` lets the hub serve others between series.
+   * Works the series out up to `untilMs` and places the instances of `likelyWindow` ahead of
+   * any ask, so that the first window a display asks around now is answered fast; `pause`
+   * lets the hub serve others between series.
    */
-  async prepare(untilMs: number, pause: () => Promise<void>): Promise<void> {
+  async prepare(
+    untilMs: number,
+    likelyWindow: EventWindow,
+    pause: () => Promise<void>,
+  ): Promise<void> {
     for (const series of this.#ics?.series ?? []) {
       series.extendTo(untilMs);
+      series.collectIn(likelyWindow, []);
       await pause();
     }
   }
@@ -109,6 +115,14 @@ function icsInfo(source: CalendarSource, fileName: string | undefined): Calendar
 }
 
 function lastPathSegment(url: string): string {
-  const segments = url.split('/').filter((segment) => segment !== '');
-  return decodeURIComponent(segments.at(-1) ?? url);
+  const segment =
+    url
+      .split('/')
+      .filter((part) => part !== '')
+      .at(-1) ?? url;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }
