@@ -180,7 +180,9 @@ describe('the month view with a fixture calendar on the real hub', () => {
     });
     const page = await context.newPage();
     const beforeMidnight = new Date(Date.UTC(2026, 11, 16, 22, 59, 0));
-    await page.clock.install({ time: beforeMidnight });
+    // Installed a little earlier: the clock runs between the two calls, and pausing at a
+    // moment already passed is refused.
+    await page.clock.install({ time: beforeMidnight.getTime() - 5_000 });
     await page.clock.pauseAt(beforeMidnight);
     let eventRequests = 0;
     page.on('request', (request) => {

@@ -8,6 +8,7 @@ import {
   type CalendarEventsAnswer,
   type CalendarsAnswer,
 } from '../../src/protocol/calendar_api.ts';
+import { BERLIN_VTIMEZONE } from './testing/berlin_vtimezone.ts';
 import { type CalendarTestApp, startCalendarTestApp } from './testing/calendar_test_app.ts';
 import { describeEventTime } from './testing/ics_cases.ts';
 import { type RadicaleServer, startRadicale } from './testing/radicale_server.ts';
@@ -17,22 +18,7 @@ const PASSWORD = 'Correct-Horse-9';
 const NOW_MS = Date.UTC(2025, 2, 15, 12);
 const MARCH_2025 = `start=${Date.UTC(2025, 2, 1)}&end=${Date.UTC(2025, 3, 1)}`;
 
-const BERLIN = `BEGIN:VTIMEZONE\r
-TZID:Europe/Berlin\r
-BEGIN:DAYLIGHT\r
-TZOFFSETFROM:+0100\r
-TZOFFSETTO:+0200\r
-DTSTART:19700329T020000\r
-RRULE:FREQ=YEARLY;BYMONTH=3;BYDAY=-1SU\r
-END:DAYLIGHT\r
-BEGIN:STANDARD\r
-TZOFFSETFROM:+0200\r
-TZOFFSETTO:+0100\r
-DTSTART:19701025T030000\r
-RRULE:FREQ=YEARLY;BYMONTH=10;BYDAY=-1SU\r
-END:STANDARD\r
-END:VTIMEZONE\r
-`;
+const BERLIN = `${BERLIN_VTIMEZONE.replace(/\n/g, '\r\n')}\r\n`;
 
 const calendarText = (body: string) =>
   `BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//Hearth Pane tests//EN\r\n${body}END:VCALENDAR\r\n`;

@@ -2,8 +2,10 @@ import { isAbsolute } from 'node:path';
 import { z } from 'zod';
 import {
   type CalendarSource,
+  calDavSourceKey,
   checkSourceUrl,
   hashKey,
+  linkSourceKey,
   normaliseLinkUrl,
 } from './calendar_source.ts';
 
@@ -81,7 +83,7 @@ const sourceSchema = z
       const url = normaliseLinkUrl(source.link);
       return {
         kind: 'link',
-        key: hashKey('link', url, source.user ?? ''),
+        key: linkSourceKey(url, source.user),
         name,
         origin: 'config',
         url,
@@ -92,7 +94,7 @@ const sourceSchema = z
     const url = normaliseLinkUrl(source.caldav ?? '');
     return {
       kind: 'caldav',
-      key: hashKey('caldav', url, source.user ?? ''),
+      key: calDavSourceKey(url, source.user ?? ''),
       name,
       origin: 'config',
       url,

@@ -98,6 +98,21 @@ describe('calendar routes over the drop-in folder', () => {
       new Set(['Swimming', 'Swimming (Tuesday)', 'Holiday']),
     );
     expect(answer.failedCalendarIds).toEqual([calendars[0].id, calendars[2].id]);
+    const page = (await running.app.inject({ url: '/sources' })).body;
+    expect(page).toContain('the calendar file is damaged');
+    expect(page).toContain('not a calendar file');
+  });
+
+  it('keeps the last good events of a file that turns bad, and names the problem', async () => {
+    const running = await startWithDropIns({ 'family.ics': FAMILY_ICS });
+    const [family] = (await calendarsOf(running)).calendars;
+    const before = await eventsOf(running, [family?.id ?? '']);
+    writeFileSync(join(running.dataDir, 'calendars', 'family.ics'), '<html>moved</html>');
+    await refresh(running);
+    expect(await eventsOf(running, [family?.id ?? ''])).toEqual(before);
+    const page = (await running.app.inject({ url: '/sources' })).body;
+    expect(page).toContain('not a calendar file');
+    expect(page).toContain('The displays show its last good copy.');
   });
 
   it('answers no sources with an empty folder, and picks up a file dropped in on refresh', async () => {

@@ -35,6 +35,15 @@ export function hashKey(...parts: readonly string[]): string {
   return createHash('sha256').update(parts.join('\u0000'), 'utf8').digest('hex').slice(0, 16);
 }
 
+/** The key of an ICS link: the same link for another user is another source. */
+export function linkSourceKey(url: string, user: string | undefined): string {
+  return hashKey('link', url, user ?? '');
+}
+
+export function calDavSourceKey(url: string, user: string): string {
+  return hashKey('caldav', url, user);
+}
+
 /** `webcal:` is how calendar sites write an https link that a calendar app should open. */
 export function normaliseLinkUrl(text: string): string {
   return text.replace(/^webcals?:\/\//i, 'https://');

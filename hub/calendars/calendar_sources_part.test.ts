@@ -145,6 +145,16 @@ describe('the calendar part of the sources page', () => {
     expect(existsSync(join(hub.dataDir, 'calendar-sources.json'))).toBe(false);
   });
 
+  it('refuses to add a link the configuration file already has', async () => {
+    hub = await startCalendarTestApp({
+      section: { sources: [{ name: 'School', link: 'http://127.0.0.1:1/s.ics' }] },
+    });
+    const answer = await post(hub, 'links', { name: 'Again', url: 'http://127.0.0.1:1/s.ics' });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.body).toContain('already on the list');
+    expect(hub.calendars.store.states()).toHaveLength(1);
+  });
+
   it('shows configured sources without a remove button, and explains the calendar folder', async () => {
     hub = await startCalendarTestApp({
       section: {

@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { escapeHtml } from '../server/html_escape.ts';
 import type { SourcesPart } from '../sources/sources_part.ts';
 import type { CalendarSource } from './calendar_source.ts';
@@ -72,14 +72,16 @@ function renderRow(state: SourceState, formatTime: (epochMs: number) => string):
 }
 
 function describeSource(source: CalendarSource): string {
-  const kind = source.origin === 'dropIn' ? 'file in the calendar folder' : KIND_TEXTS[source.kind];
+  if (source.kind === 'file' && source.origin === 'dropIn') {
+    return `<strong>${escapeHtml(basename(source.path))}</strong><br><span class="muted">file in the calendar folder</span>`;
+  }
   const where =
     source.kind === 'file'
-      ? (source.path.split('/').at(-1) ?? '')
+      ? source.path
       : source.kind === 'caldav'
         ? `${hostOf(source.url)}, user ${source.user}`
         : hostOf(source.url);
-  return `<strong>${escapeHtml(source.name)}</strong><br><span class="muted">${escapeHtml(kind)}: ${escapeHtml(where)}</span>`;
+  return `<strong>${escapeHtml(source.name)}</strong><br><span class="muted">${escapeHtml(KIND_TEXTS[source.kind])}: ${escapeHtml(where)}</span>`;
 }
 
 function renderState(state: SourceState, formatTime: (epochMs: number) => string): string {

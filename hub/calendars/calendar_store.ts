@@ -48,6 +48,10 @@ type SourceRecord = {
 /** The drop-in folder: every `*.ics` in it is a calendar of its own. */
 export const DROP_IN_FOLDER = 'calendars';
 export const DROP_IN_ACCOUNT_NAME = 'Calendar folder';
+/** How far ahead of now series are worked out before a display asks (the pane's window and more). */
+const PREPARED_AHEAD_MS = 400 * 24 * 3600 * 1000;
+/** The pane asks from the month before to the month after the one on show. */
+const LIKELY_WINDOW_MS = 95 * 24 * 3600 * 1000;
 
 /**
  * The hub's calendar store: its sources' calendars, kept from their last good copy, refreshed
@@ -140,6 +144,8 @@ export class CalendarStore {
   async #refreshAll(): Promise<void> {
     this.#options.scheduler.clearTimeout(this.#timer);
     await this.syncSources();
+    // Copies taken from disk at start are worked out first: reading the sources may take long.
+    for (const record of this.#records) await this.#prepare(record.calendars);
     await Promise.all(this.#records.map((record) => this.#refreshSource(record)));
   }
 
@@ -176,6 +182,9 @@ export class CalendarStore {
       next = { ...record, copy, problem: undefined };
     } else if (reading.kind === 'problem') {
       next = this.#failed(record, reading.problem);
+    } else if (record.copy !== undefined && hasSameTexts(record.copy, reading.copy)) {
+      // A file read again unchanged: keep the calendars already worked out.
+      next = { ...record, copy: reading.copy, problem: undefined };
     } else {
       const loaded = loadCalendars(source, reading.copy);
       if (!loaded.ok) next = this.#failed(record, loaded.problem);
@@ -186,6 +195,7 @@ export class CalendarStore {
             'calendar copy not saved',
           );
         });
+        await this.#prepare(loaded.calendars);
         next = { source, copy: reading.copy, calendars: loaded.calendars, problem: undefined };
       }
     }
@@ -193,6 +203,22 @@ export class CalendarStore {
     this.#records = this.#records.map((current) =>
       current.source.key === source.key ? next : current,
     );
+  }
+
+  /**
+   * Works out the series for the year ahead and the instances of the month pane's window
+   * around today, yielding to other requests between series.
+   */
+  async #prepare(calendars: readonly LoadedCalendar[]): Promise<void> {
+    const nowMs = this.#options.nowMs();
+    const likelyWindow = { startMs: nowMs - LIKELY_WINDOW_MS, endMs: nowMs + LIKELY_WINDOW_MS };
+    for (const calendar of calendars) {
+      await calendar.prepare(
+        nowMs + PREPARED_AHEAD_MS,
+        likelyWindow,
+        () => new Promise((resolve) => setImmediate(resolve)),
+      );
+    }
   }
 
   async #fromStoredCopy(source: CalendarSource): Promise<SourceRecord> {
@@ -236,6 +262,10 @@ export class CalendarStore {
       void this.refresh();
     }, this.#options.refreshMs);
   }
+}
+
+function hasSameTexts(old: SourceCopy, fresh: SourceCopy): boolean {
+  return JSON.stringify(old.calendars) === JSON.stringify(fresh.calendars);
 }
 
 /** One source per key: the same file or link declared twice is read once. */

@@ -1,14 +1,13 @@
 import ICAL from 'ical.js';
 import { mendRecurrenceRules } from './recurrence_rules.ts';
+import { SeriesInstances } from './series_instances.ts';
 import { registerMissingTimeZones } from './time_zone_names.ts';
-
-/** One UID's events: the series (or single event) and its overrides (RECURRENCE-ID). */
-export type IcsSeries = { readonly event: ICAL.Event; readonly overrides: readonly ICAL.Event[] };
 
 /** A calendar file read and checked, ready to expand for any window. */
 export type IcsCalendar = {
   readonly name: string | undefined;
-  readonly series: readonly IcsSeries[];
+  /** One per UID: the series (or single event) with its overrides (RECURRENCE-ID). */
+  readonly series: readonly SeriesInstances[];
 };
 
 /** Why a text is no calendar: it does not parse, or it parses but holds no VCALENDAR. */
@@ -62,7 +61,7 @@ function collectSeries(vcalendars: readonly ICAL.Component[]): IcsCalendar {
       else group.master ??= vevent;
     }
   }
-  const series: IcsSeries[] = [];
+  const series: SeriesInstances[] = [];
   for (const group of byUid.values()) {
     try {
       series.push(...createSeries(group.master, group.overrides));
@@ -76,13 +75,14 @@ function collectSeries(vcalendars: readonly ICAL.Component[]): IcsCalendar {
 function createSeries(
   master: ICAL.Component | undefined,
   overrides: readonly ICAL.Component[],
-): IcsSeries[] {
-  if (master === undefined)
-    return overrides.map((override) => ({ event: createEvent(override), overrides: [] }));
+): SeriesInstances[] {
+  if (master === undefined) {
+    return overrides.map((override) => new SeriesInstances(createEvent(override), []));
+  }
   const event = createEvent(master);
   const overrideEvents = overrides.map(createEvent);
   for (const override of overrideEvents) event.relateException(override);
-  return [{ event, overrides: overrideEvents }];
+  return [new SeriesInstances(event, overrideEvents)];
 }
 
 function createEvent(vevent: ICAL.Component): ICAL.Event {

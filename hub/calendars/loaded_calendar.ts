@@ -30,6 +30,23 @@ export class LoadedCalendar {
     return this.#ics !== undefined;
   }
 
+  /**
+   * Works the series out up to `untilMs` and places the instances of `likelyWindow` ahead of
+   * any ask, so that the first window a display asks around now is answered fast; `pause`
+   * lets the hub serve others between series.
+   */
+  async prepare(
+    untilMs: number,
+    likelyWindow: EventWindow,
+    pause: () => Promise<void>,
+  ): Promise<void> {
+    for (const series of this.#ics?.series ?? []) {
+      series.extendTo(untilMs);
+      series.collectIn(likelyWindow, []);
+      await pause();
+    }
+  }
+
   /** Every instance overlapping the window; the same array again for the same window. */
   eventsIn(window: EventWindow): readonly CalendarEvent[] {
     if (this.#ics === undefined) return [];
@@ -98,6 +115,14 @@ function icsInfo(source: CalendarSource, fileName: string | undefined): Calendar
 }
 
 function lastPathSegment(url: string): string {
-  const segments = url.split('/').filter((segment) => segment !== '');
-  return decodeURIComponent(segments.at(-1) ?? url);
+  const segment =
+    url
+      .split('/')
+      .filter((part) => part !== '')
+      .at(-1) ?? url;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }

@@ -4,9 +4,10 @@ import { z } from 'zod';
 import {
   type CalDavSource,
   type CalendarSource,
+  calDavSourceKey,
   checkSourceUrl,
-  hashKey,
   type IcsLinkSource,
+  linkSourceKey,
   normaliseLinkUrl,
 } from './calendar_source.ts';
 import { writePrivateFile } from './private_file.ts';
@@ -129,7 +130,7 @@ function toSource(entry: PageSourceEntry): IcsLinkSource | CalDavSource {
   if (entry.kind === 'link') {
     return {
       kind: 'link',
-      key: hashKey('link', entry.url, entry.user ?? ''),
+      key: linkSourceKey(entry.url, entry.user),
       name: entry.name,
       origin: 'page',
       url: entry.url,
@@ -139,7 +140,7 @@ function toSource(entry: PageSourceEntry): IcsLinkSource | CalDavSource {
   }
   return {
     kind: 'caldav',
-    key: hashKey('caldav', entry.url, entry.user),
+    key: calDavSourceKey(entry.url, entry.user),
     name: entry.name,
     origin: 'page',
     url: entry.url,

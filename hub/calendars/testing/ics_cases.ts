@@ -1,4 +1,5 @@
 import type { CalendarEventTime } from '../../../src/protocol/calendar_api.ts';
+import { BERLIN_VTIMEZONE } from './berlin_vtimezone.ts';
 
 /**
  * Hand-written calendars and the instances they must give, worked out by hand from the
@@ -20,24 +21,6 @@ export type ExpectedInstance = {
   readonly start: string;
   readonly end?: string;
 };
-
-const BERLIN_VTIMEZONE = `BEGIN:VTIMEZONE
-TZID:Europe/Berlin
-BEGIN:DAYLIGHT
-TZOFFSETFROM:+0100
-TZOFFSETTO:+0200
-TZNAME:CEST
-DTSTART:19700329T020000
-RRULE:FREQ=YEARLY;BYMONTH=3;BYDAY=-1SU
-END:DAYLIGHT
-BEGIN:STANDARD
-TZOFFSETFROM:+0200
-TZOFFSETTO:+0100
-TZNAME:CET
-DTSTART:19701025T030000
-RRULE:FREQ=YEARLY;BYMONTH=10;BYDAY=-1SU
-END:STANDARD
-END:VTIMEZONE`;
 
 const WEEKLY_IN_BERLIN = `${BERLIN_VTIMEZONE}
 BEGIN:VEVENT
