@@ -104,8 +104,12 @@ afterAll(async () => {
   await radicale.stop();
 });
 
-async function startHub(sources: unknown[]): Promise<CalendarTestApp> {
-  const hub = await startCalendarTestApp({ section: { sources }, nowMs: () => NOW_MS });
+async function startHub(sources: unknown[], maxBytes?: number): Promise<CalendarTestApp> {
+  const hub = await startCalendarTestApp({
+    section: { sources },
+    nowMs: () => NOW_MS,
+    ...(maxBytes !== undefined && { maxBytes }),
+  });
   hubs.push(hub);
   return hub;
 }
@@ -178,5 +182,13 @@ describe('CalDAV accounts on Radicale', () => {
     expect(page).toContain('unreachable');
     expect(page).not.toContain(PASSWORD);
     expect(hub.logText()).not.toContain(PASSWORD);
+  });
+
+  it('gives up on a server answer over the size cap', async () => {
+    const hub = await startHub(
+      [{ name: 'Home server', caldav: radicale.url, user: 'ann', password: PASSWORD }],
+      300,
+    );
+    expect(hub.calendars.store.states()[0]?.problem).toBe('tooLarge');
   });
 });

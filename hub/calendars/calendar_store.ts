@@ -134,10 +134,16 @@ export class CalendarStore {
       });
       return this.#queued;
     }
-    this.#running = this.#refreshAll().finally(() => {
-      this.#running = undefined;
-      this.#scheduleNext();
-    });
+    this.#running = this.#refreshAll()
+      .catch((error: unknown) => {
+        // The last good copies stay; the next period tries again. Never the error's message:
+        // it may quote a path or an address.
+        this.#options.log.error({ code: errorCode(error) }, 'calendar refresh failed');
+      })
+      .finally(() => {
+        this.#running = undefined;
+        this.#scheduleNext();
+      });
     return this.#running;
   }
 

@@ -1,5 +1,6 @@
 import { DAVClient } from 'tsdav';
 import type { CalDavSource } from './calendar_source.ts';
+import { readCappedBody } from './read_capped_body.ts';
 import type { SourceProblem } from './source_problem.ts';
 
 /** One CalDAV calendar that holds events, with its objects' iCalendar texts. */
@@ -15,8 +16,12 @@ export type CalDavAnswer =
 
 export type CalDavFetchOptions = {
   readonly timeoutMs: number;
+  /** For each answer of the server. */
+  readonly maxBytes: number;
   readonly fetchFn?: typeof fetch;
 };
+
+const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
 /**
  * Logs in to a CalDAV account and reads every calendar that holds events (a tasks-only one is
@@ -33,10 +38,22 @@ export async function fetchCalDav(
   const signal = AbortSignal.timeout(options.timeoutMs);
   const baseFetch = options.fetchFn ?? fetch;
   let refused = false;
+  let oversized = false;
   const watchedFetch: typeof fetch = async (input, init) => {
     const response = await baseFetch(input, { ...init, signal });
     if (response.status === 401) refused = true;
-    return response;
+    const body = await readCappedBody(response, options.maxBytes);
+    if (body === undefined) {
+      oversized = true;
+      throw new Error('answer over the size cap');
+    }
+    const { status, statusText, headers } = response;
+    // A null-body status (204, 304) must be rebuilt without a body.
+    return new Response(NULL_BODY_STATUSES.has(status) ? null : new Blob([new Uint8Array(body)]), {
+      status,
+      statusText,
+      headers,
+    });
   };
   try {
     const client = new DAVClient({
@@ -70,6 +87,7 @@ export async function fetchCalDav(
     return { kind: 'calendars', calendars };
   } catch (error) {
     if (refused) return { kind: 'problem', problem: 'authenticationFailed' };
+    if (oversized) return { kind: 'problem', problem: 'tooLarge' };
     if (signal.aborted) return { kind: 'problem', problem: 'timeout' };
     return { kind: 'problem', problem: isNetworkError(error) ? 'unreachable' : 'notCalDav' };
   }

@@ -1,5 +1,5 @@
-import { concatBytes } from '../../src/utils/concat_bytes.ts';
 import type { IcsLinkSource } from './calendar_source.ts';
+import { readCappedBody } from './read_capped_body.ts';
 import type { SourceProblem } from './source_problem.ts';
 
 /** What a link answered: a new body with its validators, "not modified", or a problem. */
@@ -93,22 +93,13 @@ async function readAnswer(response: Response, maxBytes: number): Promise<LinkAns
     await response.body?.cancel();
     return { kind: 'problem', problem: 'serverError' };
   }
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  if (response.body !== null) {
-    // Leaving the loop early cancels the stream (a cancel inside it would find it locked).
-    for await (const chunk of response.body) {
-      length += chunk.length;
-      if (length > maxBytes) break;
-      chunks.push(chunk);
-    }
-  }
-  if (length > maxBytes) return { kind: 'problem', problem: 'tooLarge' };
+  const body = await readCappedBody(response, maxBytes);
+  if (body === undefined) return { kind: 'problem', problem: 'tooLarge' };
   const etag = response.headers.get('etag') ?? undefined;
   const lastModified = response.headers.get('last-modified') ?? undefined;
   return {
     kind: 'body',
-    text: new TextDecoder().decode(concatBytes(chunks)),
+    text: new TextDecoder().decode(body),
     validators: { ...(etag && { etag }), ...(lastModified && { lastModified }) },
   };
 }

@@ -41,8 +41,12 @@ export class LoadedCalendar {
     pause: () => Promise<void>,
   ): Promise<void> {
     for (const series of this.#ics?.series ?? []) {
-      series.extendTo(untilMs);
-      series.collectIn(likelyWindow, []);
+      try {
+        series.extendTo(untilMs);
+        series.collectIn(likelyWindow, []);
+      } catch {
+        // A series ical.js cannot expand shows nothing (expandIcsEvents skips it too).
+      }
       await pause();
     }
   }

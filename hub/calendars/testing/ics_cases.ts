@@ -329,6 +329,21 @@ END:VEVENT`,
     // 01:30 comes twice that night: the first time is EDT, 05:30 UTC.
     expected: [{ title: 'Bakery', start: '2025-11-02T05:30:00Z', end: '2025-11-02T06:00:00Z' }],
   },
+  {
+    name: 'an event whose start cannot be read is left out, the others stay',
+    body: `BEGIN:VEVENT
+UID:broken
+DTSTART:2025-13-45
+SUMMARY:Broken
+END:VEVENT
+BEGIN:VEVENT
+UID:fine
+DTSTART;VALUE=DATE:20250302
+SUMMARY:Fine
+END:VEVENT`,
+    window: { start: '2025-03-01', end: '2025-04-01' },
+    expected: [{ title: 'Fine', start: 'date 2025-03-02', end: 'date 2025-03-03' }],
+  },
 ];
 
 /** The case's text as a file: CRLF line ends, as the standard writes them. */
