@@ -21,6 +21,8 @@ export type HubOptions = {
   /** Written to a JSON file and passed with --config. */
   config?: Record<string, unknown>;
   lan?: boolean;
+  /** Added to the hub's environment, e.g. `{ TZ: 'America/Los_Angeles' }`. */
+  env?: Record<string, string>;
 };
 
 export type HubProcess = {
@@ -49,9 +51,12 @@ export async function startHub(options: HubOptions = {}): Promise<HubProcess> {
     writeFileSync(configFile, JSON.stringify(options.config));
     args.push('--config', configFile);
   }
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('HEARTH_')),
-  );
+  const env = {
+    ...Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => !name.startsWith('HEARTH_')),
+    ),
+    ...options.env,
+  };
   const child = spawn(process.execPath, args, {
     cwd: REPO_ROOT,
     env,

@@ -3,7 +3,13 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { double } from '../src/box_store/index.ts';
 import { type HubProcess, launchBrowser } from './harness.ts';
-import { berlin, openHome, type SettingValue, startHubWithSettings } from './home_setup.ts';
+import {
+  berlin,
+  elementsOutsideWindow,
+  openHome,
+  type SettingValue,
+  startHubWithSettings,
+} from './home_setup.ts';
 
 // Screenshots of the main faces at a phone, a tablet and a square screen, for a person to look
 // at (test-results/home/). Each also checks that nothing spills out of the window.
@@ -42,23 +48,7 @@ describe('home faces', () => {
       await page.clock.runFor(1000);
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `${folder}/${name}-${width}x${height}.png` });
-      const overflow = await page.evaluate(() => {
-        const outside: string[] = [];
-        for (const element of document.querySelectorAll('.home-page *')) {
-          const box = element.getBoundingClientRect();
-          if (box.width === 0 || box.height === 0) continue;
-          if (
-            box.left < -1 ||
-            box.top < -1 ||
-            box.right > innerWidth + 1 ||
-            box.bottom > innerHeight + 1
-          ) {
-            outside.push(element.className.toString() || element.tagName);
-          }
-        }
-        return outside;
-      });
-      expect(overflow).toEqual([]);
+      expect(await elementsOutsideWindow(page)).toEqual([]);
       await page.context().close();
     });
   }

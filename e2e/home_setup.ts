@@ -100,3 +100,23 @@ export async function openHome(
 export function berlin(hour: number, minute: number, second: number, ms = 0, day = 19): Date {
   return new Date(Date.UTC(2026, 11, day, hour - 1, minute, second, ms));
 }
+
+/** The home page's elements that reach outside the window (by class, or tag when they have none). */
+export function elementsOutsideWindow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const outside: string[] = [];
+    for (const element of document.querySelectorAll('.home-page *')) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (
+        box.left < -1 ||
+        box.top < -1 ||
+        box.right > innerWidth + 1 ||
+        box.bottom > innerHeight + 1
+      ) {
+        outside.push(element.className.toString() || element.tagName);
+      }
+    }
+    return outside;
+  });
+}

@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import { calendarConfigSchema } from '../calendars/calendar_config.ts';
 import { forecastConfigSchema } from '../forecast/forecast_config.ts';
 import { placeConfigSchema } from '../place/place_config.ts';
 
@@ -11,6 +12,7 @@ import { placeConfigSchema } from '../place/place_config.ts';
 export const configSections = {
   forecast: forecastConfigSchema,
   place: placeConfigSchema,
+  calendar: calendarConfigSchema,
 } satisfies Record<string, z.ZodType>;
 
 export type ConfigSections = {

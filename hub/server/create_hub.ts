@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import type { BoxFileSystem } from '../../src/box_store/file_system.ts';
+import { registerCalendarHub } from '../calendars/calendar_hub.ts';
 import type { HubConfig } from '../config/load_config.ts';
 import { forecastRoutes } from '../forecast/forecast_routes.ts';
 import { PairedDevices } from '../pairing/paired_devices.ts';
@@ -62,13 +63,22 @@ export async function startHub(
   if (pairingCode)
     registerPairingRoutes(app, { code: pairingCode, devices, now: dependencies.now });
   await app.register(forecastRoutes, config.forecast);
+  const calendars = await registerCalendarHub(app, {
+    dataDir: config.dataDir,
+    config: config.calendar,
+    nowMs: () => dependencies.now().getTime(),
+  });
   // Each feature with sources of its own (the place, calendars, photos) adds its part here.
   const placeSource = new HubPlaceSource(
     config.forecast.place,
     new ChosenPlaceStore(config.dataDir),
   );
-  const sendSources = registerSourcesRoutes(app, [createPlacePart(placeSource)]);
+  const sendSources = registerSourcesRoutes(app, [
+    createPlacePart(placeSource),
+    calendars.sourcesPart,
+  ]);
   registerPlaceRoutes(app, { config: config.place, source: placeSource, sendSources });
+  calendars.registerForms(sendSources);
   await registerAppFiles(app, dependencies.distDir);
   const fileSocket = attachFileSocket(app.server, {
     dataDir: config.dataDir,

@@ -28,6 +28,7 @@ declare module 'preact' {
       'md-outlined-icon-button': MaterialButtonAttributes;
       'md-filled-tonal-icon-button': MaterialButtonAttributes;
       'md-switch': HTMLAttributes<HTMLElement> & { selected?: boolean; disabled?: boolean };
+      'md-checkbox': HTMLAttributes<HTMLElement> & { checked?: boolean; disabled?: boolean };
       'md-radio': HTMLAttributes<HTMLElement> & {
         checked?: boolean;
         disabled?: boolean;

@@ -204,4 +204,16 @@ export const SYMBOL_GLYPH_DATA: Readonly<Record<SymbolGlyph, GlyphData>> = {
     viewBox: '0 0 24 24',
     body: '<path fill="currentColor" d="m18.35 10.1l-1.4-1.45l2.15-2.1l1.4 1.4zM2 20v-2h20v2zm9-13V4h2v3zm-5.35 3.05L3.55 7.9l1.4-1.4L7.1 8.65zM5 16q0-2.925 2.038-4.962T12 9t4.963 2.038T19 16z"/>',
   },
+  chevron_left: {
+    viewBox: '0 0 24 24',
+    body: '<path fill="currentColor" d="m14 18l-6-6l6-6l1.4 1.4l-4.6 4.6l4.6 4.6z"/>',
+  },
+  chevron_right: {
+    viewBox: '0 0 24 24',
+    body: '<path fill="currentColor" d="M12.6 12L8 7.4L9.4 6l6 6l-6 6L8 16.6z"/>',
+  },
+  today: {
+    viewBox: '0 0 24 24',
+    body: '<path fill="currentColor" d="M7.225 15.775Q6.5 15.05 6.5 14t.725-1.775T9 11.5t1.775.725T11.5 14t-.725 1.775T9 16.5t-1.775-.725M5 22q-.825 0-1.412-.587T3 20V6q0-.825.588-1.412T5 4h1V2h2v2h8V2h2v2h1q.825 0 1.413.588T21 6v14q0 .825-.587 1.413T19 22zm0-2h14V10H5z"/>',
+  },
 };

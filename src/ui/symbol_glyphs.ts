@@ -56,6 +56,10 @@ export const SYMBOL_GLYPHS = [
   // Sections of a detailed-weather half in the split dialog: UV index, sunrise and sunset.
   'sunny',
   'wb_twilight',
+  // The calendar pane's month controls and its today button.
+  'chevron_left',
+  'chevron_right',
+  'today',
 ] as const;
 
 export type SymbolGlyph = (typeof SYMBOL_GLYPHS)[number];

@@ -6,6 +6,7 @@ import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
 import { SettingsList } from '../../ui/settings_list/SettingsList.tsx';
 import { useNotSavedNotice } from '../../ui/snack_bar/use_not_saved_notice.ts';
 import { about } from './about/about_settings.tsx';
+import { calendar } from './calendar/calendar_settings.tsx';
 import { closeSettingsByBack } from './close_settings.ts';
 import { customize } from './customize/customize_settings.tsx';
 import { hearthPaneSettings } from './hearth_pane/hearth_pane_settings.tsx';
@@ -58,6 +59,7 @@ export function SettingsPage() {
           {sleepSettings(context)}
           {customize(context)}
           {weather(context)}
+          {calendar(context)}
           {whiteBoard(context)}
           {about()}
         </SettingsList>

@@ -18,6 +18,7 @@ export interface SettingsMirror {
   readonly isBackgroundImage: boolean;
   readonly is24HourFormat: boolean;
   readonly isShowSeconds: boolean;
+  readonly isUseDeviceCalendar: boolean;
   readonly isBoardZoom: boolean;
   /** Absent while the first-launch question is unanswered; shown as off. */
   readonly isWx: boolean | undefined;
@@ -46,6 +47,7 @@ export function readMirror(): SettingsMirror {
     isBackgroundImage: getSetting('isBackgroundImage'),
     is24HourFormat: getSetting('is24HourFormat'),
     isShowSeconds: getSetting('isShowSeconds'),
+    isUseDeviceCalendar: getSetting('isUseDeviceCalendar'),
     isBoardZoom: getSetting('isBoardZoom'),
     isWx: getSetting('isWx'),
     isDetailedWx: getSetting('isDetailedWx'),

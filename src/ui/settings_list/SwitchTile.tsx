@@ -1,7 +1,7 @@
 import '@material/web/ripple/ripple.js';
 import '@material/web/switch/switch.js';
 import type { ComponentChild } from 'preact';
-import { useId } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { TileTexts } from './TileTexts.tsx';
 
 export interface SwitchTileProps {
@@ -29,12 +29,19 @@ export function SwitchTile({
   onToggle,
 }: SwitchTileProps) {
   const id = useId();
+  const switchRef = useRef<HTMLElement & { selected: boolean }>(null);
+  // A toggle whose action wrote nothing (a refused permission) leaves the prop unchanged, so
+  // the diff would not undo the switch's own flip: set it back after every build.
+  useLayoutEffect(() => {
+    if (switchRef.current && switchRef.current.selected !== isOn) switchRef.current.selected = isOn;
+  });
   return (
     <label class={isEnabled ? 'settings-tile' : 'settings-tile is-disabled'} for={id}>
       <md-ripple disabled={!isEnabled} />
       <span class="settings-tile-leading">{leading}</span>
       <TileTexts title={title} description={description} />
       <md-switch
+        ref={switchRef}
         id={id}
         // The row's label does not reach the switch's input inside its shadow root.
         aria-label={title}

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAppStore } from '../../../app/open_app_store.ts';
 import type { BoxStore } from '../../../box_store/index.ts';
 import { double, int, textList } from '../../../box_store/index.ts';
 import { MemoryDisk, MemoryFileSystem } from '../../../box_store/memory_file_system.ts';
 import { setAppStore } from '../../../settings/app_store.ts';
+import { eventsByDay, focusedDay } from '../calendar/state.ts';
 import * as home from '../state.ts';
 import { getSettings } from './get_settings.ts';
 
@@ -61,5 +62,33 @@ describe('getSettings', () => {
       'empty',
       'emptyClockWx',
     ]);
+  });
+
+  describe('the calendar', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['the calendar as a whole pane: fetches', ['clock', 'calendar'], true, 1],
+      [
+        'the calendar only in a split: its view fetches, not the reader',
+        ['split:clock,calendar'],
+        true,
+        0,
+      ],
+      ['the device calendar off: no fetch', ['calendar'], false, 0],
+    ])('%s', async (_name, panes, isOn, fetches) => {
+      const hub = vi.fn(async () => new Response('{}', { status: 503 }));
+      vi.stubGlobal('fetch', hub);
+      await store.box('settingsBox').put('carousels', textList(panes));
+      await store.box('settingsBox').put('isUseDeviceCalendar', isOn);
+      eventsByDay.value = new Map([[0, []]]);
+      focusedDay.value = new Date(2001, 0, 1);
+      getSettings();
+      // Emptied and back to now at once, whatever the fetch does later.
+      expect(eventsByDay.value.size).toBe(0);
+      expect(focusedDay.value.getFullYear()).toBeGreaterThan(2001);
+      await vi.waitFor(() => expect(hub.mock.calls.length).toBeGreaterThanOrEqual(fetches));
+      expect(hub.mock.calls.length > 0).toBe(fetches > 0);
+    });
   });
 });

@@ -1,5 +1,7 @@
 import { batch } from '@preact/signals';
 import { getSetting } from '../../../settings/settings.ts';
+import { fetchCalendarsAndEvents } from '../calendar/fetch_calendars_and_events.ts';
+import { resetCalendar } from '../calendar/reset_calendar.ts';
 import { clearGallery } from '../photo/gallery.ts';
 import * as home from '../state.ts';
 import { getCarousels, resetKey } from './get_carousels.ts';
@@ -11,6 +13,7 @@ import { getCarousels, resetKey } from './get_carousels.ts';
  */
 export function getSettings(): void {
   batch(() => {
+    resetCalendar();
     home.isSleep.value = getSetting('isSleep');
     home.isSleepMode.value = getSetting('isSleepMode');
     home.sleepStart.value = getSetting('sleepStart');
@@ -41,4 +44,8 @@ export function getSettings(): void {
     resetKey();
     clearGallery();
   });
+  // A split pane that holds the calendar fetches when its view is created.
+  if (home.isUseDeviceCalendar.peek() && home.carousels.peek().includes('calendar')) {
+    void fetchCalendarsAndEvents();
+  }
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'preact';
+import { CalendarPane } from '../calendar/CalendarPane.tsx';
 import { AnalogClockPane } from '../clock/AnalogClockPane.tsx';
 import { ClockPane } from '../clock/ClockPane.tsx';
 import { TodayWx1Pane, TodayWx2Pane, WeekWxPane } from '../weather/summary/wx_summary_panes.tsx';
@@ -26,6 +27,7 @@ export interface TopBarWeatherProps {
 export const paneRegistry: Readonly<Record<string, ComponentType<PaneProps>>> = {
   clock: ClockPane,
   analogClock: AnalogClockPane,
+  calendar: CalendarPane,
   todayWx1: TodayWx1Pane,
   todayWx2: TodayWx2Pane,
   weekWx: WeekWxPane,

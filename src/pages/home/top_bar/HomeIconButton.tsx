@@ -13,6 +13,8 @@ export interface HomeIconButtonProps {
   /** The outlined button's fill (none when undefined) and glyph colour. */
   readonly background?: string;
   readonly glyphColor?: string;
+  /** Left out, the button is enabled. */
+  readonly isEnabled?: boolean;
   readonly onPress: () => void;
 }
 
@@ -38,7 +40,13 @@ export function HomeIconButton(props: HomeIconButtonProps) {
   };
   const icon = <SymbolIcon name={glyph} size={size * 0.6} color={props.glyphColor} />;
   return props.style === 'outlined' ? (
-    <md-outlined-icon-button title={label} aria-label={label} style={boxStyle} onClick={onPress}>
+    <md-outlined-icon-button
+      title={label}
+      aria-label={label}
+      style={boxStyle}
+      disabled={props.isEnabled === false}
+      onClick={onPress}
+    >
       {icon}
     </md-outlined-icon-button>
   ) : (
@@ -46,6 +54,7 @@ export function HomeIconButton(props: HomeIconButtonProps) {
       title={label}
       aria-label={label}
       style={boxStyle}
+      disabled={props.isEnabled === false}
       onClick={onPress}
     >
       {icon}

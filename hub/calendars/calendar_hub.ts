@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import packageJson from '../../package.json' with { type: 'json' };
+import type { SourcesPart } from '../sources/sources_part.ts';
+import type { SendSourcesPage } from '../sources/sources_routes.ts';
+import type { CalendarConfig } from './calendar_config.ts';
+import { registerCalendarRoutes } from './calendar_routes.ts';
+import { registerCalendarSourceForms } from './calendar_source_forms.ts';
+import { createCalendarSourcesPart } from './calendar_sources_part.ts';
+import { CalendarStore, type Scheduler } from './calendar_store.ts';
+import { PageSources } from './page_sources.ts';
+
+const DAY_MS = 24 * 3600 * 1000;
+// Some calendar servers refuse requests without a User-Agent; say who asks, as for forecasts.
+const CALENDAR_USER_AGENT = `hearthpane | ${packageJson.homepage}`;
+const SYSTEM_SCHEDULER: Scheduler = {
+  setTimeout: (run, delayMs) => setTimeout(run, delayMs).unref(),
+  clearTimeout: (handle) => clearTimeout(handle as NodeJS.Timeout),
+};
+
+export type CalendarHubOptions = {
+  readonly dataDir: string;
+  readonly config: CalendarConfig;
+  readonly nowMs: () => number;
+  readonly scheduler?: Scheduler;
+  /** For a whole exchange with a link or a CalDAV server. */
+  readonly timeoutMs?: number;
+  readonly maxBytes?: number;
+};
+
+export const DEFAULT_SOURCE_TIMEOUT_MS = 30_000;
+// A household calendar of ten years is a few megabytes; far more is not a calendar.
+export const DEFAULT_SOURCE_MAX_BYTES = 20 * 1024 * 1024;
+
+export type CalendarHub = {
+  readonly store: CalendarStore;
+  /** The calendar part of the sources page. */
+  readonly sourcesPart: SourcesPart;
+  /** Adds the part's form routes, which answer with the whole sources page. */
+  registerForms(send: SendSourcesPage): void;
+};
+
+/**
+ * The hub's calendar store with its routes: starts it (last good copies at once, a refresh in
+ * the background) and stops its timer when the hub closes.
+ */
+export async function registerCalendarHub(
+  app: FastifyInstance,
+  options: CalendarHubOptions,
+): Promise<CalendarHub> {
+  const pageSources = new PageSources(options.dataDir);
+  const store = new CalendarStore({
+    dataDir: options.dataDir,
+    sources: () => [...options.config.sources, ...pageSources.list()],
+    refreshMs: options.config.refreshMinutes * 60_000,
+    nowMs: options.nowMs,
+    scheduler: options.scheduler ?? SYSTEM_SCHEDULER,
+    read: {
+      timeoutMs: options.timeoutMs ?? DEFAULT_SOURCE_TIMEOUT_MS,
+      maxBytes: options.maxBytes ?? DEFAULT_SOURCE_MAX_BYTES,
+      userAgent: CALENDAR_USER_AGENT,
+      calDavPastMs: 366 * DAY_MS,
+      calDavFutureMs: 2 * 366 * DAY_MS,
+    },
+    log: app.log,
+  });
+  registerCalendarRoutes(app, store);
+  app.addHook('onClose', async () => store.stop());
+  await store.start();
+  const timeFormat = new Intl.DateTimeFormat('en-GB', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    timeZoneName: 'short',
+  });
+  return {
+    store,
+    sourcesPart: createCalendarSourcesPart({
+      dataDir: options.dataDir,
+      states: () => store.states(),
+      formatTime: (epochMs) => timeFormat.format(epochMs),
+    }),
+    registerForms: (send) => registerCalendarSourceForms(app, { pageSources, store, send }),
+  };
+}

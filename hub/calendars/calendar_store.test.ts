@@ -1,0 +1,87 @@
+import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Fastify from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { calendarConfigSchema } from './calendar_config.ts';
+import { CalendarStore, type Scheduler } from './calendar_store.ts';
+
+const FAMILY_ICS = new URL('./fixtures/family.ics', import.meta.url);
+const MARCH_2025 = { startMs: Date.UTC(2025, 2, 1), endMs: Date.UTC(2025, 3, 1) };
+
+/** Timers the test fires by hand: what was asked for, and a way to run it. */
+function createManualScheduler() {
+  const pending: { run: () => void; delayMs: number }[] = [];
+  const scheduler: Scheduler = {
+    setTimeout: (run, delayMs) => {
+      const timer = { run, delayMs };
+      pending.push(timer);
+      return timer;
+    },
+    clearTimeout: (handle) => {
+      const index = pending.indexOf(handle as (typeof pending)[number]);
+      if (index >= 0) pending.splice(index, 1);
+    },
+  };
+  return { scheduler, pending };
+}
+
+function createStore(dataDir: string, section: unknown, scheduler: Scheduler): CalendarStore {
+  const config = calendarConfigSchema.parse(section);
+  return new CalendarStore({
+    dataDir,
+    sources: () => config.sources,
+    refreshMs: config.refreshMinutes * 60_000,
+    nowMs: () => Date.UTC(2025, 2, 15),
+    scheduler,
+    read: {
+      timeoutMs: 1000,
+      maxBytes: 1024 * 1024,
+      userAgent: 'test',
+      calDavPastMs: 0,
+      calDavFutureMs: 1,
+    },
+    log: Fastify().log,
+  });
+}
+
+describe('the calendar store', () => {
+  it('refreshes again after the configured period, picking up a changed file', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'hearth-calendar-store-'));
+    mkdirSync(join(dataDir, 'calendars'));
+    const file = join(dataDir, 'calendars', 'family.ics');
+    copyFileSync(FAMILY_ICS, file);
+    const { scheduler, pending } = createManualScheduler();
+    const store = createStore(dataDir, { refreshMinutes: 30 }, scheduler);
+    await store.start();
+    await store.refresh();
+    expect(pending.map((timer) => timer.delayMs)).toEqual([30 * 60_000]);
+    const [calendar] = store.calendars();
+    expect(store.eventsIn([calendar?.id ?? ''], MARCH_2025).events).toHaveLength(5);
+
+    writeFileSync(file, 'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nEND:VCALENDAR\r\n');
+    pending[0]?.run();
+    await store.refresh();
+    expect(store.eventsIn([calendar?.id ?? ''], MARCH_2025).events).toEqual([]);
+    // Still one timer: each refresh replaces the next one rather than adding another.
+    expect(pending).toHaveLength(1);
+    store.stop();
+    expect(pending).toHaveLength(0);
+  });
+
+  it('names a configured file that cannot be read, and lists its calendar as failed', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'hearth-calendar-store-'));
+    const { scheduler } = createManualScheduler();
+    const store = createStore(
+      dataDir,
+      { sources: [{ name: 'Holidays', file: join(dataDir, 'missing.ics') }] },
+      scheduler,
+    );
+    await store.start();
+    await store.refresh();
+    expect(store.states().map((state) => state.problem)).toEqual(['fileUnreadable']);
+    const ids = store.calendars().map((calendar) => calendar.id);
+    expect(store.eventsIn(ids, MARCH_2025)).toEqual({ events: [], failedCalendarIds: ids });
+    store.stop();
+  });
+});

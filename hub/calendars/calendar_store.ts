@@ -1,0 +1,285 @@
+import { readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyBaseLogger } from 'fastify';
+import type {
+  CalendarEvent,
+  CalendarEventsAnswer,
+  CalendarInfo,
+} from '../../src/protocol/calendar_api.ts';
+import { type CalendarSource, hashKey } from './calendar_source.ts';
+import type { EventWindow } from './expand_ics_events.ts';
+import { type LoadedCalendar, loadCalendars, placeholderCalendars } from './loaded_calendar.ts';
+import { type ReadSourceOptions, readSource } from './read_source.ts';
+import { SourceCopies, type SourceCopy } from './source_copies.ts';
+import type { SourceProblem } from './source_problem.ts';
+
+/** Timers as the store uses them, so a test can drive the refresh loop. */
+export type Scheduler = {
+  setTimeout(run: () => void, delayMs: number): unknown;
+  clearTimeout(handle: unknown): void;
+};
+
+export type CalendarStoreOptions = {
+  readonly dataDir: string;
+  /** The configuration file's sources and the sources page's, in that order. */
+  readonly sources: () => readonly CalendarSource[];
+  readonly refreshMs: number;
+  readonly nowMs: () => number;
+  readonly scheduler: Scheduler;
+  readonly read: ReadSourceOptions;
+  readonly log: FastifyBaseLogger;
+};
+
+/** What the sources page shows of one source. */
+export type SourceState = {
+  readonly source: CalendarSource;
+  readonly lastGoodMs: number | undefined;
+  readonly problem: SourceProblem | undefined;
+  readonly calendarNames: readonly string[];
+};
+
+type SourceRecord = {
+  source: CalendarSource;
+  copy: SourceCopy | undefined;
+  calendars: LoadedCalendar[];
+  problem: SourceProblem | undefined;
+};
+
+/** The drop-in folder: every `*.ics` in it is a calendar of its own. */
+export const DROP_IN_FOLDER = 'calendars';
+export const DROP_IN_ACCOUNT_NAME = 'Calendar folder';
+/** How far ahead of now series are worked out before a display asks (the pane's window and more). */
+const PREPARED_AHEAD_MS = 400 * 24 * 3600 * 1000;
+/** The pane asks from the month before to the month after the one on show. */
+const LIKELY_WINDOW_MS = 95 * 24 * 3600 * 1000;
+
+/**
+ * The hub's calendar store: its sources' calendars, kept from their last good copy, refreshed
+ * in the background every `refreshMs` and at once on request. A source that fails keeps its
+ * last good events (also across restarts: the copies are on disk) and the others go on.
+ */
+export class CalendarStore {
+  readonly #options: CalendarStoreOptions;
+  readonly #copies: SourceCopies;
+  #records: SourceRecord[] = [];
+  #running: Promise<void> | undefined;
+  #queued: Promise<void> | undefined;
+  #timer: unknown;
+  #stopped = false;
+
+  constructor(options: CalendarStoreOptions) {
+    this.#options = options;
+    this.#copies = new SourceCopies(options.dataDir);
+  }
+
+  /**
+   * Takes every source's last good copy from disk, then refreshes in the background: the hub
+   * answers at once and each source's fresh events replace its copy as they come.
+   */
+  async start(): Promise<void> {
+    await this.syncSources();
+    void this.refresh();
+  }
+
+  stop(): void {
+    this.#stopped = true;
+    this.#options.scheduler.clearTimeout(this.#timer);
+  }
+
+  /** Whether the hub has any calendar source at all: the display's "permission". */
+  hasSources(): boolean {
+    return this.#records.length > 0;
+  }
+
+  calendars(): CalendarInfo[] {
+    return this.#records.flatMap((record) => record.calendars.map((calendar) => calendar.info));
+  }
+
+  states(): SourceState[] {
+    return this.#records.map((record) => ({
+      source: record.source,
+      lastGoodMs: record.copy?.savedAtMs,
+      problem: record.problem,
+      calendarNames: record.calendars.map((calendar) => calendar.info.name),
+    }));
+  }
+
+  /**
+   * The events of the named calendars in the window; unknown identifiers (a calendar that is
+   * gone) give nothing. A calendar with no good copy yet is named in `failedCalendarIds`.
+   */
+  eventsIn(ids: readonly string[], window: EventWindow): CalendarEventsAnswer {
+    const wanted = new Set(ids);
+    const events: CalendarEvent[] = [];
+    const failedCalendarIds: string[] = [];
+    for (const record of this.#records) {
+      for (const calendar of record.calendars) {
+        if (!wanted.has(calendar.info.id)) continue;
+        if (!calendar.isLoaded) failedCalendarIds.push(calendar.info.id);
+        else events.push(...calendar.eventsIn(window));
+      }
+    }
+    return { events, failedCalendarIds };
+  }
+
+  /**
+   * Refreshes every source now. While a refresh runs, one more is queued after it (a source
+   * may have changed since it began), and every later caller joins that one.
+   */
+  refresh(): Promise<void> {
+    if (this.#running !== undefined) {
+      this.#queued ??= this.#running.then(() => {
+        this.#queued = undefined;
+        return this.refresh();
+      });
+      return this.#queued;
+    }
+    this.#running = this.#refreshAll()
+      .catch((error: unknown) => {
+        // The last good copies stay; the next period tries again. Never the error's message:
+        // it may quote a path or an address.
+        this.#options.log.error({ code: errorCode(error) }, 'calendar refresh failed');
+      })
+      .finally(() => {
+        this.#running = undefined;
+        this.#scheduleNext();
+      });
+    return this.#running;
+  }
+
+  async #refreshAll(): Promise<void> {
+    this.#options.scheduler.clearTimeout(this.#timer);
+    await this.syncSources();
+    // Copies taken from disk at start are worked out first: reading the sources may take long.
+    for (const record of this.#records) await this.#prepare(record.calendars);
+    await Promise.all(this.#records.map((record) => this.#refreshSource(record)));
+  }
+
+  /**
+   * Takes the sources there are now without reading them: known ones stay as they are, new
+   * ones start from their stored copy, and the copies of vanished ones are deleted (they hold
+   * a household's events).
+   */
+  async syncSources(): Promise<void> {
+    const sources = dedupe([...this.#options.sources(), ...(await this.#dropInSources())]);
+    const known = new Map(this.#records.map((record) => [record.source.key, record]));
+    this.#records = await Promise.all(
+      sources.map(async (source) => {
+        const record = known.get(source.key);
+        return record ? { ...record, source } : this.#fromStoredCopy(source);
+      }),
+    );
+    for (const key of known.keys()) {
+      if (!sources.some((source) => source.key === key)) await this.#copies.remove(key);
+    }
+  }
+
+  async #refreshSource(record: SourceRecord): Promise<void> {
+    const { source } = record;
+    const reading = await readSource(
+      source,
+      record.copy,
+      this.#options.nowMs(),
+      this.#options.read,
+    );
+    let next: SourceRecord;
+    if (reading.kind === 'unchanged') {
+      const copy = record.copy && { ...record.copy, savedAtMs: this.#options.nowMs() };
+      next = { ...record, copy, problem: undefined };
+    } else if (reading.kind === 'problem') {
+      next = this.#failed(record, reading.problem);
+    } else if (record.copy !== undefined && hasSameTexts(record.copy, reading.copy)) {
+      // A file read again unchanged: keep the calendars already worked out.
+      next = { ...record, copy: reading.copy, problem: undefined };
+    } else {
+      const loaded = loadCalendars(source, reading.copy);
+      if (!loaded.ok) next = this.#failed(record, loaded.problem);
+      else {
+        await this.#copies.write(source.key, reading.copy).catch((error: unknown) => {
+          this.#options.log.warn(
+            { source: source.key, code: errorCode(error) },
+            'calendar copy not saved',
+          );
+        });
+        await this.#prepare(loaded.calendars);
+        next = { source, copy: reading.copy, calendars: loaded.calendars, problem: undefined };
+      }
+    }
+    // The record list may have changed meanwhile (a source removed on the page): replace by key.
+    this.#records = this.#records.map((current) =>
+      current.source.key === source.key ? next : current,
+    );
+  }
+
+  /**
+   * Works out the series for the year ahead and the instances of the month pane's window
+   * around today, yielding to other requests between series.
+   */
+  async #prepare(calendars: readonly LoadedCalendar[]): Promise<void> {
+    const nowMs = this.#options.nowMs();
+    const likelyWindow = { startMs: nowMs - LIKELY_WINDOW_MS, endMs: nowMs + LIKELY_WINDOW_MS };
+    for (const calendar of calendars) {
+      await calendar.prepare(
+        nowMs + PREPARED_AHEAD_MS,
+        likelyWindow,
+        () => new Promise((resolve) => setImmediate(resolve)),
+      );
+    }
+  }
+
+  async #fromStoredCopy(source: CalendarSource): Promise<SourceRecord> {
+    const copy = await this.#copies.read(source.key);
+    const loaded = copy && loadCalendars(source, copy);
+    if (copy && loaded?.ok)
+      return { source, copy, calendars: loaded.calendars, problem: undefined };
+    return { source, copy: undefined, calendars: placeholderCalendars(source), problem: undefined };
+  }
+
+  #failed(record: SourceRecord, problem: SourceProblem): SourceRecord {
+    // The key only: the name may be a person's, the link and its credentials are secrets.
+    this.#options.log.warn({ source: record.source.key, problem }, 'calendar source failed');
+    return { ...record, problem };
+  }
+
+  async #dropInSources(): Promise<CalendarSource[]> {
+    const folder = join(this.#options.dataDir, DROP_IN_FOLDER);
+    let names: string[];
+    try {
+      names = await readdir(folder);
+    } catch {
+      return [];
+    }
+    return names
+      .filter((name) => /\.ics$/i.test(name) && !name.startsWith('.'))
+      .sort()
+      .map((name) => ({
+        kind: 'file',
+        key: hashKey('drop-in', name),
+        name: DROP_IN_ACCOUNT_NAME,
+        origin: 'dropIn',
+        path: join(folder, name),
+      }));
+  }
+
+  #scheduleNext(): void {
+    if (this.#stopped) return;
+    this.#options.scheduler.clearTimeout(this.#timer);
+    this.#timer = this.#options.scheduler.setTimeout(() => {
+      void this.refresh();
+    }, this.#options.refreshMs);
+  }
+}
+
+function hasSameTexts(old: SourceCopy, fresh: SourceCopy): boolean {
+  return JSON.stringify(old.calendars) === JSON.stringify(fresh.calendars);
+}
+
+/** One source per key: the same file or link declared twice is read once. */
+function dedupe(sources: readonly CalendarSource[]): CalendarSource[] {
+  const seen = new Set<string>();
+  return sources.filter((source) => !seen.has(source.key) && seen.add(source.key));
+}
+
+function errorCode(error: unknown): string | undefined {
+  return (error as NodeJS.ErrnoException | undefined)?.code;
+}

@@ -1,0 +1,162 @@
+import type ICAL from 'ical.js';
+import type { CalendarEventTime } from '../../src/protocol/calendar_api.ts';
+import { wallAsUtcMs } from './event_times.ts';
+import { findInstanceEnd, placeTime } from './instance_end.ts';
+
+/** One instance of an event, in the display's terms (the calendar is added by the caller). */
+export type EventInstance = {
+  readonly title: string;
+  readonly start: CalendarEventTime;
+  readonly end: CalendarEventTime;
+  readonly allDay: boolean;
+};
+
+/** A window in epoch ms, the end exclusive. */
+export type EventWindow = { readonly startMs: number; readonly endMs: number };
+
+// Wall times and dates carry no zone: they are matched with this margin on each side, since
+// every zone on Earth lies within a day of UTC. The display drops what falls outside.
+export const FLOATING_MARGIN_MS = 24 * 3600 * 1000;
+// A runaway rule (FREQ=SECONDLY without end) must not hold the hub; far beyond any real series.
+const MAX_STEPS_PER_SERIES = 200_000;
+
+/** An instance with where it lies, for matching against windows without placing it again. */
+type PlacedInstance = {
+  readonly instance: EventInstance;
+  readonly startMs: number;
+  readonly endMs: number;
+  readonly marginMs: number;
+};
+
+/**
+ * The instances of one UID's series, worked out once and kept. ical.js iterates slowly (tens
+ * of microseconds a step) and only from DTSTART (an iterator started anywhere else re-bases
+ * the series), so the iterator is kept and resumed: each window costs only the steps past the
+ * furthest one asked so far, and each instance is placed once.
+ */
+export class SeriesInstances {
+  readonly #event: ICAL.Event;
+  readonly #overrides: readonly ICAL.Event[];
+  /** Overrides, and the event itself when it does not recur: placed at the first ask. */
+  #fixed: PlacedInstance[] | undefined;
+  #iterator: ICAL.RecurExpansion | undefined;
+  #exhausted: boolean;
+  #steps = 0;
+  /** Each occurrence of the rule so far: its wall time read as UTC, and its instance once asked. */
+  readonly #occurrenceWallMs: number[] = [];
+  readonly #occurrenceTimes: ICAL.Time[] = [];
+  readonly #placed: (PlacedInstance | null | undefined)[] = [];
+
+  constructor(event: ICAL.Event, overrides: readonly ICAL.Event[]) {
+    this.#event = event;
+    this.#overrides = overrides;
+    this.#exhausted = !event.isRecurring();
+  }
+
+  /** Runs the rule on until its occurrences reach `wallMs` (wall time read as UTC). */
+  extendTo(wallMs: number): void {
+    this.#iterator ??= this.#exhausted ? undefined : this.#event.iterator();
+    while (
+      !this.#exhausted &&
+      (this.#occurrenceWallMs.at(-1) ?? Number.NEGATIVE_INFINITY) < wallMs
+    ) {
+      const next = this.#iterator?.next();
+      if (!next || ++this.#steps > MAX_STEPS_PER_SERIES) {
+        this.#exhausted = true;
+        break;
+      }
+      this.#occurrenceWallMs.push(wallAsUtcMs(next));
+      this.#occurrenceTimes.push(next);
+    }
+  }
+
+  /** Appends every instance overlapping the window, cancelled ones left out. */
+  collectIn(window: EventWindow, into: EventInstance[]): void {
+    const lastStartMs = window.endMs + FLOATING_MARGIN_MS;
+    this.extendTo(lastStartMs);
+    // The wall clock read as UTC lies within a day of the instant: a safe first filter.
+    const firstIndex = lowerBound(
+      this.#occurrenceWallMs,
+      window.startMs - FLOATING_MARGIN_MS - this.#longestMs(),
+    );
+    for (let index = firstIndex; index < this.#occurrenceWallMs.length; index++) {
+      if ((this.#occurrenceWallMs[index] ?? lastStartMs) >= lastStartMs) break;
+      const placed = this.#placeOccurrence(index);
+      if (placed !== null && overlaps(placed, window)) into.push(placed.instance);
+    }
+    this.#fixed ??= [
+      ...(this.#event.isRecurring() ? [] : [this.#event]),
+      ...this.#overrides,
+    ].flatMap((event) => {
+      const placed = event.startDate ? placeEvent(event, event.startDate, event.endDate) : null;
+      return placed === null ? [] : [placed];
+    });
+    for (const placed of this.#fixed) if (overlaps(placed, window)) into.push(placed.instance);
+  }
+
+  #placeOccurrence(index: number): PlacedInstance | null {
+    const known = this.#placed[index];
+    if (known !== undefined) return known;
+    const details = this.#event.getOccurrenceDetails(this.#occurrenceTimes[index] as ICAL.Time);
+    // An overridden occurrence is placed by its override's own dates, wherever it moved.
+    const placed =
+      details.item === this.#event
+        ? placeEvent(this.#event, details.startDate, details.endDate)
+        : null;
+    this.#placed[index] = placed;
+    return placed;
+  }
+
+  /** How long the series' instances last at most, with a day to spare for clock changes. */
+  #longestMs(): number {
+    const duration = this.#event.duration;
+    return (duration ? Math.abs(duration.toSeconds()) * 1000 : 0) + FLOATING_MARGIN_MS;
+  }
+}
+
+function placeEvent(
+  event: ICAL.Event,
+  start: ICAL.Time,
+  libraryEnd: ICAL.Time,
+): PlacedInstance | null {
+  if (isCancelled(event)) return null;
+  const placedStart = placeTime(start);
+  const placedEnd = findInstanceEnd(event, start, libraryEnd);
+  return {
+    instance: {
+      title: event.summary ?? '',
+      start: placedStart.time,
+      end: placedEnd.time,
+      allDay: start.isDate,
+    },
+    startMs: placedStart.comparableMs,
+    endMs: Math.max(placedEnd.comparableMs, placedStart.comparableMs),
+    marginMs: placedStart.time.kind === 'instant' ? 0 : FLOATING_MARGIN_MS,
+  };
+}
+
+/** An instance that ends where it starts counts when its start lies in the window. */
+function overlaps(placed: PlacedInstance, window: EventWindow): boolean {
+  const { startMs, endMs, marginMs } = placed;
+  return endMs > startMs
+    ? startMs < window.endMs + marginMs && endMs > window.startMs - marginMs
+    : startMs >= window.startMs - marginMs && startMs < window.endMs + marginMs;
+}
+
+function isCancelled(event: ICAL.Event): boolean {
+  return (
+    String(event.component.getFirstPropertyValue('status') ?? '').toUpperCase() === 'CANCELLED'
+  );
+}
+
+/** The first index whose value is at least `value` in an ascending list. */
+function lowerBound(values: readonly number[], value: number): number {
+  let low = 0;
+  let high = values.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((values[middle] ?? value) < value) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}

@@ -1,0 +1,30 @@
+/** Why a source could not be read at its last refresh; the sources page words each one. */
+export type SourceProblem =
+  | 'authenticationFailed'
+  | 'notCalendar'
+  | 'notCalDav'
+  | 'malformed'
+  | 'unreachable'
+  | 'timeout'
+  | 'tooLarge'
+  | 'tooManyRedirects'
+  | 'notFound'
+  | 'serverError'
+  | 'fileUnreadable'
+  | 'passwordFileUnreadable';
+
+/** The plain words the sources page shows for each problem. */
+export const SOURCE_PROBLEM_TEXTS: Readonly<Record<SourceProblem, string>> = {
+  authenticationFailed: 'authentication failed',
+  notCalendar: 'not a calendar file',
+  notCalDav: 'not a CalDAV server',
+  malformed: 'the calendar file is damaged',
+  unreachable: 'unreachable',
+  timeout: 'unreachable (no answer in time)',
+  tooLarge: 'the calendar is too large',
+  tooManyRedirects: 'unreachable (too many redirects)',
+  notFound: 'not found',
+  serverError: 'the server answered with an error',
+  fileUnreadable: 'the file cannot be read',
+  passwordFileUnreadable: 'the password file cannot be read',
+};
