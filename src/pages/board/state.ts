@@ -14,6 +14,8 @@ export interface BoardState {
   isFreshTouch: boolean;
   /** The toolbar's top edge, CSS pixels from the top of the page. */
   readonly toolbarTop: Signal<number>;
+  /** The eyedropper's overlay takes the next touch. */
+  readonly isPicking: Signal<boolean>;
 }
 
 export function createBoardState(): BoardState {
@@ -24,5 +26,6 @@ export function createBoardState(): BoardState {
     selectedTool: signal<BoardTool>('pen', { name: 'board selected tool' }),
     isFreshTouch: false,
     toolbarTop: signal(0, { name: 'board toolbar top' }),
+    isPicking: signal(false, { name: 'board eyedropper picking' }),
   };
 }
