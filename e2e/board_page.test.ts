@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   closeBoardPage,
+  drawnAlpha,
   drawWithMouse,
   dumpBoardBox,
   dumpedDrawing,
@@ -30,26 +31,6 @@ async function boardHub(...args: Parameters<typeof startBoardHub>): Promise<HubP
   const hub = await startBoardHub(...args);
   hubs.push(hub);
   return hub;
-}
-
-/** The alpha of the drawing layer's pixel at a page point (0 where nothing is drawn). */
-function drawnAlpha(page: Page, x: number, y: number): Promise<number> {
-  return page.evaluate(
-    ([px, py]) => {
-      const canvas = document.querySelector<HTMLCanvasElement>('.drawing-layer');
-      const context = canvas?.getContext('2d');
-      if (!canvas || !context) return -1;
-      const rect = canvas.getBoundingClientRect();
-      const ratio = canvas.width / rect.width;
-      return context.getImageData(
-        Math.floor((px - rect.left) * ratio),
-        Math.floor((py - rect.top) * ratio),
-        1,
-        1,
-      ).data[3];
-    },
-    [x, y],
-  );
 }
 
 describe('whiteboard page: strokes, undo and the stored drawing', () => {

@@ -166,3 +166,24 @@ export async function undoRedoEnabled(page: Page): Promise<[undo: boolean, redo:
       .evaluate((el) => el.hasAttribute('disabled')));
   return [await isEnabled('Undo'), await isEnabled('Redo')];
 }
+
+/** The alpha of a drawing layer's pixel at a page point (0 where nothing is drawn). */
+export function drawnAlpha(
+  page: Page,
+  x: number,
+  y: number,
+  selector = '.drawing-layer',
+): Promise<number> {
+  return page.evaluate(
+    ([px, py, layer]) => {
+      const canvas = document.querySelector<HTMLCanvasElement>(layer);
+      const context = canvas?.getContext('2d');
+      if (!canvas || !context) return -1;
+      const rect = canvas.getBoundingClientRect();
+      const ratio = canvas.width / rect.width;
+      const at = (value: number, origin: number) => Math.floor((value - origin) * ratio);
+      return context.getImageData(at(px, rect.left), at(py, rect.top), 1, 1).data[3];
+    },
+    [x, y, selector] as const,
+  );
+}

@@ -271,7 +271,9 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
           width: `${width}px`,
           height: `${height}px`,
           background: argbToCss(props.backgroundArgb),
-          outline: props.borderColor === undefined ? 'none' : `1px solid ${props.borderColor}`,
+          // Inside the area, so it shows where the area meets the screen's edge.
+          boxShadow:
+            props.borderColor === undefined ? 'none' : `inset 0 0 0 1px ${props.borderColor}`,
         }}
       />
       <canvas ref={mainRef} class="drawing-layer" />
