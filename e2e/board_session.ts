@@ -53,7 +53,7 @@ export async function openBoardHome(
 
 /** Presses the top bar's whiteboard button and waits for the canvas. */
 export async function openBoardPage(page: Page): Promise<void> {
-  await page.locator('.carousel-page[aria-hidden="false"] [aria-label="Whiteboard"]').click();
+  await page.locator('.carousel-page[aria-hidden="false"] [title="Whiteboard"]').click();
   await page.locator('.board-page [data-testid="drawing-canvas"]').waitFor();
   // The page slides in; points taken during the slide would land elsewhere.
   await page.waitForFunction(() =>
