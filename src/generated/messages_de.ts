@@ -15,7 +15,7 @@ export const messagesDe: TranslatedMessages = {
   boardZoom: 'Pinch-Zoom',
   boardZoomDetail: 'Beim Bearbeiten mit zwei Fingern zoomen',
   boardPen: 'Stift',
-  boardMarker: 'Marker',
+  boardMarker: 'Filzstift',
   boardHighlighter: 'Textmarker',
   boardEraser: 'Radierer',
   boardEyedropper: 'Pipette',
