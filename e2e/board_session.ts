@@ -187,3 +187,20 @@ export function drawnAlpha(
     [x, y, selector] as const,
   );
 }
+
+export const toolTab = (page: Page, tool: string) =>
+  page.locator(`.board-tab[data-tool="${tool}"]`);
+
+/** Selects the tool, then taps its tab again, which opens its sheet. */
+export async function openToolSheet(page: Page, tool: string): Promise<void> {
+  if ((await toolTab(page, tool).getAttribute('aria-selected')) !== 'true') {
+    await toolTab(page, tool).click();
+  }
+  await toolTab(page, tool).click();
+  await page.locator(`.board-tool-sheet[data-tool="${tool}"]`).waitFor();
+}
+
+export async function closeToolSheet(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.locator('.board-tool-sheet').waitFor({ state: 'detached' });
+}

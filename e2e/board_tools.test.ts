@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   closeBoardPage,
+  closeToolSheet,
   drawnAlpha,
   drawWithMouse,
   dumpBoardBox,
@@ -9,8 +10,10 @@ import {
   line,
   openBoardHome,
   openBoardPage,
+  openToolSheet,
   startBoardHub,
   TouchScreen,
+  toolTab,
 } from './board_session.ts';
 import { type HubProcess, launchBrowser } from './harness.ts';
 
@@ -32,20 +35,6 @@ async function boardHub(...args: Parameters<typeof startBoardHub>): Promise<HubP
   return hub;
 }
 
-const tab = (page: Page, tool: string) => page.locator(`.board-tab[data-tool="${tool}"]`);
-
-async function openSheet(page: Page, tool: string): Promise<void> {
-  if ((await tab(page, tool).getAttribute('aria-selected')) !== 'true')
-    await tab(page, tool).click();
-  await tab(page, tool).click();
-  await page.locator(`.board-tool-sheet[data-tool="${tool}"]`).waitFor();
-}
-
-async function closeSheet(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await page.locator('.board-tool-sheet').waitFor({ state: 'detached' });
-}
-
 /** The drawing's scale as the view shows it (its background follows the view's transform). */
 function viewScale(page: Page): Promise<number> {
   return page
@@ -63,12 +52,12 @@ describe('tool settings', () => {
     const hub = await boardHub();
     const page = await openBoardHome(browser, hub);
     await openBoardPage(page);
-    await openSheet(page, 'highlighter');
+    await openToolSheet(page, 'highlighter');
     await page.locator('.board-swatch[data-swatch="ffffeb3b"]').click();
     expect(
       await page.locator('.board-swatch[data-swatch="ffffeb3b"]').getAttribute('data-selected'),
     ).toBe('true');
-    await closeSheet(page);
+    await closeToolSheet(page);
     await drawWithMouse(page, line(200, 200));
     await closeBoardPage(page);
     const entries = await dumpBoardBox(hub);
@@ -85,18 +74,18 @@ describe('tool settings', () => {
     const hub = await boardHub();
     const page = await openBoardHome(browser, hub);
     await openBoardPage(page);
-    await openSheet(page, 'eraser');
+    await openToolSheet(page, 'eraser');
     await page.locator('.board-width-slider').click();
     await page.keyboard.press('Home');
     for (let i = 1; i < 30; i++) await page.keyboard.press('ArrowRight');
     await expect
       .poll(() => page.locator('[data-testid="width-label"]').textContent())
       .toBe('Weight: 30');
-    await closeSheet(page);
+    await closeToolSheet(page);
     await closeBoardPage(page);
     await expect.poll(async () => (await dumpBoardBox(hub)).eraserWidth).toBe(30);
     await openBoardPage(page);
-    await openSheet(page, 'eraser');
+    await openToolSheet(page, 'eraser');
     expect(await page.locator('[data-testid="width-label"]').textContent()).toBe('Weight: 30');
   });
 
@@ -104,11 +93,11 @@ describe('tool settings', () => {
     const hub = await boardHub();
     const page = await openBoardHome(browser, hub);
     await openBoardPage(page);
-    await tab(page, 'eraser').click();
+    await toolTab(page, 'eraser').click();
     await drawWithMouse(page, line(200, 200));
-    await tab(page, 'pen').click();
+    await toolTab(page, 'pen').click();
     await drawWithMouse(page, line(200, 300));
-    await tab(page, 'eraser').click();
+    await toolTab(page, 'eraser').click();
     await drawWithMouse(page, [
       [300, 260],
       [300, 300],
@@ -123,12 +112,12 @@ describe('tool settings', () => {
     const hub = await boardHub();
     const page = await openBoardHome(browser, hub);
     await openBoardPage(page);
-    await openSheet(page, 'pen');
+    await openToolSheet(page, 'pen');
     await page.locator('[data-testid="straight-toggle"]').click();
     expect(
       await page.locator('[data-testid="straight-toggle"]').getAttribute('data-selected'),
     ).toBe('true');
-    await closeSheet(page);
+    await closeToolSheet(page);
     await drawWithMouse(page, [
       [200, 200],
       [260, 230],
@@ -148,9 +137,9 @@ describe('tool settings', () => {
     const hub = await boardHub();
     const page = await openBoardHome(browser, hub, { hasTouch: true });
     await openBoardPage(page);
-    await tab(page, 'marker').click();
+    await toolTab(page, 'marker').click();
     await drawWithMouse(page, line(200, 200, 300, 10));
-    await tab(page, 'highlighter').click();
+    await toolTab(page, 'highlighter').click();
     await page.locator('.board-eyedropper').click();
     const touch = await TouchScreen.of(page);
     await touch.stroke([
@@ -239,7 +228,7 @@ describe('questions', () => {
     const page = await openBoardHome(browser, hub);
     await openBoardPage(page);
     await drawWithMouse(page, line(200, 200));
-    await openSheet(page, 'eraser');
+    await openToolSheet(page, 'eraser');
     await page.locator('.board-clear-all').click();
     await page.getByText('Clear all drawings on the whiteboard?').waitFor();
     await page.getByText('Cancel', { exact: true }).click();
@@ -254,7 +243,7 @@ describe('questions', () => {
     const page = await openBoardHome(browser, hub);
     await openBoardPage(page);
     await drawWithMouse(page, line(200, 200));
-    await openSheet(page, 'eraser');
+    await openToolSheet(page, 'eraser');
     await page.locator('.board-clear-all').click();
     await page.getByText('Delete', { exact: true }).click();
     await page.locator('.board-tool-sheet').waitFor({ state: 'detached' });

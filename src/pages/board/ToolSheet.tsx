@@ -102,6 +102,7 @@ function ToolSheetContent({
       {tool === 'eraser' ? (
         <md-outlined-button
           class="board-clear-all"
+          has-icon
           onClick={async () => {
             await askDeleteQuestion(S.current.deleteWritingQ, async () => {
               controller.clear();
@@ -113,8 +114,10 @@ function ToolSheetContent({
             close();
           }}
         >
-          <SymbolIcon name="delete" size={18} />
-          <span>{S.current.deleteWriting}</span>
+          <span slot="icon" class="board-button-icon">
+            <SymbolIcon name="delete" size={18} />
+          </span>
+          {S.current.deleteWriting}
         </md-outlined-button>
       ) : (
         <Swatches context={context} tool={tool} />
