@@ -112,10 +112,15 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
       const { scale, offsetX, offsetY } = painter.transform;
       background.style.transform = `translate(${offsetX}px, ${offsetY}px) scale(${scale})`;
     };
+    // A pinch reports each finger's move: the drawing is painted once per frame, not per move.
+    let plannedFrame: number | undefined;
     const setTransform = (next: ViewTransform) => {
       const view = { width: painter.viewWidth, height: painter.viewHeight };
       painter.transform = clampTransform(next, view, area, limits());
-      paintWhole();
+      plannedFrame ??= requestAnimationFrame(() => {
+        plannedFrame = undefined;
+        paintWhole();
+      });
     };
 
     // The view paints a finished stroke itself; a history change it did not expect repaints all.
@@ -247,6 +252,7 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
     });
 
     return () => {
+      if (plannedFrame !== undefined) cancelAnimationFrame(plannedFrame);
       propsRef.current.handleRef?.(undefined);
       stopFollowingHistory();
       observer.disconnect();
