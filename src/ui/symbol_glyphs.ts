@@ -60,6 +60,22 @@ export const SYMBOL_GLYPHS = [
   'chevron_left',
   'chevron_right',
   'today',
+  // Whiteboard: tool tabs (filled when selected), eyedropper, undo, redo, swatches, width, straight line.
+  'ink_pen',
+  'ink_pen_outline',
+  'ink_marker',
+  'ink_marker_outline',
+  'ink_highlighter',
+  'ink_highlighter_outline',
+  'ink_eraser',
+  'ink_eraser_outline',
+  'colorize',
+  'undo',
+  'redo',
+  'circle',
+  'circle_outline',
+  'line_weight',
+  'horizontal_rule',
 ] as const;
 
 export type SymbolGlyph = (typeof SYMBOL_GLYPHS)[number];

@@ -31,8 +31,12 @@ export const storedCarousels = signal<readonly string[]>(defaultCarousels, {
 export const hasDrawing = signal(false, { name: 'hasDrawing' });
 export const isAutoPlay = signal(true, { name: 'isAutoPlay' });
 export const autoPlayInterval = signal(30, { name: 'autoPlayInterval' });
-/** The carousel's identity: a new value rebuilds it from its first page. */
+/** The carousel's identity: a new value rebuilds it, at `carouselStartPage`. */
 export const carouselKey = signal(0, { name: 'carouselKey' });
+/** The page a rebuilt carousel stands on first. */
+export const carouselStartPage = signal(0, { name: 'carouselStartPage' });
+/** The whiteboard page is open: the whiteboard pane shows a progress indicator meanwhile. */
+export const isBoardLoading = signal(false, { name: 'isBoardLoading' });
 
 // Look
 /** The stored colour role, or undefined when none is stored (the default depends on the theme). */

@@ -8,6 +8,8 @@ export interface CarouselProps {
   /** Endless wrap from the last page to the first and back. */
   readonly isLooping: boolean;
   readonly renderPage: (page: number) => ComponentChild;
+  /** The page shown first; 0 unless given. */
+  readonly initialPage?: number;
   /** Automatic switching period; undefined for none. */
   readonly autoPlayIntervalMs?: number;
   /** Asked at each automatic switch; false skips it (something lies above the carousel). */
@@ -44,7 +46,7 @@ interface Gesture {
  */
 export function Carousel(props: CarouselProps) {
   const { pageCount, isLooping, autoPlayIntervalMs } = props;
-  const [position, setPosition] = useState(0);
+  const [position, setPosition] = useState(props.initialPage ?? 0);
   const [phase, setPhase] = useState<Phase>('idle');
   const trackRef = useRef<HTMLDivElement>(null);
   const gestureRef = useRef<Gesture | undefined>(undefined);

@@ -4,6 +4,7 @@ import { getSetting } from '../../../settings/settings.ts';
 import { filterCarousels } from '../panes/pane_keys.ts';
 import {
   carouselKey,
+  carouselStartPage,
   carousels,
   hasDrawing,
   isDetailedWx,
@@ -28,5 +29,13 @@ export function getCarousels(): void {
 
 /** Gives the carousel a new identity, so it starts again from its first page (`resetKey`). */
 export function resetKey(): void {
-  carouselKey.value = carouselKey.peek() + 1;
+  moveCarouselTo(0);
+}
+
+/** Rebuilds the carousel standing on `page`, without a slide. */
+export function moveCarouselTo(page: number): void {
+  batch(() => {
+    carouselStartPage.value = page;
+    carouselKey.value = carouselKey.peek() + 1;
+  });
 }

@@ -13,19 +13,20 @@ export function hasPageModule(modules: Record<string, PageModuleLoader>): boolea
 }
 
 /**
- * Pushes the page component `exportName` of the first module found, and settles with the text
- * it closes with. Settles with `false` when no such page is built into the app, so the caller
+ * Pushes the page component `exportName` of the first module found, given `props`, and settles
+ * with the text it closes with. Settles with `false` when no such page is built into the app, so the caller
  * can leave everything as it was.
  */
-export async function openPageModule(
+export async function openPageModule<P extends object = Record<string, never>>(
   modules: Record<string, PageModuleLoader>,
   exportName: string,
+  props?: P,
 ): Promise<PageResult | false> {
   const load = Object.values(modules)[0];
   if (load === undefined) return false;
   // Fetched from the hub on first use: while the hub is away, say so and try again.
   const loaded = await loadLazyPart(load);
-  const Page = (loaded as Record<string, ComponentType | undefined>)[exportName];
+  const Page = (loaded as Record<string, ComponentType<P> | undefined>)[exportName];
   if (typeof Page !== 'function') return false;
-  return pushPage(<Page />);
+  return pushPage(<Page {...(props ?? ({} as P))} />);
 }

@@ -6,6 +6,7 @@ import { loadRandomImageData } from '../photo/photo_switch.ts';
 import {
   autoPlayInterval,
   carouselKey,
+  carouselStartPage,
   carousels,
   isAutoPlay,
   isSheetOpen,
@@ -35,7 +36,7 @@ function onPageChange(): void {
 /**
  * The carousel of the home page: one page per shown pane (one page while the size preview is
  * open or nothing is left to show), each over the photo layer. A new `carouselKey` builds it
- * afresh from its first page.
+ * afresh, standing on `carouselStartPage`.
  */
 export function HomeCarousel() {
   const shown = carousels.value;
@@ -44,6 +45,7 @@ export function HomeCarousel() {
   return (
     <Carousel
       key={carouselKey.value}
+      initialPage={carouselStartPage.peek()}
       pageCount={pageCount}
       isLooping={shown.length > 0}
       autoPlayIntervalMs={isAutoPlay.value ? autoPlayInterval.value * 1000 : undefined}

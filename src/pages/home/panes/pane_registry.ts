@@ -1,4 +1,5 @@
 import type { ComponentType } from 'preact';
+import { BoardPane } from '../board/BoardPane.tsx';
 import { CalendarPane } from '../calendar/CalendarPane.tsx';
 import { AnalogClockPane } from '../clock/AnalogClockPane.tsx';
 import { ClockPane } from '../clock/ClockPane.tsx';
@@ -31,6 +32,7 @@ export const paneRegistry: Readonly<Record<string, ComponentType<PaneProps>>> = 
   todayWx1: TodayWx1Pane,
   todayWx2: TodayWx2Pane,
   weekWx: WeekWxPane,
+  board: BoardPane,
 };
 
 /**
