@@ -28,8 +28,9 @@ function paneWindow(monthsFromNow: number): [startMs: number, endMs: number] {
     Date.UTC(now.getUTCFullYear(), month + 2, 0),
   ];
 }
-// This month, the next (as the pane asks when the user pages on), and one five years back.
-const WINDOWS = [paneWindow(0), paneWindow(1), paneWindow(-60)];
+// This month, the next (as the pane asks when the user pages on), one five years back, and one
+// three years ahead (past what the refresh worked out, so the series run on for it).
+const WINDOWS = [paneWindow(0), paneWindow(1), paneWindow(-60), paneWindow(36)];
 const CACHED_RUNS = 20;
 
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;

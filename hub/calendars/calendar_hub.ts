@@ -27,9 +27,9 @@ export type CalendarHubOptions = {
   readonly maxBytes?: number;
 };
 
-export const DEFAULT_SOURCE_TIMEOUT_MS = 30_000;
+const DEFAULT_SOURCE_TIMEOUT_MS = 30_000;
 // A household calendar of ten years is a few megabytes; far more is not a calendar.
-export const DEFAULT_SOURCE_MAX_BYTES = 20 * 1024 * 1024;
+const DEFAULT_SOURCE_MAX_BYTES = 20 * 1024 * 1024;
 
 export type CalendarHub = {
   readonly store: CalendarStore;

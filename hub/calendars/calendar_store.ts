@@ -47,7 +47,7 @@ type SourceRecord = {
 
 /** The drop-in folder: every `*.ics` in it is a calendar of its own. */
 export const DROP_IN_FOLDER = 'calendars';
-export const DROP_IN_ACCOUNT_NAME = 'Calendar folder';
+const DROP_IN_ACCOUNT_NAME = 'Calendar folder';
 /** How far ahead of now series are worked out before a display asks (the pane's window and more). */
 const PREPARED_AHEAD_MS = 400 * 24 * 3600 * 1000;
 /** The pane asks from the month before to the month after the one on show. */

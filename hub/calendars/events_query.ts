@@ -1,7 +1,7 @@
 import type { EventWindow } from './expand_ics_events.ts';
 
 /** Wider windows are refused: the display asks three months, and expansion costs per day. */
-export const MAX_WINDOW_MS = 5 * 366 * 24 * 3600 * 1000;
+const MAX_WINDOW_MS = 5 * 366 * 24 * 3600 * 1000;
 const CALENDAR_ID = /^[0-9a-f]{16}$/;
 const EPOCH_MS = /^-?\d{1,15}$/;
 

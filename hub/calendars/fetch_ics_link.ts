@@ -18,7 +18,7 @@ export type LinkFetchOptions = {
   readonly fetchFn?: typeof fetch;
 };
 
-export const MAX_LINK_REDIRECTS = 3;
+const MAX_LINK_REDIRECTS = 3;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /**

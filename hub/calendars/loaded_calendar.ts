@@ -72,7 +72,7 @@ export class LoadedCalendar {
 }
 
 /** The identifier of an ICS source's one calendar, or of one CalDAV calendar of an account. */
-export function calendarIdOf(source: CalendarSource, localKey: string): string {
+function calendarIdOf(source: CalendarSource, localKey: string): string {
   return localKey === '' ? source.key : hashKey(source.key, localKey);
 }
 

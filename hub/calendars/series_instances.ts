@@ -16,7 +16,7 @@ export type EventWindow = { readonly startMs: number; readonly endMs: number };
 
 // Wall times and dates carry no zone: they are matched with this margin on each side, since
 // every zone on Earth lies within a day of UTC. The display drops what falls outside.
-export const FLOATING_MARGIN_MS = 24 * 3600 * 1000;
+const FLOATING_MARGIN_MS = 24 * 3600 * 1000;
 // A runaway rule (FREQ=SECONDLY without end) must not hold the hub; far beyond any real series.
 const MAX_STEPS_PER_SERIES = 200_000;
 
