@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 import { forecastConfigSchema } from '../forecast/forecast_config.ts';
+import { photosConfigSchema } from '../photos/photos_config.ts';
 
 /**
  * The configuration file's feature sections: each key is a top-level object in the file,
@@ -9,6 +10,7 @@ import { forecastConfigSchema } from '../forecast/forecast_config.ts';
  */
 export const configSections = {
   forecast: forecastConfigSchema,
+  photos: photosConfigSchema,
 } satisfies Record<string, z.ZodType>;
 
 export type ConfigSections = {

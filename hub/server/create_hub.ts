@@ -2,6 +2,10 @@ import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import type { BoxFileSystem } from '../../src/box_store/file_system.ts';
 import type { HubConfig } from '../config/load_config.ts';
 import { forecastRoutes } from '../forecast/forecast_routes.ts';
+import { openPhotoLibrary } from '../photos/open_photo_library.ts';
+import { photoUploadRoute } from '../photos/photo_upload_route.ts';
+import { photosRoutes } from '../photos/photos_routes.ts';
+import { createPhotosSourcesPart } from '../photos/photos_sources_part.ts';
 import { PairedDevices } from '../pairing/paired_devices.ts';
 import { PairingCode } from '../pairing/pairing_code.ts';
 import { registerPairingRoutes } from '../pairing/pairing_routes.ts';
@@ -54,7 +58,17 @@ export async function startHub(
     registerPairingRoutes(app, { code: pairingCode, devices, now: dependencies.now });
   await app.register(forecastRoutes, config.forecast);
   // Each feature with sources of its own (the place, calendars, photos) adds its part here.
-  registerSourcesRoutes(app, []);
+  const photoLibrary = await openPhotoLibrary(config.photos, config.dataDir, app.log);
+  await app.register(photosRoutes, { library: photoLibrary });
+  const { uploadMegabytes } = config.photos;
+  const sendSources = registerSourcesRoutes(app, [
+    createPhotosSourcesPart(photoLibrary, uploadMegabytes),
+  ]);
+  await app.register(photoUploadRoute, {
+    library: photoLibrary,
+    send: sendSources,
+    uploadMegabytes,
+  });
   await registerAppFiles(app, dependencies.distDir);
   const fileSocket = attachFileSocket(app.server, {
     dataDir: config.dataDir,
