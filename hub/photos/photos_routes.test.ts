@@ -103,7 +103,8 @@ describe('the upload form', () => {
   async function upload(files: { name: string; bytes: Buffer }[], origin = base, folder?: string) {
     const form = new FormData();
     form.set('folder', folder ?? (await folderId('Family')));
-    for (const file of files) form.append('photos', new Blob([file.bytes]), file.name);
+    for (const file of files)
+      form.append('photos', new Blob([new Uint8Array(file.bytes)]), file.name);
     const answer = await fetch(base + PHOTO_UPLOAD_PATH, {
       method: 'POST',
       body: form,

@@ -1,7 +1,7 @@
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 
 export type Colour = { r: number; g: number; b: number };
 export const RED: Colour = { r: 220, g: 30, b: 30 };
@@ -11,12 +11,12 @@ export const BLUE: Colour = { r: 30, g: 30, b: 220 };
 export const HEIC_FIXTURE = fileURLToPath(new URL('./red_64x48.heic', import.meta.url));
 
 /** A plain image of one colour. */
-export function solid(widthPx: number, heightPx: number, colour: Colour = RED): sharp.Sharp {
+export function solid(widthPx: number, heightPx: number, colour: Colour = RED): Sharp {
   return sharp({ create: { width: widthPx, height: heightPx, channels: 3, background: colour } });
 }
 
 /** Writes `image` as `path` (folders made as needed), in the format its extension names. */
-export async function writePhoto(path: string, image: sharp.Sharp): Promise<string> {
+export async function writePhoto(path: string, image: Sharp): Promise<string> {
   mkdirSync(dirname(path), { recursive: true });
   await image.toFile(path);
   return path;
