@@ -5,6 +5,7 @@ import { openDialogs } from '../../ui/dialog/dialog_stack.ts';
 import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
 import { SettingsList } from '../../ui/settings_list/SettingsList.tsx';
 import { about } from './about/about_settings.tsx';
+import { backgroundImage } from './background_image/background_image_settings.tsx';
 import { closeSettingsByBack } from './close_settings.ts';
 import { customize } from './customize/customize_settings.tsx';
 import { hearthPaneSettings } from './hearth_pane/hearth_pane_settings.tsx';
@@ -55,6 +56,7 @@ export function SettingsPage() {
           {sleepSettings(context)}
           {customize(context)}
           {weather(context)}
+          {backgroundImage(context)}
           {whiteBoard(context)}
           {about()}
         </SettingsList>
