@@ -5,6 +5,7 @@ import { TimeOfDay } from '../src/type_adapter/index.ts';
 import { type HubProcess, launchBrowser } from './harness.ts';
 import { berlin, openHome, type SettingValue, startHubWithSettings } from './home_setup.ts';
 import { addPhotos, settlePhoto, shownPhoto } from './photo_setup.ts';
+import { openSettingsFromHome, tile } from './settings_harness.ts';
 
 let browser: Browser;
 const hubs: HubProcess[] = [];
@@ -94,6 +95,18 @@ describe('photo background', () => {
     // Asleep from 10:02 to 10:04: the sleep screen, no photo at all.
     await page.clock.runFor(60_000);
     await page.locator('.sleep-screen').waitFor();
+    expect(await page.locator('.photo-layer img').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('switched off in the settings, the photo is gone at once on return', async () => {
+    const hub = await photoHub(2, {});
+    const page = await openHome(browser, hub);
+    await expect.poll(() => shownPhoto(page)).toMatch(/\/api\/photos\//);
+    await openSettingsFromHome(page);
+    await tile(page, 'Display image in background').click();
+    await page.locator('.settings-app-bar md-icon-button').click();
+    await page.locator('.settings-page').waitFor({ state: 'detached' });
     expect(await page.locator('.photo-layer img').count()).toBe(0);
     await page.context().close();
   });
