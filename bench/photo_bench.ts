@@ -120,22 +120,23 @@ async function benchPreparation(): Promise<void> {
   }
 }
 
-/** Records, in the page, how long each new photo takes from being asked for to fading in. */
+/**
+ * Records, in the page, how long each new photo took from the start of its fetch (right after
+ * the change) to its canvas joining the page, decoded.
+ */
 const latencyProbe = `
   window.__photoLatencyMs = [];
-  const inserted = new WeakMap();
   new MutationObserver((records) => {
     for (const record of records) {
-      if (record.type === 'childList') {
-        for (const node of record.addedNodes) {
-          if (node instanceof HTMLImageElement && node.classList.contains('loading')) inserted.set(node, performance.now());
-        }
-      } else if (record.target instanceof HTMLImageElement && inserted.has(record.target) && !record.target.classList.contains('loading')) {
-        window.__photoLatencyMs.push(performance.now() - inserted.get(record.target));
-        inserted.delete(record.target);
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLCanvasElement) || !node.classList.contains('photo')) continue;
+        const address = new URL(node.dataset.address, location.href).href;
+        const fetched = performance.getEntriesByName(address).at(-1);
+        if (fetched) window.__photoLatencyMs.push(performance.now() - fetched.startTime);
+        performance.clearResourceTimings();
       }
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  }).observe(document, { subtree: true, childList: true });
 `;
 
 function rendererRssMb(pid: number): number {
@@ -203,7 +204,7 @@ async function benchSoak(): Promise<void> {
   const page = await context.newPage();
   await page.addInitScript(latencyProbe);
   await page.goto(`http://127.0.0.1:${hub.port}/`);
-  await page.locator('.photo-layer img').first().waitFor();
+  await page.locator('.photo-layer .photo').first().waitFor();
   const browserSession = await browser.newBrowserCDPSession();
   const session = await context.newCDPSession(page);
   await session.send('Performance.enable');

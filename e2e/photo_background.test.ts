@@ -73,7 +73,7 @@ describe('photo background', () => {
     expect(afterChange).toMatch(/\/api\/photos\/entries\//);
     expect(afterSecond).toBe(first);
     // At rest: one photo in the document.
-    expect(await page.locator('.photo-layer img').count()).toBe(1);
+    expect(await page.locator('.photo-layer .photo').count()).toBe(1);
     await page.context().close();
   });
 
@@ -95,7 +95,7 @@ describe('photo background', () => {
     // Asleep from 10:02 to 10:04: the sleep screen, no photo at all.
     await page.clock.runFor(60_000);
     await page.locator('.sleep-screen').waitFor();
-    expect(await page.locator('.photo-layer img').count()).toBe(0);
+    expect(await page.locator('.photo-layer .photo').count()).toBe(0);
     await page.context().close();
   });
 
@@ -107,7 +107,7 @@ describe('photo background', () => {
     await tile(page, 'Display image in background').click();
     await page.locator('.settings-app-bar md-icon-button').click();
     await page.locator('.settings-page').waitFor({ state: 'detached' });
-    expect(await page.locator('.photo-layer img').count()).toBe(0);
+    expect(await page.locator('.photo-layer .photo').count()).toBe(0);
     await page.context().close();
   });
 });

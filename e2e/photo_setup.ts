@@ -18,15 +18,11 @@ export async function addPhotos(hub: HubProcess, count: number, folder = ''): Pr
   }
 }
 
-/** The photo on screen once no fade runs: its address, or undefined when none is shown. */
+/** The photo on screen (the newest one during a fade): its address, or undefined for none. */
 export async function shownPhoto(page: Page): Promise<string | undefined> {
   const addresses = await page
-    .locator('.photo-layer img.photo:not(.loading)')
-    .evaluateAll((images) =>
-      images
-        .filter((image) => (image as HTMLImageElement).complete)
-        .map((image) => image.getAttribute('src') ?? ''),
-    );
+    .locator('.photo-layer canvas.photo')
+    .evaluateAll((canvases) => canvases.map((canvas) => canvas.getAttribute('data-address') ?? ''));
   return addresses.at(-1);
 }
 

@@ -1,48 +1,87 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { holdTickFrames } from '../tick/home_ticker.ts';
 import { currentPhotoAddress } from './current_photo.ts';
 
 const crossFadeMs = 1000;
 
-/** One photo on screen; a new one waits, unseen, until its image is loaded and decoded. */
+/** A photo on screen: its pixels, decoded once, until they are drawn into its canvas. */
 interface Layer {
   readonly id: number;
   readonly address: string;
-  readonly isReady: boolean;
+  readonly bitmap: ImageBitmap;
+}
+
+/** Fetches and decodes a photo off the main thread; rejects when it cannot be shown. */
+async function loadBitmap(address: string, signal: AbortSignal): Promise<ImageBitmap> {
+  const response = await fetch(address, { signal });
+  if (!response.ok) throw new Error(`${response.status} for ${address}`);
+  return createImageBitmap(await response.blob());
 }
 
 /**
- * The photo under a page, scaled to cover it. A new photo is loaded when it is asked for and
- * fades in over the old one in one second once decoded; the old one is dropped when the fade
- * ends, so one photo is held at rest and two only during a fade. A photo that fails to load
- * is dropped and the old one stays. With no photo nothing is drawn (at once) and the page
- * background shows through.
+ * One photo's canvas. The decoded pixels live in the canvas alone (the bitmap is closed once
+ * drawn), and the canvas gives them up the moment it leaves: an `<img>` would leave its decoded
+ * copy in the browser's image cache, one screenful of memory for every photo ever shown.
+ */
+function PhotoCanvas({ layer, isIncoming }: { layer: Layer; isIncoming: boolean }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    canvas.width = layer.bitmap.width;
+    canvas.height = layer.bitmap.height;
+    canvas.getContext('2d')?.drawImage(layer.bitmap, 0, 0);
+    layer.bitmap.close();
+    return () => {
+      canvas.width = 0;
+      canvas.height = 0;
+    };
+  }, [layer]);
+  return (
+    <canvas
+      ref={canvasRef}
+      class={isIncoming ? 'photo fading-in' : 'photo'}
+      data-address={layer.address}
+    />
+  );
+}
+
+let nextLayerId = 0;
+
+/**
+ * The photo behind the panes, scaled to cover the page. A new photo is fetched and decoded
+ * when it is asked for (never ahead), then fades in over the old one in one second; the old
+ * one is released when the fade ends. So one photo is held at rest, two during a fade. A photo
+ * that cannot be loaded leaves the old one on screen. With no photo nothing is drawn, at once,
+ * and the page background shows through.
  */
 export function PhotoLayer() {
   const address = currentPhotoAddress.value;
-  const [layers, setLayers] = useState<readonly Layer[]>(() =>
-    address === undefined ? [] : [{ id: 0, address, isReady: true }],
-  );
-  const top = layers.at(-1);
-  // A photo that failed is not asked for again until another one has been asked for.
-  const failedAddress = useRef<string | undefined>(undefined);
+  const [layers, setLayers] = useState<readonly Layer[]>([]);
 
   useEffect(() => {
-    if (top?.address === address || failedAddress.current === address) return;
-    failedAddress.current = undefined;
     if (address === undefined) {
       setLayers([]);
       return;
     }
-    const id = (top?.id ?? 0) + 1;
-    // Only the shown photo and the new one: a photo still waiting to load is given up.
-    setLayers((current) => [
-      ...current.filter((layer) => layer.isReady).slice(-1),
-      { id, address, isReady: current.length === 0 },
-    ]);
-  }, [address, top]);
+    const abort = new AbortController();
+    loadBitmap(address, abort.signal).then(
+      (bitmap) => {
+        if (abort.signal.aborted) {
+          bitmap.close();
+          return;
+        }
+        // A fade still running ends here: its outgoing photo goes at once.
+        setLayers((current) => [...current.slice(-1), { id: nextLayerId++, address, bitmap }]);
+      },
+      (error: unknown) => {
+        if (!abort.signal.aborted) console.warn('A photo could not be shown:', error);
+      },
+    );
+    return () => abort.abort();
+  }, [address]);
 
-  const isFading = layers.length > 1 && layers[layers.length - 1].isReady;
+  const isFading = layers.length > 1;
   useEffect(() => {
     if (!isFading) return;
     const release = holdTickFrames();
@@ -51,42 +90,17 @@ export function PhotoLayer() {
       clearTimeout(timer);
       release();
     };
-  }, [isFading]);
-
-  const settle = (layer: Layer, isLoaded: boolean) => {
-    if (!isLoaded) failedAddress.current = layer.address;
-    setLayers((current) =>
-      isLoaded
-        ? current.map((shown) => (shown.id === layer.id ? { ...shown, isReady: true } : shown))
-        : current.filter((shown) => shown.id !== layer.id),
-    );
-  };
+  }, [isFading, layers]);
 
   return (
     <div class="photo-layer">
       {layers.map((layer, index) => (
-        <img
+        <PhotoCanvas
           key={layer.id}
-          class={photoClass(layer, index === layers.length - 1 && layers.length > 1)}
-          src={layer.address}
-          alt=""
-          decoding="async"
-          onLoad={(event) => {
-            if (layer.isReady) return;
-            // Decoded before it fades in, so the fade never shows a half-drawn picture.
-            (event.currentTarget as HTMLImageElement).decode().then(
-              () => settle(layer, true),
-              () => settle(layer, false),
-            );
-          }}
-          onError={() => settle(layer, false)}
+          layer={layer}
+          isIncoming={isFading && index === layers.length - 1}
         />
       ))}
     </div>
   );
-}
-
-function photoClass(layer: Layer, isIncoming: boolean): string {
-  if (!layer.isReady) return 'photo loading';
-  return isIncoming ? 'photo fading-in' : 'photo';
 }
