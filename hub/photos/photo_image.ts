@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import decodeHeic from 'heic-decode';
 import sharp, { type Sharp } from 'sharp';
+import { decodeHeic } from './decode_heic.ts';
 import { coverTarget, type PixelSize, uprightSize } from './photo_cover.ts';
 import type { PhotoFormat } from './photo_formats.ts';
 
@@ -25,7 +25,7 @@ async function openPhoto(
 ): Promise<{ image: Sharp; upright: PixelSize }> {
   if (format === 'heif') {
     // The decoder applies the container's own turn (irot) itself, so the pixels are upright.
-    const decoded = await decodeHeic({ buffer: await readFile(path) });
+    const decoded = await decodeHeic(await readFile(path));
     const image = sharp(
       Buffer.from(decoded.data.buffer, decoded.data.byteOffset, decoded.data.byteLength),
       {
