@@ -15,7 +15,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sharp, { type Sharp } from 'sharp';
+import sharp from 'sharp';
 import { launchBrowser } from '../e2e/harness.ts';
 import { loadConfig } from '../hub/config/load_config.ts';
 import { PhotoLibrary } from '../hub/photos/photo_library.ts';
@@ -81,19 +81,32 @@ function formatMemory(m: { beforeRss: number; peakRss: number; afterRss: number 
   return `RSS ${(m.beforeRss / MB).toFixed(0)} → peak ${(m.peakRss / MB).toFixed(0)} → ${(m.afterRss / MB).toFixed(0)} MB`;
 }
 
-async function benchPreparation(): Promise<void> {
+/** Makes the 12-megapixel photos, then measures their preparation in a fresh hub process. */
+function benchPreparation(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'hearth-bench-photos-'));
-  await writePhotoLike(join(folder, 'twelve.jpg'), 4000, 3000, 7);
-  const heifEnc = spawnSync('heif-enc', ['--help']);
-  if (heifEnc.error === undefined) {
-    spawnSync('heif-enc', [
-      '-q',
-      '80',
-      join(folder, 'twelve.jpg'),
-      '-o',
-      join(folder, 'twelve.heic'),
-    ]);
-  }
+  return writePhotoLike(join(folder, 'twelve.jpg'), 4000, 3000, 7).then(() => {
+    if (spawnSync('heif-enc', ['--help']).error === undefined) {
+      spawnSync('heif-enc', [
+        '-q',
+        '80',
+        join(folder, 'twelve.jpg'),
+        '-o',
+        join(folder, 'twelve.heic'),
+      ]);
+    }
+    // This process has made the photos (libvips grew it): a new one starts as a hub does.
+    spawnSync(
+      process.execPath,
+      ['--import', 'tsx', fileURLToPath(import.meta.url), '--prepare', folder],
+      {
+        cwd: REPO_ROOT,
+        stdio: 'inherit',
+      },
+    );
+  });
+}
+
+async function measurePreparation(folder: string): Promise<void> {
   const cache = await PreparedPhotoCache.open(
     mkdtempSync(join(tmpdir(), 'hearth-bench-cache-')),
     512 * MB,
@@ -101,7 +114,6 @@ async function benchPreparation(): Promise<void> {
   const library = new PhotoLibrary([folder], cache, { warn: (fields) => console.warn(fields) });
   const { albums } = await library.read();
   console.log('Preparation of a 12-megapixel photo for 1280 × 800 (WebP), hub process:');
-  // The JPEG first: the HEIC decoder's wasm memory, once grown, stays with the process.
   const entries = [...albums[0].entries].sort((a, b) => a.format.localeCompare(b.format)).reverse();
   for (const entry of entries) {
     const screen = { widthPx: 1280, heightPx: 800 };
@@ -233,5 +245,9 @@ async function benchSoak(): Promise<void> {
   await hub.close();
 }
 
-await benchPreparation();
-await benchSoak();
+if (process.argv[2] === '--prepare') {
+  await measurePreparation(process.argv[3]);
+} else {
+  await benchPreparation();
+  await benchSoak();
+}
