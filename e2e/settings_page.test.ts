@@ -20,7 +20,15 @@ describe('settings page', () => {
       'en-US',
       'light',
       'Settings',
-      ['Hearth Pane', 'Sleep Mode', 'Customize', 'Weather', 'Whiteboard', 'About this App'],
+      [
+        'Hearth Pane',
+        'Sleep Mode',
+        'Customize',
+        'Weather',
+        'Background Image',
+        'Whiteboard',
+        'About this App',
+      ],
     ],
     ['Japanese, dark', 'ja-JP', 'dark', '設定', ['Hearth Pane', 'おやすみモード']],
     ['English, dark', 'en-US', 'dark', 'Settings', ['Hearth Pane']],
@@ -35,7 +43,7 @@ describe('settings page', () => {
       );
       expect(await page.locator('.settings-app-bar h1').textContent()).toBe(title);
       const sections = await page.locator('.settings-section-title').allTextContents();
-      expect(sections).toHaveLength(6);
+      expect(sections).toHaveLength(7);
       expect(sections.slice(0, firstSections.length)).toEqual([...firstSections]);
       await page.waitForTimeout(300);
       const file = name.toLowerCase().replace(', ', '-');
