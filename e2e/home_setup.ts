@@ -108,6 +108,8 @@ export function elementsOutsideWindow(page: Page): Promise<string[]> {
     for (const element of document.querySelectorAll('.home-page *')) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      // A text's halo is paint alone and may fade out past the window's edge.
+      if (element.classList.contains('text-halo')) continue;
       if (
         box.left < -1 ||
         box.top < -1 ||

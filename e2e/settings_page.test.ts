@@ -25,6 +25,7 @@ describe('settings page', () => {
         'Sleep Mode',
         'Customize',
         'Weather',
+        'Background Image',
         'Calendar',
         'Whiteboard',
         'About this App',

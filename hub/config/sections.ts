@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 import { calendarConfigSchema } from '../calendars/calendar_config.ts';
 import { forecastConfigSchema } from '../forecast/forecast_config.ts';
+import { photosConfigSchema } from '../photos/photos_config.ts';
 import { placeConfigSchema } from '../place/place_config.ts';
 
 /**
@@ -13,6 +14,7 @@ export const configSections = {
   forecast: forecastConfigSchema,
   place: placeConfigSchema,
   calendar: calendarConfigSchema,
+  photos: photosConfigSchema,
 } satisfies Record<string, z.ZodType>;
 
 export type ConfigSections = {

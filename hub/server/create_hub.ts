@@ -6,6 +6,10 @@ import { forecastRoutes } from '../forecast/forecast_routes.ts';
 import { PairedDevices } from '../pairing/paired_devices.ts';
 import { PairingCode } from '../pairing/pairing_code.ts';
 import { registerPairingRoutes } from '../pairing/pairing_routes.ts';
+import { openPhotoLibrary } from '../photos/open_photo_library.ts';
+import { photoUploadRoute } from '../photos/photo_upload_route.ts';
+import { photosRoutes } from '../photos/photos_routes.ts';
+import { createPhotosSourcesPart } from '../photos/photos_sources_part.ts';
 import { ChosenPlaceStore } from '../place/chosen_place_store.ts';
 import { HubPlaceSource } from '../place/hub_place_source.ts';
 import { createPlacePart } from '../place/place_part.ts';
@@ -73,12 +77,21 @@ export async function startHub(
     config.forecast.place,
     new ChosenPlaceStore(config.dataDir),
   );
+  const photoLibrary = await openPhotoLibrary(config.photos, config.dataDir, app.log);
+  await app.register(photosRoutes, { library: photoLibrary });
+  const { uploadMegabytes } = config.photos;
   const sendSources = registerSourcesRoutes(app, [
     createPlacePart(placeSource),
     calendars.sourcesPart,
+    createPhotosSourcesPart(photoLibrary, uploadMegabytes),
   ]);
   registerPlaceRoutes(app, { config: config.place, source: placeSource, sendSources });
   calendars.registerForms(sendSources);
+  await app.register(photoUploadRoute, {
+    library: photoLibrary,
+    send: sendSources,
+    uploadMegabytes,
+  });
   await registerAppFiles(app, dependencies.distDir);
   const fileSocket = attachFileSocket(app.server, {
     dataDir: config.dataDir,

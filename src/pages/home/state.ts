@@ -1,4 +1,5 @@
 import { computed, signal } from '@preact/signals';
+import type { PhotoAlbum } from '../../platform/photo_library.ts';
 import { defaultCarousels } from '../../settings/default_carousels.ts';
 import type { UiColorRole } from '../../settings/settings_keys.ts';
 import type { TimeOfDayLike } from '../../utils/time_between.ts';
@@ -115,8 +116,12 @@ export const sizeUnit = computed(
 );
 
 // Photo background
-/** The photos of the chosen album, as addresses of their images; empty while none is loaded. */
-export const photoUrls = signal<readonly string[]>([], { name: 'photoUrls' });
+/** The albums of the photo library that hold photos, in the library's order. */
+export const photoAlbums = signal<readonly PhotoAlbum[]>([], { name: 'photoAlbums' });
+/** The album the photos come from; undefined until one is found. */
+export const selectedAlbum = signal<PhotoAlbum | undefined>(undefined, { name: 'selectedAlbum' });
+/** The photos of the selected album (opaque library entries); empty while none is loaded. */
+export const photoEntries = signal<readonly string[]>([], { name: 'photoEntries' });
 export const currentPhotoIndex = signal(0, { name: 'currentPhotoIndex' });
 /** When the photo timer last switched, epoch milliseconds; undefined until it first runs. */
 export const lastPhotoSwitchMs = signal<number | undefined>(undefined, {

@@ -6,6 +6,7 @@ import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
 import { SettingsList } from '../../ui/settings_list/SettingsList.tsx';
 import { useNotSavedNotice } from '../../ui/snack_bar/use_not_saved_notice.ts';
 import { about } from './about/about_settings.tsx';
+import { backgroundImage } from './background_image/background_image_settings.tsx';
 import { calendar } from './calendar/calendar_settings.tsx';
 import { closeSettingsByBack } from './close_settings.ts';
 import { customize } from './customize/customize_settings.tsx';
@@ -59,6 +60,7 @@ export function SettingsPage() {
           {sleepSettings(context)}
           {customize(context)}
           {weather(context)}
+          {backgroundImage(context)}
           {calendar(context)}
           {whiteBoard(context)}
           {about()}

@@ -16,6 +16,9 @@ export interface SettingsMirror {
   readonly autoPlayInterval: number;
   readonly isShowShadow: boolean;
   readonly isBackgroundImage: boolean;
+  readonly isSyncBackgroundWithCarousel: boolean;
+  readonly isBackgroundAutoPlay: boolean;
+  readonly backgroundAutoPlayInterval: number;
   readonly is24HourFormat: boolean;
   readonly isShowSeconds: boolean;
   readonly isUseDeviceCalendar: boolean;
@@ -45,6 +48,9 @@ export function readMirror(): SettingsMirror {
     autoPlayInterval: getSetting('autoPlayInterval'),
     isShowShadow: getSetting('isShowShadow'),
     isBackgroundImage: getSetting('isBackgroundImage'),
+    isSyncBackgroundWithCarousel: getSetting('isSyncBackgroundWithCarousel'),
+    isBackgroundAutoPlay: getSetting('isBackgroundAutoPlay'),
+    backgroundAutoPlayInterval: getSetting('backgroundAutoPlayInterval'),
     is24HourFormat: getSetting('is24HourFormat'),
     isShowSeconds: getSetting('isShowSeconds'),
     isUseDeviceCalendar: getSetting('isUseDeviceCalendar'),

@@ -47,9 +47,13 @@ export function SwitchTile({
         aria-label={title}
         selected={isOn}
         disabled={!isEnabled}
-        onChange={(event: Event) =>
-          onToggle((event.currentTarget as HTMLElement & { selected: boolean }).selected)
-        }
+        onChange={(event: Event) => {
+          const element = event.currentTarget as HTMLElement & { selected: boolean };
+          onToggle(element.selected);
+          // The switch shows the stored value: it moves when the page is drawn again with the
+          // new value, and stays put when the toggle was refused (a withheld permission).
+          element.selected = isOn;
+        }}
       />
     </label>
   );

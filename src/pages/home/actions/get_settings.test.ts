@@ -14,7 +14,7 @@ beforeEach(async () => {
   store = await openAppStore(new MemoryFileSystem(new MemoryDisk()));
   setAppStore(store);
   home.isWx.value = false;
-  home.photoUrls.value = ['a.jpg'];
+  home.photoEntries.value = ['a.jpg'];
   home.currentPhotoIndex.value = 3;
 });
 
@@ -33,7 +33,7 @@ describe('getSettings', () => {
     expect(home.carousels.value).toEqual(['clock']);
     expect(home.storedCarousels.value).toContain('board');
     expect(home.carouselKey.value).not.toBe(keyBefore);
-    expect(home.photoUrls.value).toEqual([]);
+    expect(home.photoEntries.value).toEqual([]);
     expect(home.currentPhotoIndex.value).toBe(0);
   });
 

@@ -2,14 +2,15 @@ import { batch } from '@preact/signals';
 import { getSetting } from '../../../settings/settings.ts';
 import { fetchCalendarsAndEvents } from '../calendar/fetch_calendars_and_events.ts';
 import { resetCalendar } from '../calendar/reset_calendar.ts';
-import { clearGallery } from '../photo/gallery.ts';
+import { clearGallery, initGallery } from '../photo/gallery.ts';
 import * as home from '../state.ts';
 import { getCarousels, resetKey } from './get_carousels.ts';
 
 /**
  * The settings reader (`getSettings`): the one place that copies the display settings into
  * the home page state, in one batch so the page rebuilds once. `isWx` is not read here (it
- * changes only with the first-launch answer and on return from the settings page).
+ * changes only with the first-launch answer and on return from the settings page). The photo
+ * gallery is cleared, then loaded again when the photo background is on.
  */
 export function getSettings(): void {
   batch(() => {
@@ -44,6 +45,7 @@ export function getSettings(): void {
     resetKey();
     clearGallery();
   });
+  if (home.isBackgroundImage.peek()) void initGallery();
   // A split pane that holds the calendar fetches when its view is created.
   if (home.isUseDeviceCalendar.peek() && home.carousels.peek().includes('calendar')) {
     void fetchCalendarsAndEvents();

@@ -35,7 +35,7 @@ function onPageChange(): void {
 
 /**
  * The carousel of the home page: one page per shown pane (one page while the size preview is
- * open or nothing is left to show), each over the photo layer. A new `carouselKey` builds it
+ * open or nothing is left to show), all over the one photo layer. A new `carouselKey` builds it
  * afresh, standing on `carouselStartPage`.
  */
 export function HomeCarousel() {
@@ -43,21 +43,20 @@ export function HomeCarousel() {
   const isPreview = isSheetOpen.value;
   const pageCount = shown.length > 0 && !isPreview ? shown.length : 1;
   return (
-    <Carousel
-      key={carouselKey.value}
-      initialPage={carouselStartPage.peek()}
-      pageCount={pageCount}
-      isLooping={shown.length > 0}
-      autoPlayIntervalMs={isAutoPlay.value ? autoPlayInterval.value * 1000 : undefined}
-      canAutoPlay={isHomeOnTop}
-      onPageChange={onPageChange}
-      onMotion={holdTickFrames}
-      renderPage={(page) => (
-        <>
-          <PhotoLayer />
-          <WithTopBar paneKey={paneKeyOf(page)} />
-        </>
-      )}
-    />
+    <>
+      {/* One photo behind every page: the panes slide over it, so a slide decodes nothing. */}
+      <PhotoLayer />
+      <Carousel
+        key={carouselKey.value}
+        initialPage={carouselStartPage.peek()}
+        pageCount={pageCount}
+        isLooping={shown.length > 0}
+        autoPlayIntervalMs={isAutoPlay.value ? autoPlayInterval.value * 1000 : undefined}
+        canAutoPlay={isHomeOnTop}
+        onPageChange={onPageChange}
+        onMotion={holdTickFrames}
+        renderPage={(page) => <WithTopBar paneKey={paneKeyOf(page)} />}
+      />
+    </>
   );
 }

@@ -1,59 +1,106 @@
-import { useEffect, useState } from 'preact/hooks';
-import { currentPhotoIndex, photoUrls } from '../state.ts';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { holdTickFrames } from '../tick/home_ticker.ts';
+import { currentPhotoAddress } from './current_photo.ts';
 
 const crossFadeMs = 1000;
 
-/** The photo the gallery shows now, or undefined when the index lies outside the list. */
-function currentPhotoUrl(): string | undefined {
-  const urls = photoUrls.value;
-  const index = currentPhotoIndex.value;
-  return index >= 0 && index < urls.length ? urls[index] : undefined;
-}
-
+/** A photo on screen: its pixels, decoded once, until they are drawn into its canvas. */
 interface Layer {
   readonly id: number;
-  readonly url: string | undefined;
+  readonly address: string;
+  readonly bitmap: ImageBitmap;
+}
+
+/** Fetches and decodes a photo off the main thread; rejects when it cannot be shown. */
+async function loadBitmap(address: string, signal: AbortSignal): Promise<ImageBitmap> {
+  const response = await fetch(address, { signal });
+  if (!response.ok) throw new Error(`${response.status} for ${address}`);
+  return createImageBitmap(await response.blob());
 }
 
 /**
- * The photo under a page, scaled to cover it. A new photo fades in over the old one in one
- * second; the old layer is dropped when the fade ends. With no photo nothing is drawn and the
- * page background shows through.
+ * One photo's canvas. The decoded pixels live in the canvas alone (the bitmap is closed once
+ * drawn), and the canvas gives them up the moment it leaves: an `<img>` would leave its decoded
+ * copy in the browser's image cache, one screenful of memory for every photo ever shown.
+ */
+function PhotoCanvas({ layer, isIncoming }: { layer: Layer; isIncoming: boolean }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    canvas.width = layer.bitmap.width;
+    canvas.height = layer.bitmap.height;
+    canvas.getContext('2d')?.drawImage(layer.bitmap, 0, 0);
+    layer.bitmap.close();
+    return () => {
+      canvas.width = 0;
+      canvas.height = 0;
+    };
+  }, [layer]);
+  return (
+    <canvas
+      ref={canvasRef}
+      class={isIncoming ? 'photo fading-in' : 'photo'}
+      data-address={layer.address}
+    />
+  );
+}
+
+let nextLayerId = 0;
+
+/**
+ * The photo behind the panes, scaled to cover the page. A new photo is fetched and decoded
+ * when it is asked for (never ahead), then fades in over the old one in one second; the old
+ * one is released when the fade ends. So one photo is held at rest, two during a fade. A photo
+ * that cannot be loaded leaves the old one on screen. With no photo nothing is drawn, at once,
+ * and the page background shows through.
  */
 export function PhotoLayer() {
-  const url = currentPhotoUrl();
-  const [layers, setLayers] = useState<readonly Layer[]>([{ id: 0, url }]);
-  const top = layers[layers.length - 1];
+  const address = currentPhotoAddress.value;
+  const [layers, setLayers] = useState<readonly Layer[]>([]);
 
   useEffect(() => {
-    if (top.url === url) return;
-    setLayers((current) => [...current.slice(-1), { id: top.id + 1, url }]);
-  }, [url, top]);
+    if (address === undefined) {
+      setLayers([]);
+      return;
+    }
+    const abort = new AbortController();
+    loadBitmap(address, abort.signal).then(
+      (bitmap) => {
+        if (abort.signal.aborted) {
+          bitmap.close();
+          return;
+        }
+        // A fade still running ends here: its outgoing photo goes at once.
+        setLayers((current) => [...current.slice(-1), { id: nextLayerId++, address, bitmap }]);
+      },
+      (error: unknown) => {
+        if (!abort.signal.aborted) console.warn('A photo could not be shown:', error);
+      },
+    );
+    return () => abort.abort();
+  }, [address]);
 
+  const isFading = layers.length > 1;
   useEffect(() => {
-    if (layers.length < 2) return;
+    if (!isFading) return;
     const release = holdTickFrames();
     const timer = setTimeout(() => setLayers((current) => current.slice(-1)), crossFadeMs);
     return () => {
       clearTimeout(timer);
       release();
     };
-  }, [layers]);
+  }, [isFading, layers]);
 
   return (
     <div class="photo-layer">
-      {layers.map((layer, index) =>
-        layer.url === undefined ? null : (
-          <img
-            key={layer.id}
-            class={index === layers.length - 1 && layers.length > 1 ? 'photo fading-in' : 'photo'}
-            src={layer.url}
-            alt=""
-            decoding="async"
-          />
-        ),
-      )}
+      {layers.map((layer, index) => (
+        <PhotoCanvas
+          key={layer.id}
+          layer={layer}
+          isIncoming={isFading && index === layers.length - 1}
+        />
+      ))}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import {
   isBackgroundAutoPlay,
   isSyncBackgroundWithCarousel,
   lastPhotoSwitchMs,
-  photoUrls,
+  photoEntries,
 } from '../state.ts';
 
 /**
@@ -29,7 +29,7 @@ export function loadRandomImageData(nowMs: number, random: () => number = Math.r
   batch(() => {
     const isTimerDriven = !isSyncBackgroundWithCarousel.peek() || !isAutoPlay.peek();
     if (isBackgroundAutoPlay.peek() && isTimerDriven) lastPhotoSwitchMs.value = nowMs;
-    const count = photoUrls.peek().length;
+    const count = photoEntries.peek().length;
     if (count === 0) return;
     currentPhotoIndex.value = nextPhotoIndex(count, currentPhotoIndex.peek(), random);
   });

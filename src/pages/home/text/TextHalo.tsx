@@ -61,6 +61,11 @@ export function TextHalo({ text, fontSize, color, children }: TextHaloProps) {
       // Resizing the canvas also resets its drawing state, which is set again below.
       canvas.width = layout.widthPx;
       canvas.height = layout.heightPx;
+      // A canvas keeps its own size unless told: stretched over the box and the margin.
+      canvas.style.left = canvas.style.top = `${-layout.marginCssPx}px`;
+      canvas.style.width = `calc(100% + ${2 * layout.marginCssPx}px)`;
+      canvas.style.height = `calc(100% + ${2 * layout.marginCssPx}px)`;
+      const marginPx = layout.marginCssPx * layout.pixelsPerCssPx;
       const style = getComputedStyle(textElement);
       const fontSizePx = fontSize * layout.pixelsPerCssPx;
       context.font = `${style.fontStyle} ${style.fontWeight} ${fontSizePx}px ${style.fontFamily}`;
@@ -75,8 +80,8 @@ export function TextHalo({ text, fontSize, color, children }: TextHaloProps) {
       const halfLeadingPx =
         (lineHeightPx - metrics.fontBoundingBoxAscent - metrics.fontBoundingBoxDescent) / 2;
       origin = {
-        xPx: -shadowShiftPx(layout.widthPx),
-        baselinePx: halfLeadingPx + metrics.fontBoundingBoxAscent,
+        xPx: marginPx - shadowShiftPx(layout.widthPx),
+        baselinePx: marginPx + halfLeadingPx + metrics.fontBoundingBoxAscent,
       };
       draw(text.peek());
     };

@@ -20,7 +20,7 @@ beforeEach(async () => {
   home.isSleepMode.value = false;
   home.isSleep.value = false;
   home.isBackgroundImage.value = false;
-  home.photoUrls.value = [];
+  home.photoEntries.value = [];
   home.lastPhotoSwitchMs.value = undefined;
   home.secondsShown.value = 0;
 });
@@ -67,7 +67,7 @@ describe('photo timer', () => {
     home.isBackgroundImage.value = true;
     home.isBackgroundAutoPlay.value = true;
     home.backgroundAutoPlayInterval.value = 30;
-    home.photoUrls.value = ['a.jpg', 'b.jpg'];
+    home.photoEntries.value = ['a.jpg', 'b.jpg'];
     home.currentPhotoIndex.value = 0;
   });
 

@@ -7,6 +7,12 @@ import { RadioRow } from './RadioRow.tsx';
 export interface Choice<T> {
   readonly value: T;
   readonly label: string;
+  readonly subtitle?: string;
+}
+
+export interface ChoiceDialogOptions {
+  /** A class for the list, e.g. to give it a fixed width. */
+  readonly listClass?: string;
 }
 
 interface ChoiceDialogProps<T> {
@@ -15,20 +21,29 @@ interface ChoiceDialogProps<T> {
   readonly initial: T;
   readonly onApply: (value: T) => void;
   readonly close: () => void;
+  readonly listClass?: string;
 }
 
-function ChoiceDialog<T>({ title, choices, initial, onApply, close }: ChoiceDialogProps<T>) {
+function ChoiceDialog<T>({
+  title,
+  choices,
+  initial,
+  onApply,
+  close,
+  listClass,
+}: ChoiceDialogProps<T>) {
   const copy = useSignal(initial);
   const group = useId();
   return (
     <>
       <div slot="headline">{title}</div>
-      <div slot="content" role="radiogroup">
+      <div slot="content" role="radiogroup" class={listClass}>
         {choices.map((choice) => (
           <RadioRow
             key={String(choice.value)}
             group={group}
             isSelected={copy.value === choice.value}
+            subtitle={choice.subtitle}
             onSelect={() => {
               copy.value = choice.value;
             }}
@@ -56,6 +71,7 @@ export function showChoiceDialog<T>(
   title: string,
   choices: readonly Choice<T>[],
   initial: T,
+  options: ChoiceDialogOptions = {},
 ): Promise<T | undefined> {
   return askDialog<T>(
     (close, answer) => (
@@ -65,6 +81,7 @@ export function showChoiceDialog<T>(
         initial={initial}
         onApply={answer}
         close={close}
+        listClass={options.listClass}
       />
     ),
     { isDismissible: true },

@@ -1,0 +1,113 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { double, int, textList } from '../src/box_store/index.ts';
+import { TimeOfDay } from '../src/type_adapter/index.ts';
+import { type HubProcess, launchBrowser } from './harness.ts';
+import { berlin, openHome, type SettingValue, startHubWithSettings } from './home_setup.ts';
+import { addPhotos, settlePhoto, shownPhoto } from './photo_setup.ts';
+import { openSettingsFromHome, tile } from './settings_harness.ts';
+
+let browser: Browser;
+const hubs: HubProcess[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(hubs.map((hub) => hub.stop()));
+});
+
+async function photoHub(photoCount: number, settings: Record<string, SettingValue>) {
+  const hub = await startHubWithSettings({
+    isWx: false,
+    version: double(3.0),
+    carousels: textList(['clock', 'analogClock']),
+    isBackgroundImage: true,
+    ...settings,
+  });
+  hubs.push(hub);
+  await addPhotos(hub, photoCount);
+  return hub;
+}
+
+/** The photo after each of `steps` waits on the page's clock (each followed by a settle). */
+async function photosOver(page: Page, steps: number[]): Promise<(string | undefined)[]> {
+  const seen: (string | undefined)[] = [];
+  for (const stepMs of steps) {
+    await page.clock.runFor(stepMs);
+    await page.waitForTimeout(450); // a slide runs in real time
+    await settlePhoto(page);
+    seen.push(await shownPhoto(page));
+  }
+  return seen;
+}
+
+describe('photo background', () => {
+  it('with one photo always shows that photo', async () => {
+    const hub = await photoHub(1, { autoPlayInterval: int(10) });
+    const page = await openHome(browser, hub, { pausedAt: berlin(10, 0, 0) });
+    await settlePhoto(page);
+    const first = await shownPhoto(page);
+    expect(first).toMatch(/^\/api\/photos\/entries\/[\w-]+\/image\?width=1280&height=800$/);
+    expect(await photosOver(page, [10_000, 10_000, 10_000])).toEqual([first, first, first]);
+    await page.context().close();
+  });
+
+  it('with sync and the carousel switching, alternates two photos exactly at each pane change', async () => {
+    // The photo timer (5 s) must not run while the carousel (20 s) drives the photo.
+    const hub = await photoHub(2, {
+      autoPlayInterval: int(20),
+      backgroundAutoPlayInterval: int(5),
+    });
+    const page = await openHome(browser, hub, { pausedAt: berlin(10, 0, 0) });
+    await settlePhoto(page);
+    const first = await shownPhoto(page);
+    const [beforeChange, afterChange, afterSecond] = await photosOver(
+      page,
+      [15_000, 5_000, 20_000],
+    );
+    expect(beforeChange).toBe(first);
+    expect(afterChange).not.toBe(first);
+    expect(afterChange).toMatch(/\/api\/photos\/entries\//);
+    expect(afterSecond).toBe(first);
+    // At rest: one photo in the document.
+    expect(await page.locator('.photo-layer .photo').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('on its 30-second timer changes while awake and shows no photo while asleep', async () => {
+    const hub = await photoHub(2, {
+      isSyncBackgroundWithCarousel: false,
+      isAutoPlay: false,
+      isSleepMode: true,
+      sleepStart: new TimeOfDay(10, 2),
+      sleepEnd: new TimeOfDay(10, 4),
+    });
+    const page = await openHome(browser, hub, { pausedAt: berlin(10, 0, 0) });
+    await settlePhoto(page);
+    const first = await shownPhoto(page);
+    const [at25, at31, at61] = await photosOver(page, [25_000, 6_000, 30_000]);
+    expect(at25).toBe(first);
+    expect(at31).not.toBe(first);
+    expect(at61).toBe(first);
+    // Asleep from 10:02 to 10:04: the sleep screen, no photo at all.
+    await page.clock.runFor(60_000);
+    await page.locator('.sleep-screen').waitFor();
+    expect(await page.locator('.photo-layer .photo').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('switched off in the settings, the photo is gone at once on return', async () => {
+    const hub = await photoHub(2, {});
+    const page = await openHome(browser, hub);
+    await expect.poll(() => shownPhoto(page)).toMatch(/\/api\/photos\//);
+    await openSettingsFromHome(page);
+    await tile(page, 'Display image in background').click();
+    await page.locator('.settings-app-bar md-icon-button').click();
+    await page.locator('.settings-page').waitFor({ state: 'detached' });
+    expect(await page.locator('.photo-layer .photo').count()).toBe(0);
+    await page.context().close();
+  });
+});

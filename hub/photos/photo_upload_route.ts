@@ -1,0 +1,83 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { isOwnPagePost } from '../server/form_body.ts';
+import type { SendSourcesPage } from '../sources/sources_routes.ts';
+import type { PhotoLibrary } from './photo_library.ts';
+import { storeUploadedPhoto } from './photo_upload.ts';
+import { PHOTO_UPLOAD_PATH, PHOTOS_PART_ID } from './photos_sources_part.ts';
+
+/** Photos sent in one form post at most; a phone's share sheet sends a handful. */
+const MAX_FILES_PER_POST = 50;
+
+/**
+ * POST /sources/photos/upload: the sources page's form (multipart) puts photos into one of
+ * the library's folders. Only the hub's own page may post it; every file must decode whole as
+ * a photo and stay under the cap. The page comes back with what was added and what was not.
+ */
+export async function photoUploadRoute(
+  app: FastifyInstance,
+  options: { library: PhotoLibrary; send: SendSourcesPage; uploadMegabytes: number },
+): Promise<void> {
+  const { library, send } = options;
+  const capBytes = options.uploadMegabytes * 1024 * 1024;
+  await app.register(multipart, {
+    throwFileSizeLimit: false,
+    limits: { fileSize: capBytes, files: MAX_FILES_PER_POST, fields: 4, fieldSize: 1024 },
+  });
+  const notice = (text: string, isError: boolean) => ({ partId: PHOTOS_PART_ID, text, isError });
+
+  app.post(PHOTO_UPLOAD_PATH, async (request, reply) => {
+    if (!isOwnPagePost(request)) {
+      return send(reply, notice('Refused: the form was not sent from this page.', true), 403);
+    }
+    if (!request.isMultipart()) {
+      return send(reply, notice('Refused: the photos were not sent as a file upload.', true), 400);
+    }
+    const { folders } = await library.read();
+    let folder: (typeof folders)[number] | undefined;
+    const added: string[] = [];
+    const refused: string[] = [];
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'field') {
+          if (part.fieldname === 'folder') {
+            folder = folders.find((candidate) => candidate.id === part.value);
+          }
+          continue;
+        }
+        if (folder === undefined) {
+          part.file.resume();
+          return send(reply, notice('Refused: choose one of the folders listed.', true), 400);
+        }
+        const target =
+          folder.relativeDir === '' ? folder.rootPath : `${folder.rootPath}/${folder.relativeDir}`;
+        const result = await storeUploadedPhoto(
+          target,
+          part.filename,
+          part.file,
+          () => part.file.truncated,
+        );
+        if (result.kind === 'added') added.push(result.name);
+        else
+          refused.push(
+            `${part.filename} ${result.kind === 'tooLarge' ? `is over ${options.uploadMegabytes} MB` : 'is not a photo'}`,
+          );
+      }
+    } catch (error) {
+      if (error instanceof app.multipartErrors.FilesLimitError) {
+        refused.push(`more than ${MAX_FILES_PER_POST} files at once`);
+      } else throw error;
+    }
+    const lines = [
+      ...(added.length > 0
+        ? [`Added ${added.length} photo${added.length === 1 ? '' : 's'}: ${added.join(', ')}.`]
+        : []),
+      ...(refused.length > 0 ? [`Not added: ${refused.join('; ')}.`] : []),
+    ];
+    if (lines.length === 0) lines.push('No photo was sent.');
+    const isError = refused.length > 0 || added.length === 0;
+    const status =
+      added.length > 0 ? 200 : refused.some((line) => line.includes(' MB')) ? 413 : 400;
+    return send(reply, notice(lines.join(' '), isError), status);
+  });
+}
