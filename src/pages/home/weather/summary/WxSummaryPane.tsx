@@ -1,7 +1,6 @@
-import { useSignal, useSignalEffect } from '@preact/signals';
-import { useRef } from 'preact/hooks';
 import { homeOnColor, homeTextColor, withOpacity } from '../../home_colors.ts';
 import { isLandscapeScreen, isShowShadow, screenSize } from '../../state.ts';
+import { usePaneBox } from '../use_pane_box.ts';
 import { tileRows, tileUnit } from './tile_layout.ts';
 import type { TileTexts } from './tile_texts.ts';
 import { WxTile } from './WxTile.tsx';
@@ -13,30 +12,13 @@ export interface WxSummaryPaneProps {
   readonly isSplit: boolean;
 }
 
-interface PaneBox {
-  readonly width: number;
-  readonly height: number;
-}
-
 /**
  * The frame of `todayWx` and `weekWx`: measures the room the pane is given, sizes the tiles
  * from it, lays them out in one row (landscape) or rows of three (portrait), centred, on the
  * optional shadow box.
  */
 export function WxSummaryPane({ tiles, isHourly, isSplit }: WxSummaryPaneProps) {
-  const frameRef = useRef<HTMLDivElement>(null);
-  const box = useSignal<PaneBox>({ width: 0, height: 0 });
-
-  useSignalEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    const observer = new ResizeObserver(([entry]) => {
-      const { width, height } = entry.contentRect;
-      if (box.peek().width !== width || box.peek().height !== height) box.value = { width, height };
-    });
-    observer.observe(frame);
-    return () => observer.disconnect();
-  });
+  const [frameRef, box] = usePaneBox<HTMLDivElement>();
 
   const isLandscape = isLandscapeScreen.value;
   const { width, height } = box.value;
