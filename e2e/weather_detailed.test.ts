@@ -115,7 +115,7 @@ describe('the detailed day panes', () => {
     expect(await page.locator('.detail-tile[data-tile="sun"]').textContent()).toMatch(/\d\d:\d\d/);
   });
 
-  it('each tile opens its dialog; at 14:20 today's dim 0:00 to 13:00', async () => {
+  it('each tile opens its dialog; at 14:20 the dialogs of today dim 0:00 to 13:00', async () => {
     const page = await open({ paneKeys: ['oneDayDetailedWx1'] });
     await waitForForecast(page, '.detail-tile[data-tile="header"] span + span + div');
     for (const [tile, chart] of DIALOG_OF_TILE) {
