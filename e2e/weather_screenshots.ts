@@ -10,6 +10,9 @@ import { openDetailedDisplay, waitForForecast } from './weather_detailed_display
 const OUT = 'test-results/weather';
 const LANDSCAPE = { width: 1280, height: 800 };
 const PORTRAIT = { width: 800, height: 1280 };
+/** The header's values, or a graph's first bottom title (after its 24 top titles and the plot). */
+const FILLED =
+  '.detail-tile[data-tile="header"] span + span + div, .wx-graph-pane .chart > div:nth-child(26)';
 const TILES = ['header', 'feelTemp', 'prs', 'precip', 'wind', 'uv', 'sun'];
 
 async function main(): Promise<void> {
@@ -36,7 +39,7 @@ async function main(): Promise<void> {
           theme,
         });
         const { page } = display;
-        await waitForForecast(page, '.detailed-wx-pane .detail-tile, .wx-graph-pane .chart');
+        await waitForForecast(page, FILLED);
         await page.waitForTimeout(500);
         await page.screenshot({ path: `${OUT}/${theme}-${name}.png` });
         if (name === 'today-landscape') {
