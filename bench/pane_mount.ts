@@ -10,7 +10,6 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness.ts';
-import { berlin } from '../e2e/home_setup.ts';
 import { openDetailedDisplay } from '../e2e/weather_detailed_display.ts';
 import { startFakeForecastServer } from '../hub/forecast/fake/fake_forecast_server.ts';
 import { needsBuild } from '../scripts/freshness.mjs';
@@ -37,26 +36,40 @@ const PANE_KEYS = [
 ];
 
 /**
- * Page script: remembers the last pointer move, and when a carousel page with `data-page="1"`
- * appears, stamps the time from that move to the end of the first frame painted with it (a
- * frame callback, then a task after its paint). A string: tsx would wrap a function in helpers
- * that do not exist in the page.
+ * Page script: remembers the last pointer move; when a carousel page with `data-page="1"`
+ * appears, counts its nodes (elements and texts) after every frame until the count has held
+ * for a few frames (a pane that measures its room draws its content a render later), and
+ * stamps the time from that move to the end of the first frame painted with the final count.
+ * A string: tsx would wrap a function in helpers that do not exist in the page.
  */
 const STAMP_SCRIPT = `(() => {
+  const STEADY_FRAMES = 5;
   let lastMoveMs = 0;
   window.addEventListener('pointermove', () => { lastMoveMs = performance.now(); }, true);
   window.paneMounts = [];
+  const countNodes = (root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    let nodes = 0;
+    while (walker.nextNode()) nodes++;
+    return nodes;
+  };
+  const follow = (page, startMs) => {
+    let nodes = -1;
+    let settledMs = 0;
+    let steady = 0;
+    const afterFrame = () => setTimeout(() => {
+      const now = countNodes(page);
+      if (now !== nodes) { nodes = now; settledMs = performance.now(); steady = 0; } else steady++;
+      if (steady < STEADY_FRAMES) requestAnimationFrame(afterFrame);
+      else window.paneMounts.push({ ms: settledMs - startMs, nodes });
+    }, 0);
+    requestAnimationFrame(afterFrame);
+  };
   const observer = new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
         if (node instanceof HTMLElement && node.matches('.carousel-page[data-page="1"]')) {
-          const startMs = lastMoveMs;
-          requestAnimationFrame(() => setTimeout(() => {
-            const walker = document.createTreeWalker(node, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
-            let nodes = 0;
-            while (walker.nextNode()) nodes++;
-            window.paneMounts.push({ ms: performance.now() - startMs, nodes });
-          }, 0));
+          follow(node, lastMoveMs);
         }
       }
     }
@@ -73,14 +86,18 @@ interface Mount {
 
 /** Starts a drag to the left (the next page slides in), then lets go so it springs back. */
 async function dragOnce(page: Page): Promise<void> {
+  const before = await mountCount(page);
   await page.mouse.move(640, 600);
   await page.mouse.down();
   await page.mouse.move(620, 600);
   await page.mouse.move(600, 600);
   await page.waitForFunction(
     (count) => (window as unknown as { paneMounts: Mount[] }).paneMounts.length >= count,
-    (await mountCount(page)) + 1,
+    before + 1,
   );
+  // A pause and a move in place bring the speed to 0, so letting go springs back.
+  await page.waitForTimeout(100);
+  await page.mouse.move(600, 600);
   await page.mouse.up();
   await page.locator('.carousel-page').nth(1).waitFor({ state: 'detached' });
 }
@@ -109,14 +126,12 @@ async function main(): Promise<void> {
     for (const key of PANE_KEYS) {
       const display = await openDetailedDisplay(browser, fake.url, {
         paneKeys: ['empty', key, 'empty'],
-        now: berlin(14, 20, 0),
+        // The real clock: a faked one would also fake the stamps' performance.now().
+        initScript: STAMP_SCRIPT,
       });
       const { page } = display;
-      await page.addInitScript(STAMP_SCRIPT);
-      await page.reload();
-      await page.locator('.home-page[data-screen]').waitFor();
-      // The forecast is in once the hub has answered both requests.
-      await page.waitForResponse((response) => response.url().includes('daily='));
+      await display.forecastAnswered;
+      // Time for the boxes to be written and the page rebuilt.
       await page.waitForTimeout(500);
       const session = await page.context().newCDPSession(page);
       await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

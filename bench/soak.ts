@@ -66,7 +66,7 @@ async function main(): Promise<void> {
   try {
     const session = await page.context().newCDPSession(page);
     await session.send('Performance.enable');
-    await page.waitForResponse((response) => response.url().includes('daily='));
+    await display.forecastAnswered;
     const samples: Sample[] = [];
     for (let hour = 1; hour <= HOURS; hour++) {
       await page.clock.fastForward(HOUR_MS);

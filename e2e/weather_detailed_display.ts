@@ -16,18 +16,23 @@ export const TOKYO_PLACE = new LatLng(35.68, 139.7);
 
 export interface DetailedDisplayOptions {
   readonly paneKeys: readonly string[];
-  readonly now: Date;
+  /** Where the page's clock starts; absent, the page keeps the real clock (benches). */
+  readonly now?: Date;
   readonly timezoneId?: string;
   readonly viewport?: { readonly width: number; readonly height: number };
   readonly place?: LatLng;
   readonly theme?: 'light' | 'dark';
   /** Further settings, stored before the page opens. */
   readonly settings?: Record<string, BoxValue>;
+  /** Page script run before the app's own (a bench's stamps). */
+  readonly initScript?: string;
 }
 
 export interface DetailedDisplay {
   readonly page: Page;
   readonly hub: HubProcess;
+  /** Settles when the first daily forecast answer has reached the page. */
+  readonly forecastAnswered: Promise<unknown>;
   /** Closes the page's context and stops the hub. */
   readonly close: () => Promise<void>;
 }
@@ -62,12 +67,17 @@ export async function openDetailedDisplay(
     viewport: options.viewport ?? { width: 1280, height: 800 },
   });
   const page = await context.newPage();
-  await page.clock.install({ time: options.now });
+  if (options.now) await page.clock.install({ time: options.now });
+  if (options.initScript) await page.addInitScript(options.initScript);
+  const forecastAnswered = page.waitForResponse((response) => response.url().includes('daily='));
+  // A test that never waits for it must not see it fail when the page closes.
+  forecastAnswered.catch(() => {});
   await page.goto(hub.url);
   await page.locator('.home-page[data-screen]').waitFor({ timeout: 15_000 });
   return {
     page,
     hub,
+    forecastAnswered,
     close: async () => {
       await context.close();
       await hub.stop();
