@@ -6,16 +6,13 @@
  * At 4× CPU throttling (CDP), median of several drags, and the DOM nodes (elements and texts)
  * of the pane's page. Goals: every pane painted within 50 ms, none over 600 nodes.
  */
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness.ts';
 import { openDetailedDisplay } from '../e2e/weather_detailed_display.ts';
 import { startFakeForecastServer } from '../hub/forecast/fake/fake_forecast_server.ts';
-import { needsBuild } from '../scripts/freshness.mjs';
 import { graphPaneKeys } from '../src/settings/default_carousels.ts';
+import { ensureBuild } from './ensure_build.ts';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const PAINT_GOAL_MS = 50;
@@ -111,14 +108,7 @@ function median(values: readonly number[]): number {
 }
 
 async function main(): Promise<void> {
-  if (needsBuild(ROOT)) {
-    const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
-    if (built.status !== 0) throw new Error('vite build failed');
-  }
+  ensureBuild();
   const browser = await launchBrowser();
   const fake = await startFakeForecastServer();
   try {

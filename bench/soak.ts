@@ -7,15 +7,13 @@
  * node count. Goal: after the first 12 hours the heap grows by less than 1 KB per hour and the
  * node count stays constant. `SOAK_HOURS` sets the length (48 unless given).
  */
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+
 import { launchBrowser } from '../e2e/harness.ts';
 import { berlin } from '../e2e/home_setup.ts';
 import { openDetailedDisplay } from '../e2e/weather_detailed_display.ts';
 import { startFakeForecastServer } from '../hub/forecast/fake/fake_forecast_server.ts';
-import { needsBuild } from '../scripts/freshness.mjs';
+import { ensureBuild } from './ensure_build.ts';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const HOURS = Number(process.env.SOAK_HOURS ?? 48);
 const HOUR_MS = 3_600_000;
 const WARM_UP_HOURS = 12;
@@ -29,6 +27,8 @@ interface Sample {
   readonly nodes: number;
   /** Every DOM node the renderer still holds, detached ones too (CDP Performance "Nodes"). */
   readonly allNodes: number;
+  /** The carousel page shown. */
+  readonly page: string;
 }
 
 /** Least-squares slope of y over x. */
@@ -42,14 +42,7 @@ function slope(points: readonly (readonly [x: number, y: number])[]): number {
 }
 
 async function main(): Promise<void> {
-  if (needsBuild(ROOT)) {
-    const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
-    if (built.status !== 0) throw new Error('vite build failed');
-  }
+  ensureBuild();
   const browser = await launchBrowser();
   const fake = await startFakeForecastServer();
   const display = await openDetailedDisplay(browser, fake.url, {
@@ -77,22 +70,29 @@ async function main(): Promise<void> {
       const { metrics } = await session.send('Performance.getMetrics');
       const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
       const allNodes = metrics.find((metric) => metric.name === 'Nodes')?.value ?? Number.NaN;
-      samples.push({ hour, heapBytes: usedSize, nodes, allNodes });
-      const pane = await page.locator('.carousel-page').first().getAttribute('data-page');
+      const pane = (await page.locator('.carousel-page').first().getAttribute('data-page')) ?? '';
+      samples.push({ hour, heapBytes: usedSize, nodes, allNodes, page: pane });
       console.log(
         `hour ${String(hour).padStart(2)}: heap ${(usedSize / 1024).toFixed(1).padStart(7)} KB, ` +
           `${nodes} elements in the document, ${allNodes} nodes held, page ${pane}, ${fetches} fetches`,
       );
     }
+    // The carousel pages on every hour, so each page is compared with itself.
     const later = samples.filter((sample) => sample.hour > WARM_UP_HOURS);
-    const growth = slope(later.map((sample) => [sample.hour, sample.heapBytes] as const));
-    const elementCounts = new Set(later.map((sample) => sample.nodes));
-    const heldMin = Math.min(...later.map((sample) => sample.allNodes));
-    const heldMax = Math.max(...later.map((sample) => sample.allNodes));
+    for (const page of [...new Set(later.map((sample) => sample.page))].sort()) {
+      const own = later.filter((sample) => sample.page === page);
+      const growth = own.length > 1 ? slope(own.map((s) => [s.hour, s.heapBytes] as const)) : NaN;
+      const counts = [...new Set(own.map((sample) => sample.nodes))].sort((a, b) => a - b);
+      const held = own.map((sample) => sample.allNodes);
+      console.log(
+        `page ${page} (${PANES[Number(page)]}) after hour ${WARM_UP_HOURS}: heap grows ` +
+          `${(growth / 1024).toFixed(2)} KB per hour (goal < ${GROWTH_GOAL_BYTES_PER_HOUR / 1024}); ` +
+          `elements in the document ${counts.join(', ')}; nodes held ${Math.min(...held)}–${Math.max(...held)}`,
+      );
+    }
+    const all = later.length > 1 ? slope(later.map((s) => [s.hour, s.heapBytes] as const)) : NaN;
     console.log(
-      `after hour ${WARM_UP_HOURS}: heap grows ${(growth / 1024).toFixed(2)} KB per hour ` +
-        `(goal < ${GROWTH_GOAL_BYTES_PER_HOUR / 1024}); elements in the document: ` +
-        `${[...elementCounts].sort((a, b) => a - b).join(', ')}; nodes held ${heldMin}–${heldMax}`,
+      `all pages after hour ${WARM_UP_HOURS}: heap grows ${(all / 1024).toFixed(2)} KB per hour`,
     );
   } finally {
     await display.close();

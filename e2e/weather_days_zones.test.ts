@@ -1,17 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type FakeForecastServer,
-  startFakeForecastServer,
-} from '../hub/forecast/fake/fake_forecast_server.ts';
-import { launchBrowser } from './harness.ts';
-import {
-  BERLIN_PLACE,
-  type DetailedDisplayOptions,
-  openDetailedDisplay,
-  TOKYO_PLACE,
-  waitForForecast,
-} from './weather_detailed_display.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { BERLIN_PLACE, TOKYO_PLACE, waitForForecast } from './weather_detailed_display.ts';
+import { useDetailedDisplays } from './weather_detailed_suite.ts';
 
 // Days by the calendar date. The fake answers every query with one fixed offset for the whole
 // answer, as the real service does: UTC+1 for Berlin even across the change to summer time on
@@ -21,26 +11,7 @@ import {
 const berlinSpring = (date: number, hour: number) =>
   new Date(Date.UTC(2026, 2, date, hour - (date > 29 || (date === 29 && hour >= 3) ? 2 : 1), 20));
 
-let browser: Browser;
-let fake: FakeForecastServer;
-const closers: (() => Promise<void>)[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  fake = await startFakeForecastServer();
-});
-
-afterAll(async () => {
-  for (const close of closers) await close();
-  await browser?.close();
-  await fake?.close();
-});
-
-async function open(options: DetailedDisplayOptions): Promise<Page> {
-  const display = await openDetailedDisplay(browser, fake.url, options);
-  closers.push(display.close);
-  return display.page;
-}
+const open = useDetailedDisplays();
 
 /** The weekly pane's six date labels once the forecast is in. */
 async function weekLabels(page: Page): Promise<string[]> {

@@ -1,18 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type FakeForecastServer,
-  startFakeForecastServer,
-} from '../hub/forecast/fake/fake_forecast_server.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { graphPaneKeys } from '../src/settings/default_carousels.ts';
 import { LatLng } from '../src/type_adapter/index.ts';
-import { launchBrowser } from './harness.ts';
 import { berlin } from './home_setup.ts';
-import {
-  type DetailedDisplayOptions,
-  openDetailedDisplay,
-  waitForForecast,
-} from './weather_detailed_display.ts';
+import { type DetailedDisplayOptions, waitForForecast } from './weather_detailed_display.ts';
+import { useDetailedDisplays } from './weather_detailed_suite.ts';
 
 // The detailed day panes, their hourly dialogs and the graph panes on the real hub with the
 // fake forecast service, detailed weather on; the display's clock starts at 14:20 in Berlin.
@@ -30,29 +22,9 @@ const DIALOG_OF_TILE = [
   ['sun', 'sun'],
 ] as const;
 
-let browser: Browser;
-let fake: FakeForecastServer;
-const closers: (() => Promise<void>)[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  fake = await startFakeForecastServer();
-});
-
-afterAll(async () => {
-  for (const close of closers) await close();
-  await browser?.close();
-  await fake?.close();
-});
-
-async function open(options: Omit<DetailedDisplayOptions, 'now'> & { now?: Date }): Promise<Page> {
-  const display = await openDetailedDisplay(browser, fake.url, { now: NOW, ...options });
-  closers.push(display.close);
-  const problems: string[] = [];
-  display.page.on('pageerror', (error) => problems.push(error.message));
-  closers.push(async () => expect(problems).toEqual([]));
-  return display.page;
-}
+const openDisplay = useDetailedDisplays();
+const open = (options: Omit<DetailedDisplayOptions, 'now'> & { now?: Date }) =>
+  openDisplay({ now: NOW, ...options });
 
 const tileKeys = (page: Page) =>
   page

@@ -1,7 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { SectionIcon } from '../../../../ui/SectionIcon.tsx';
 import type { DayValues } from '../detailed/day_values.ts';
-import type { DetailUnits } from '../detailed/SectionTile.tsx';
+import type { DetailUnits } from '../detailed/detail_units.ts';
 import type { HourChartKind } from '../hourly/hour_charts.ts';
 import { DialogTitleRow } from './DialogTitleRow.tsx';
 import { dialogChart } from './dialog_charts.tsx';

@@ -3,7 +3,7 @@ import { WxIcon } from '../../../../ui/WxIcon.tsx';
 import { getColor } from '../../../../utils/ui_color.ts';
 import { screenSize, timeNotifier } from '../../state.ts';
 import type { DayValues } from '../detailed/day_values.ts';
-import type { DetailUnits } from '../detailed/SectionTile.tsx';
+import type { DetailUnits } from '../detailed/detail_units.ts';
 import { hourChartSpec } from '../hourly/hour_charts.ts';
 import { dayPoints, isPastHour } from '../hourly/hour_points.ts';
 import { hWxBox } from '../wx_boxes.ts';

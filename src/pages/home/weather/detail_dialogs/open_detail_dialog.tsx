@@ -1,7 +1,7 @@
 import { showDialog } from '../../../../ui/dialog/dialog_stack.ts';
 import { screenSize } from '../../state.ts';
 import type { DayValues } from '../detailed/day_values.ts';
-import type { DetailUnits } from '../detailed/SectionTile.tsx';
+import type { DetailUnits } from '../detailed/detail_units.ts';
 import type { HourChartKind } from '../hourly/hour_charts.ts';
 import { DetailDialog } from './DetailDialog.tsx';
 import { SunDialog } from './SunDialog.tsx';

@@ -1,21 +1,15 @@
 import { homeTextColor } from '../../home_colors.ts';
 import type { DetailSections } from '../../panes/pane_keys.ts';
-import {
-  hourNotifier,
-  isLandscapeScreen,
-  precipUnit,
-  sizeUnit,
-  tempUnit,
-  windUnit,
-} from '../../state.ts';
+import { hourNotifier, isLandscapeScreen, sizeUnit } from '../../state.ts';
 import { forecastRevision } from '../forecast_revision.ts';
 import { usePaneBox } from '../use_pane_box.ts';
 import { dWxBox, hWxBox } from '../wx_boxes.ts';
 import { DetailTile } from './DetailTile.tsx';
 import { type DayValues, prepareDayValues } from './day_values.ts';
+import { type DetailUnits, readDetailUnits } from './detail_units.ts';
 import { type DetailedGridCase, layoutDetailedGrid } from './detailed_grid.ts';
 import { HeaderTile } from './HeaderTile.tsx';
-import { type DetailUnits, SectionTile } from './SectionTile.tsx';
+import { SectionTile } from './SectionTile.tsx';
 
 export interface OneDayDetailedWxProps {
   /** `oneDayDetailedWx1` shows today, `oneDayDetailedWx2` tomorrow. */
@@ -34,11 +28,7 @@ export function OneDayDetailedWx({ isToday, isSplit, metrics }: OneDayDetailedWx
   const [frameRef, box] = usePaneBox<HTMLDivElement>();
   // Read so that a finished fetch redraws the tiles with the new records.
   forecastRevision.value;
-  const units: DetailUnits = {
-    tempUnit: tempUnit.value,
-    windUnit: windUnit.value,
-    precipUnit: precipUnit.value,
-  };
+  const units = readDetailUnits();
   const hours = hWxBox();
   const days = dWxBox();
   const values = prepareDayValues(hourNotifier.value, isToday, units.tempUnit, {

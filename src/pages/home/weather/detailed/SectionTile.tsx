@@ -5,16 +5,10 @@ import { withOpacity } from '../../home_colors.ts';
 import { sizeUnit } from '../../state.ts';
 import type { DayValues } from './day_values.ts';
 import { ABSENT, changeText, degreesText, numberText } from './detail_texts.ts';
+import type { DetailUnits } from './detail_units.ts';
 import type { DetailSectionKey } from './detailed_grid.ts';
 import { getUvHighlightedIndex, UV_LEVEL_COLORS } from './uv_level.ts';
 import { WindArrow } from './WindArrow.tsx';
-
-/** The units a section's texts are written in. */
-export interface DetailUnits {
-  readonly tempUnit: string;
-  readonly windUnit: string;
-  readonly precipUnit: string;
-}
 
 export interface SectionTileProps {
   readonly sectionKey: DetailSectionKey;

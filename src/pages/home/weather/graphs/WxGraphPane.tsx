@@ -1,16 +1,8 @@
 import { Chart } from '../../../../ui/chart/Chart.tsx';
 import { WxIcon } from '../../../../ui/WxIcon.tsx';
 import { homeOnColor, homeTextColor, withOpacity } from '../../home_colors.ts';
-import {
-  hourNotifier,
-  isLandscapeScreen,
-  isShowShadow,
-  precipUnit,
-  screenSize,
-  tempUnit,
-  windUnit,
-} from '../../state.ts';
-import type { DetailUnits } from '../detailed/SectionTile.tsx';
+import { hourNotifier, isLandscapeScreen, isShowShadow, screenSize } from '../../state.ts';
+import { readDetailUnits } from '../detailed/detail_units.ts';
 import { forecastRevision } from '../forecast_revision.ts';
 import { type HourChartKind, hourChartSpec } from '../hourly/hour_charts.ts';
 import { graphPoints } from '../hourly/hour_points.ts';
@@ -56,11 +48,7 @@ export interface WxGraphPaneProps {
 export function WxGraphPane({ kind, isSplit }: WxGraphPaneProps) {
   const [frameRef, box] = usePaneBox<HTMLDivElement>();
   forecastRevision.value;
-  const units: DetailUnits = {
-    tempUnit: tempUnit.value,
-    windUnit: windUnit.value,
-    precipUnit: precipUnit.value,
-  };
+  const units = readDetailUnits();
   const { width, height } = box.value;
   const u = width > 0 && height > 0 ? tileUnit(width, height, isLandscapeScreen.value, isSplit) : 0;
   const color = homeTextColor.value;

@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { SectionIcon } from '../../../../ui/SectionIcon.tsx';
 import type { SectionGlyph } from '../../../../ui/section_glyphs.ts';
-import type { DetailUnits } from '../detailed/SectionTile.tsx';
+import type { DetailUnits } from '../detailed/detail_units.ts';
 import { WindArrow } from '../detailed/WindArrow.tsx';
 import type { HourChartKind } from '../hourly/hour_charts.ts';
 import type { HourPoint } from '../hourly/hour_points.ts';
