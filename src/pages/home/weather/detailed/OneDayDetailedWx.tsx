@@ -2,6 +2,7 @@ import { homeTextColor } from '../../home_colors.ts';
 import type { DetailSections } from '../../panes/pane_keys.ts';
 import { hourNotifier, isLandscapeScreen, sizeUnit } from '../../state.ts';
 import { forecastRevision } from '../forecast_revision.ts';
+import { centredPaneStyle } from '../pane_frame_style.ts';
 import { usePaneBox } from '../use_pane_box.ts';
 import { dWxBox, hWxBox } from '../wx_boxes.ts';
 import { DetailTile } from './DetailTile.tsx';
@@ -52,14 +53,7 @@ export function OneDayDetailedWx({ isToday, isSplit, metrics }: OneDayDetailedWx
       ref={frameRef}
       class="detailed-wx-pane"
       data-day={isToday ? 'today' : 'tomorrow'}
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
+      style={centredPaneStyle}
     >
       {grid && grid.cell > 0 && (
         <div

@@ -1,11 +1,12 @@
 import { Chart } from '../../../../ui/chart/Chart.tsx';
 import { WxIcon } from '../../../../ui/WxIcon.tsx';
-import { homeOnColor, homeTextColor, withOpacity } from '../../home_colors.ts';
-import { hourNotifier, isLandscapeScreen, isShowShadow, screenSize } from '../../state.ts';
+import { homeTextColor } from '../../home_colors.ts';
+import { hourNotifier, isLandscapeScreen } from '../../state.ts';
 import { readDetailUnits } from '../detailed/detail_units.ts';
 import { forecastRevision } from '../forecast_revision.ts';
 import { type HourChartKind, hourChartSpec } from '../hourly/hour_charts.ts';
 import { graphPoints } from '../hourly/hour_points.ts';
+import { centredPaneStyle, shadowBoxStyle } from '../pane_frame_style.ts';
 import { tileUnit } from '../summary/tile_layout.ts';
 import { usePaneBox } from '../use_pane_box.ts';
 import { hWxBox } from '../wx_boxes.ts';
@@ -52,7 +53,6 @@ export function WxGraphPane({ kind, isSplit }: WxGraphPaneProps) {
   const { width, height } = box.value;
   const u = width > 0 && height > 0 ? tileUnit(width, height, isLandscapeScreen.value, isSplit) : 0;
   const color = homeTextColor.value;
-  const screen = screenSize.value;
   const isLine = LINE_KINDS.includes(kind);
   const hours = hWxBox();
   const points = graphPoints(hourNotifier.value, (key) => hours.get(key));
@@ -67,19 +67,7 @@ export function WxGraphPane({ kind, isSplit }: WxGraphPaneProps) {
   const iconGapBelow = isLine || kind === 'precip' ? u / 8 : 0;
 
   return (
-    <div
-      ref={frameRef}
-      class="wx-graph-pane"
-      data-graph={kind}
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <div ref={frameRef} class="wx-graph-pane" data-graph={kind} style={centredPaneStyle}>
       {u > 0 && (
         <div
           class="wx-graph-frame"
@@ -87,8 +75,7 @@ export function WxGraphPane({ kind, isSplit }: WxGraphPaneProps) {
             boxSizing: 'border-box',
             maxWidth: '100%',
             padding: isLine ? `${u / 12}px` : `${u / 12}px 0`,
-            borderRadius: `${Math.sqrt(screen.width * screen.height) / 40}px`,
-            background: isShowShadow.value ? withOpacity(homeOnColor.value, 0.5) : undefined,
+            ...shadowBoxStyle(),
             color,
           }}
         >

@@ -1,5 +1,6 @@
-import { homeOnColor, homeTextColor, withOpacity } from '../../home_colors.ts';
-import { isLandscapeScreen, isShowShadow, screenSize } from '../../state.ts';
+import { homeTextColor } from '../../home_colors.ts';
+import { isLandscapeScreen } from '../../state.ts';
+import { centredPaneStyle, shadowBoxStyle } from '../pane_frame_style.ts';
 import { usePaneBox } from '../use_pane_box.ts';
 import { tileRows, tileUnit } from './tile_layout.ts';
 import type { TileTexts } from './tile_texts.ts';
@@ -24,20 +25,9 @@ export function WxSummaryPane({ tiles, isHourly, isSplit }: WxSummaryPaneProps) 
   const { width, height } = box.value;
   const unit = width > 0 && height > 0 ? tileUnit(width, height, isLandscape, isSplit) : 0;
   const color = homeTextColor.value;
-  const screen = screenSize.value;
 
   return (
-    <div
-      ref={frameRef}
-      class="wx-summary-pane"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div ref={frameRef} class="wx-summary-pane" style={centredPaneStyle}>
       {unit > 0 && (
         <div
           class="wx-summary-group"
@@ -46,8 +36,7 @@ export function WxSummaryPane({ tiles, isHourly, isSplit }: WxSummaryPaneProps) 
             flexDirection: 'column',
             alignItems: 'center',
             padding: `${unit / 12}px`,
-            borderRadius: `${Math.sqrt(screen.width * screen.height) / 40}px`,
-            background: isShowShadow.value ? withOpacity(homeOnColor.value, 0.5) : undefined,
+            ...shadowBoxStyle(),
           }}
         >
           {tileRows(tiles, isLandscape).map((row, rowIndex) => (
