@@ -38,8 +38,10 @@ async function showPane(paneKey: string, viewport: typeof LANDSCAPE, place = BER
   });
   const page = await openWeatherDisplay(browser, hub, viewport);
   page.once('close', () => void hub.stop());
-  // The fetch after the first frame fills the tiles.
-  await expect.poll(() => page.locator('.wx-tile').first().textContent()).not.toMatch(/^--/);
+  // The fetch after the first frame fills the tiles; on a busy machine that takes seconds.
+  await expect
+    .poll(() => page.locator('.wx-tile').first().textContent(), { timeout: 15_000 })
+    .not.toMatch(/^--/);
   return page;
 }
 
