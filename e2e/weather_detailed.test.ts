@@ -155,7 +155,9 @@ describe('the detailed day panes', () => {
     expect(await page.locator('.detailed-wx-pane .uv-scale [data-marked]').count()).toBe(0);
     await openDialog(page, 'header');
     expect(await page.locator('.detail-summary').textContent()).toBe('Today High: --° / Low: --°');
-    await closeDialog(page);
+    // A tap outside closes it too.
+    await page.mouse.click(10, 790);
+    await page.locator('.detail-dialog').waitFor({ state: 'detached' });
   });
 });
 
