@@ -7,14 +7,11 @@
  * Goals: under 150 KB before the first frame; first contentful paint under 250 ms unthrottled;
  * first frame under 1.5 s at 4× CPU throttling.
  */
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startHub } from '../e2e/harness.ts';
-import { needsBuild } from '../scripts/freshness.mjs';
+import { ensureBuild } from './ensure_build.ts';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 7;
 const THROTTLED_GOAL_MS = 1500;
 const FCP_GOAL_MS = 250;
@@ -123,15 +120,7 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  if (needsBuild(ROOT)) {
-    const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      // Unset, Vite resolves the packages' development builds (Lit's dev mode).
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
-    if (built.status !== 0) throw new Error('vite build failed');
-  }
+  ensureBuild();
   const hub = await startHub();
   const browser = await launchBrowser();
   try {

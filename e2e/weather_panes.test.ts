@@ -38,8 +38,10 @@ async function showPane(paneKey: string, viewport: typeof LANDSCAPE, place = BER
   });
   const page = await openWeatherDisplay(browser, hub, viewport);
   page.once('close', () => void hub.stop());
-  // The fetch after the first frame fills the tiles.
-  await expect.poll(() => page.locator('.wx-tile').first().textContent()).not.toMatch(/^--/);
+  // The fetch after the first frame fills the tiles; on a busy machine that takes seconds.
+  await expect
+    .poll(() => page.locator('.wx-tile').first().textContent(), { timeout: 15_000 })
+    .not.toMatch(/^--/);
   return page;
 }
 
@@ -102,13 +104,13 @@ describe('weather summary panes', () => {
     await page.context().close();
   });
 
-  it('a place in another time zone: the days miss the display midnights and show the missing form', async () => {
+  it('a place in another time zone: the days fall on their calendar dates', async () => {
+    // Sydney's midnights are 14:00 the day before in Berlin; each day is kept under its date.
     const page = await showPane('split:todayWx1,weekWx', LANDSCAPE, new LatLng(-33.9, 151.2));
-    const day = page.locator('.wx-tile').nth(3);
-    expect(
-      await day.locator('span').evaluateAll((spans) => spans.map((span) => span.textContent)),
-    ).toEqual(['--', '', '', ' --°', ' --°']);
-    await page.screenshot({ path: 'test-results/weather-split-missing-days.png' });
+    const days = await tileBoxes(page);
+    expect(days.slice(3).map((tile) => tile.label)).toEqual(['12/19', '12/20', '12/21']);
+    expect(await page.locator('.wx-tile').nth(3).textContent()).not.toMatch(/--/);
+    await page.screenshot({ path: 'test-results/weather-split-other-zone.png' });
     await page.context().close();
   });
 });

@@ -9,6 +9,7 @@ import { getIconData, iconToSVG } from '@iconify/utils';
 import { icons as materialSymbols } from '@iconify-json/material-symbols';
 import { icons as weatherIcons } from '@iconify-json/wi';
 import type { GlyphData } from '../src/ui/GlyphSvg.tsx';
+import { SECTION_GLYPHS } from '../src/ui/section_glyphs.ts';
 import { SYMBOL_GLYPHS } from '../src/ui/symbol_glyphs.ts';
 import { WX_GLYPHS } from '../src/utils/wx_icon.ts';
 
@@ -74,6 +75,13 @@ function main(): void {
       exportName: 'SYMBOL_GLYPH_DATA',
       keyType: { name: 'SymbolGlyph', from: './symbol_glyphs.ts' },
       glyphs: extractGlyphs(materialSymbols, SYMBOL_GLYPHS, toIconifySymbolName),
+    },
+    {
+      path: 'src/ui/section_glyph_data.ts',
+      packageName: '@iconify-json/wi',
+      exportName: 'SECTION_GLYPH_DATA',
+      keyType: { name: 'SectionGlyph', from: './section_glyphs.ts' },
+      glyphs: extractGlyphs(weatherIcons, SECTION_GLYPHS),
     },
   ];
   const root = fileURLToPath(new URL('..', import.meta.url));

@@ -55,6 +55,22 @@ export function decodeForecastAnswer<K extends ForecastKind>(
   }
 }
 
+/**
+ * The one fixed UTC offset of the place's zone that the service applied to every time of the
+ * answer (`utc_offset_seconds`), even when the zone changes its clocks inside the answer's
+ * window. Throws a ForecastDecodingError for a body that is not a valid message.
+ */
+export function decodeUtcOffsetSeconds(body: Uint8Array): number {
+  try {
+    return readResponse(body).utcOffsetSeconds();
+  } catch (error) {
+    if (error instanceof ForecastDecodingError) throw error;
+    throw new ForecastDecodingError('The forecast answer is not a valid message.', {
+      cause: error,
+    });
+  }
+}
+
 function readResponse(body: Uint8Array): WeatherApiResponse {
   if (body.length < SIZE_PREFIX_BYTES) fail('shorter than its size prefix');
   const messageBytes = new DataView(body.buffer, body.byteOffset, body.length).getUint32(0, true);

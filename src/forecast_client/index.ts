@@ -19,7 +19,9 @@ export {
 export { createHubForecastGetter, HUB_FORECAST_PATH } from './hub_forecast_getter.ts';
 export { fetchHubPlace, HUB_PLACE_PATH, type HubPlace, type HubPlaceAnswer } from './hub_place.ts';
 export {
+  type ForecastAnswer,
   type ForecastGetter,
   type ForecastHttpAnswer,
   requestForecast,
+  requestForecastAnswer,
 } from './request_forecast.ts';

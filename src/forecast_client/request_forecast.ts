@@ -1,4 +1,8 @@
-import { decodeForecastAnswer, type ForecastTables } from './forecast_answer.ts';
+import {
+  decodeForecastAnswer,
+  decodeUtcOffsetSeconds,
+  type ForecastTables,
+} from './forecast_answer.ts';
 import { readForecastFailure } from './forecast_failure.ts';
 import { buildForecastQuery, type ForecastRequestOf } from './forecast_query.ts';
 import type { ForecastKind, VariableOf } from './forecast_variables.ts';
@@ -22,7 +26,24 @@ export async function requestForecast<K extends ForecastKind>(
   get: ForecastGetter,
   request: ForecastRequestOf<K>,
 ): Promise<ForecastTables<VariableOf<K>>> {
+  return (await requestForecastAnswer(get, request)).tables;
+}
+
+/** A decoded answer with the one UTC offset the service applied to all of its times. */
+export interface ForecastAnswer<K extends ForecastKind> {
+  readonly tables: ForecastTables<VariableOf<K>>;
+  readonly utcOffsetSeconds: number;
+}
+
+/** As `requestForecast`, with the answer's `utc_offset_seconds`: daily times need it. */
+export async function requestForecastAnswer<K extends ForecastKind>(
+  get: ForecastGetter,
+  request: ForecastRequestOf<K>,
+): Promise<ForecastAnswer<K>> {
   const answer = await get(buildForecastQuery(request));
   if (answer.status !== 200) throw readForecastFailure(answer.status, answer.body);
-  return decodeForecastAnswer(answer.body, request.kind, request.variables);
+  return {
+    tables: decodeForecastAnswer(answer.body, request.kind, request.variables),
+    utcOffsetSeconds: decodeUtcOffsetSeconds(answer.body),
+  };
 }

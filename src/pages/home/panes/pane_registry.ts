@@ -3,6 +3,11 @@ import { BoardPane } from '../board/BoardPane.tsx';
 import { CalendarPane } from '../calendar/CalendarPane.tsx';
 import { AnalogClockPane } from '../clock/AnalogClockPane.tsx';
 import { ClockPane } from '../clock/ClockPane.tsx';
+import {
+  OneDayDetailedWx1Pane,
+  OneDayDetailedWx2Pane,
+} from '../weather/detailed/detailed_panes.tsx';
+import * as graphPanes from '../weather/graphs/graph_panes.tsx';
 import { TodayWx1Pane, TodayWx2Pane, WeekWxPane } from '../weather/summary/wx_summary_panes.tsx';
 import { TopBarWx } from '../weather/TopBarWx.tsx';
 import type { DetailSections } from './pane_keys.ts';
@@ -32,6 +37,15 @@ export const paneRegistry: Readonly<Record<string, ComponentType<PaneProps>>> = 
   todayWx1: TodayWx1Pane,
   todayWx2: TodayWx2Pane,
   weekWx: WeekWxPane,
+  oneDayDetailedWx1: OneDayDetailedWx1Pane,
+  oneDayDetailedWx2: OneDayDetailedWx2Pane,
+  tempGraphDetailedWx: graphPanes.TempGraphPane,
+  feelTempGraphDetailedWx: graphPanes.FeelTempGraphPane,
+  prsGraphDetailedWx: graphPanes.PrsGraphPane,
+  precipGraphDetailedWx: graphPanes.PrecipGraphPane,
+  humidityGraphDetailedWx: graphPanes.HumidityGraphPane,
+  windGraphDetailedWx: graphPanes.WindGraphPane,
+  uvGraphDetailedWx: graphPanes.UvGraphPane,
   board: BoardPane,
 };
 

@@ -59,11 +59,19 @@ async function fetchAndStore(place: LatLng, deps: WxFetchDeps): Promise<void> {
   const at = { latitude: place.latitude, longitude: place.longitude };
   // The decoder (FlatBuffers and the forecast schema) is fetched with the first forecast, not
   // with the first frame. A failed fetch of it fails like a failed request: the stored stays.
-  const { requestForecast } = await import('../../../forecast_client/request_forecast.ts');
+  const { requestForecast, requestForecastAnswer } = await import(
+    '../../../forecast_client/request_forecast.ts'
+  );
   const hourly = await requestForecast(deps.getForecast, { kind: 'hourly', ...at, ...plan.hourly });
   const hours = toHourRecords(hourly, isDetailed).map((fields) => new HWx(fields));
-  const daily = await requestForecast(deps.getForecast, { kind: 'daily', ...at, ...plan.daily });
-  const days = toDayRecords(daily, isDetailed).map((fields) => new DWx(fields));
+  const daily = await requestForecastAnswer(deps.getForecast, {
+    kind: 'daily',
+    ...at,
+    ...plan.daily,
+  });
+  const days = toDayRecords(daily.tables, isDetailed, daily.utcOffsetSeconds).map(
+    (fields) => new DWx(fields),
+  );
   // Nothing is written before both answers are in and converted, so a failed request or an
   // incomplete answer leaves the stored forecast as it was.
   await replaceRecords(hWxBox(), hours);

@@ -23,6 +23,27 @@ export function startOfDay(time: Date): Date {
   return new Date(time.getFullYear(), time.getMonth(), time.getDate());
 }
 
+/**
+ * Local midnight of the calendar date `days` dates after the date of `day` (before it when
+ * negative). Days step by date, not by 24 hours, so the step lands on midnight on the days the
+ * clocks change too.
+ */
+export function addCalendarDays(day: Date, days: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+}
+
+/**
+ * The time a daily record is stored under: the display's local midnight of the calendar date
+ * the service's daily time stands for. The service writes each day as the place's midnight
+ * shifted by one fixed offset for the whole answer, so that date is the time read in that
+ * offset; after a clock change, or for a place in another zone than the display's, the
+ * service's time itself is not a local midnight of the display.
+ */
+export function dayRecordTime(serviceTimeMs: number, utcOffsetSeconds: number): Date {
+  const placeDate = new Date(serviceTimeMs + utcOffsetSeconds * 1000);
+  return new Date(placeDate.getUTCFullYear(), placeDate.getUTCMonth(), placeDate.getUTCDate());
+}
+
 function pad(value: number, digits: number): string {
   return String(value).padStart(digits, '0');
 }

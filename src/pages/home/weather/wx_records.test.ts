@@ -100,10 +100,22 @@ function daily(extra: [DailyVariable, Map<number, number>][] = []): ForecastTabl
 
 describe('toDayRecords', () => {
   it('converts each time of the maximum table; no detailed fields without detailed weather', () => {
-    expect(toDayRecords(daily([['sunrise', series([d1, 1738300000])]]), false)).toEqual([
+    expect(toDayRecords(daily([['sunrise', series([d1, 1738300000])]]), false, 0)).toEqual([
       { time: new Date(d1), tempMax: 25.5, tempMin: 15.25, wxCode: 95 },
       { time: new Date(d2), tempMax: 23, tempMin: 14, wxCode: 0 },
     ]);
+  });
+
+  it("times each day at local midnight of the date in the answer's offset", () => {
+    // Tokyo (+9) on a UTC display: the service's midnights are 15:00 the day before here.
+    const nine = 9 * 3_600_000;
+    const tables = new Map<DailyVariable, Map<number, number>>([
+      ['temperature_2m_max', series([d1 - nine, 10], [d2 - nine, 11])],
+      ['temperature_2m_min', series([d1 - nine, 1], [d2 - nine, 2])],
+      ['weather_code', series([d1 - nine, 0], [d2 - nine, 0])],
+    ]);
+    const times = toDayRecords(tables, false, 9 * 3600).map((day) => day.time.getTime());
+    expect(times).toEqual([new Date(2025, 0, 31).getTime(), new Date(2025, 1, 1).getTime()]);
   });
 
   it('with detailed weather: sunrise and sunset in whole seconds, the rest rounded or kept', () => {
@@ -118,7 +130,7 @@ describe('toDayRecords', () => {
       ['sunrise', series([d1, 1738300000.9])],
       ['sunset', series([d1, 1738350000])],
     ]);
-    const [first, second] = toDayRecords(tables, true);
+    const [first, second] = toDayRecords(tables, true, 0);
     expect(first).toEqual({
       time: new Date(d1),
       tempMax: 25.5,
@@ -150,7 +162,7 @@ describe('toDayRecords', () => {
     ],
     ['the maximum table holds no day', new Map([...daily()].map(([name]) => [name, series()]))],
   ] as const)('%s: fails', (_name, tables) => {
-    expect(() => toDayRecords(tables as ForecastTables<DailyVariable>, false)).toThrow(
+    expect(() => toDayRecords(tables as ForecastTables<DailyVariable>, false, 0)).toThrow(
       IncompleteForecastError,
     );
   });

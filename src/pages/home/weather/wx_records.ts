@@ -6,6 +6,7 @@ import type {
 } from '../../../forecast_client/index.ts';
 import type { DWxFields, HWxFields } from '../../../type_adapter/index.ts';
 import { roundHalfAwayFromZero } from '../../../utils/decimal_rounding.ts';
+import { dayRecordTime } from './wx_key.ts';
 
 /** The answer lacks a table or a time the forecast cannot do without; nothing is stored. */
 export class IncompleteForecastError extends Error {
@@ -59,7 +60,9 @@ export function toHourRecords(
 }
 
 /**
- * One `DWxFields` per time of the maximum-temperature table, in its order. The minimum
+ * One `DWxFields` per time of the maximum-temperature table, in its order, each timed at the
+ * display's local midnight of its calendar date (`dayRecordTime` with the answer's
+ * `utcOffsetSeconds`). The minimum
  * temperature and the weather code must hold every one of those times; the detailed fields,
  * read only when `isDetailedWx`, are left out where their table lacks the time. Throws an
  * IncompleteForecastError when a required table or time is missing, or when the maximum table
@@ -68,13 +71,14 @@ export function toHourRecords(
 export function toDayRecords(
   tables: ForecastTables<DailyVariable>,
   isDetailedWx: boolean,
+  utcOffsetSeconds: number,
 ): DWxFields[] {
   const maxima = requireTimes(tables, 'temperature_2m_max');
   const minima = requireTable(tables, 'temperature_2m_min');
   const codes = requireTable(tables, 'weather_code');
   return [...maxima].map(([timeMs, tempMax]) => {
     const day: DWxFields = {
-      time: new Date(timeMs),
+      time: dayRecordTime(timeMs, utcOffsetSeconds),
       tempMax,
       tempMin: requireValue(minima, timeMs, 'temperature_2m_min'),
       wxCode: truncate(requireValue(codes, timeMs, 'weather_code')),

@@ -1,7 +1,7 @@
-import { useSignal, useSignalEffect } from '@preact/signals';
-import { useRef } from 'preact/hooks';
-import { homeOnColor, homeTextColor, withOpacity } from '../../home_colors.ts';
-import { isLandscapeScreen, isShowShadow, screenSize } from '../../state.ts';
+import { homeTextColor } from '../../home_colors.ts';
+import { isLandscapeScreen } from '../../state.ts';
+import { centredPaneStyle, shadowBoxStyle } from '../pane_frame_style.ts';
+import { usePaneBox } from '../use_pane_box.ts';
 import { tileRows, tileUnit } from './tile_layout.ts';
 import type { TileTexts } from './tile_texts.ts';
 import { WxTile } from './WxTile.tsx';
@@ -13,49 +13,21 @@ export interface WxSummaryPaneProps {
   readonly isSplit: boolean;
 }
 
-interface PaneBox {
-  readonly width: number;
-  readonly height: number;
-}
-
 /**
  * The frame of `todayWx` and `weekWx`: measures the room the pane is given, sizes the tiles
  * from it, lays them out in one row (landscape) or rows of three (portrait), centred, on the
  * optional shadow box.
  */
 export function WxSummaryPane({ tiles, isHourly, isSplit }: WxSummaryPaneProps) {
-  const frameRef = useRef<HTMLDivElement>(null);
-  const box = useSignal<PaneBox>({ width: 0, height: 0 });
-
-  useSignalEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    const observer = new ResizeObserver(([entry]) => {
-      const { width, height } = entry.contentRect;
-      if (box.peek().width !== width || box.peek().height !== height) box.value = { width, height };
-    });
-    observer.observe(frame);
-    return () => observer.disconnect();
-  });
+  const [frameRef, box] = usePaneBox<HTMLDivElement>();
 
   const isLandscape = isLandscapeScreen.value;
   const { width, height } = box.value;
   const unit = width > 0 && height > 0 ? tileUnit(width, height, isLandscape, isSplit) : 0;
   const color = homeTextColor.value;
-  const screen = screenSize.value;
 
   return (
-    <div
-      ref={frameRef}
-      class="wx-summary-pane"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div ref={frameRef} class="wx-summary-pane" style={centredPaneStyle}>
       {unit > 0 && (
         <div
           class="wx-summary-group"
@@ -64,8 +36,7 @@ export function WxSummaryPane({ tiles, isHourly, isSplit }: WxSummaryPaneProps) 
             flexDirection: 'column',
             alignItems: 'center',
             padding: `${unit / 12}px`,
-            borderRadius: `${Math.sqrt(screen.width * screen.height) / 40}px`,
-            background: isShowShadow.value ? withOpacity(homeOnColor.value, 0.5) : undefined,
+            ...shadowBoxStyle(),
           }}
         >
           {tileRows(tiles, isLandscape).map((row, rowIndex) => (

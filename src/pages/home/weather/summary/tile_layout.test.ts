@@ -83,13 +83,13 @@ describe('on the days the clocks change (Europe/Berlin)', () => {
     process.env.TZ = savedTz;
   });
 
-  it('weekWx steps 24 hours, so the days after the change miss local midnight', () => {
-    // 30 March 2025 has 23 hours: 24 hours after its midnight is 01:00 on the 31st.
-    expect(keys(weekWxTimes(new Date(2025, 2, 29, 12), true))).toEqual([
-      '2025-03-29T00:00',
-      '2025-03-30T00:00',
-      '2025-03-31T01:00',
-    ]);
+  it.each([
+    // 30 March 2025 has 23 hours: 24 hours after its midnight would be 01:00 on the 31st.
+    ['spring forward', new Date(2025, 2, 29, 12), ['2025-03-29', '2025-03-30', '2025-03-31']],
+    // 26 October 2025 has 25 hours: 24 hours after its midnight would be 23:00 on the 26th.
+    ['fall back', new Date(2025, 9, 26, 12), ['2025-10-26', '2025-10-27', '2025-10-28']],
+  ])('weekWx steps by calendar date over %s, each tile at local midnight', (_name, now, dates) => {
+    expect(keys(weekWxTimes(now, true))).toEqual(dates.map((date) => `${date}T00:00`));
   });
 
   it('todayWx in the repeated hour starts at that hour, not the hour before', () => {

@@ -1,8 +1,6 @@
-import { startOfDay, startOfHour } from '../wx_key.ts';
+import { addCalendarDays, startOfDay, startOfHour } from '../wx_key.ts';
 
 const HOUR_MS = 3_600_000;
-/** The daily step is a fixed 24 hours added to the moment, not a calendar day. */
-const DAY_MS = 24 * HOUR_MS;
 /** `todayWx2` starts six hours after `todayWx1`. */
 const SECOND_PANE_OFFSET_MS = 6 * HOUR_MS;
 
@@ -18,12 +16,12 @@ export function todayWxTimes(now: Date, isFirst: boolean, isSplit: boolean): Dat
 }
 
 /**
- * The moments the daily tiles show: local midnight today, then 24 hours apart. On a day the
- * clocks change these are not local midnights, so those tiles find no record.
+ * The moments the daily tiles show: local midnight today and of the next dates, stepped by
+ * calendar date as the daily records are stored, so a day 23 or 25 hours long finds its next.
  */
 export function weekWxTimes(now: Date, isSplit: boolean): Date[] {
-  const startMs = startOfDay(now).getTime();
-  return Array.from({ length: tileCount(isSplit) }, (_, i) => new Date(startMs + i * DAY_MS));
+  const today = startOfDay(now);
+  return Array.from({ length: tileCount(isSplit) }, (_, i) => addCalendarDays(today, i));
 }
 
 /**

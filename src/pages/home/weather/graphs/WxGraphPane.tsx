@@ -1,0 +1,119 @@
+import { Chart } from '../../../../ui/chart/Chart.tsx';
+import { WxIcon } from '../../../../ui/WxIcon.tsx';
+import { homeTextColor } from '../../home_colors.ts';
+import { hourNotifier, isLandscapeScreen } from '../../state.ts';
+import { readDetailUnits } from '../detailed/detail_units.ts';
+import { forecastRevision } from '../forecast_revision.ts';
+import { type HourChartKind, hourChartSpec } from '../hourly/hour_charts.ts';
+import { graphPoints } from '../hourly/hour_points.ts';
+import { centredPaneStyle, shadowBoxStyle } from '../pane_frame_style.ts';
+import { tileUnit } from '../summary/tile_layout.ts';
+import { usePaneBox } from '../use_pane_box.ts';
+import { hWxBox } from '../wx_boxes.ts';
+import { graphBottomTitle } from './graph_titles.tsx';
+
+/** Reserved bands above and below the plot, in units of u. */
+const RESERVED: Readonly<Record<HourChartKind, readonly [top: number, bottom: number]>> = {
+  temp: [1 / 1.8, 1 / 1.2],
+  feelTemp: [1 / 1.8, 1 / 1.2],
+  prs: [1 / 1.8, 1 / 1.2],
+  precip: [1 / 1.8, 1 / 1.2],
+  humidity: [1 / 2, 1 / 2],
+  wind: [1 / 2, 1 / 1.1],
+  uv: [1 / 2, 1 / 2],
+};
+
+/** Bar graphs other than precipitation draw their bars at 80 %. */
+const BAR_ALPHA: Readonly<Record<HourChartKind, number>> = {
+  temp: 1,
+  feelTemp: 1,
+  prs: 1,
+  precip: 1,
+  humidity: 0.8,
+  wind: 0.8,
+  uv: 0.8,
+};
+
+const LINE_KINDS: readonly HourChartKind[] = ['temp', 'feelTemp', 'prs'];
+
+export interface WxGraphPaneProps {
+  readonly kind: HourChartKind;
+  readonly isSplit: boolean;
+}
+
+/**
+ * One graph pane: the next 24 hours from the current one as a chart twelve units wide, in a
+ * view that scrolls sideways, with the hour's weather icon above each point and its values
+ * below. Reads `hWxBox` at every build and keeps nothing.
+ */
+export function WxGraphPane({ kind, isSplit }: WxGraphPaneProps) {
+  const [frameRef, box] = usePaneBox<HTMLDivElement>();
+  forecastRevision.value;
+  const units = readDetailUnits();
+  const { width, height } = box.value;
+  const u = width > 0 && height > 0 ? tileUnit(width, height, isLandscapeScreen.value, isSplit) : 0;
+  const color = homeTextColor.value;
+  const isLine = LINE_KINDS.includes(kind);
+  const hours = hWxBox();
+  const points = graphPoints(hourNotifier.value, (key) => hours.get(key));
+  const [topBand, bottomBand] = RESERVED[kind].map((share) => share * u);
+  const spec = hourChartSpec(kind, points, units.tempUnit, {
+    color,
+    barAlpha: BAR_ALPHA[kind],
+    barWidth: u / 6,
+    absentUvColor: '#8bc34a',
+  });
+  // Precipitation keeps the gap under its icon; the other bar graphs put the chart right under it.
+  const iconGapBelow = isLine || kind === 'precip' ? u / 8 : 0;
+
+  return (
+    <div ref={frameRef} class="wx-graph-pane" data-graph={kind} style={centredPaneStyle}>
+      {u > 0 && (
+        <div
+          class="wx-graph-frame"
+          style={{
+            boxSizing: 'border-box',
+            maxWidth: '100%',
+            padding: isLine ? `${u / 12}px` : `${u / 12}px 0`,
+            ...shadowBoxStyle(),
+            color,
+          }}
+        >
+          <div
+            class="wx-graph-scroll"
+            style={{
+              overflowX: 'auto',
+              overflowY: 'hidden',
+              scrollbarWidth: 'none',
+              padding: isLine ? `0 ${u / 4}px` : 0,
+            }}
+          >
+            <Chart
+              spec={spec}
+              width={12 * u}
+              height={0.9 * height}
+              topReserved={topBand}
+              bottomReserved={bottomBand}
+              strokeWidth={Math.max(2, u / 50)}
+              topTitle={(i) => (
+                <>
+                  <span style={{ height: `${u / 20}px`, flex: 'none' }} />
+                  <WxIcon
+                    isDay={points[i].record?.isDay ?? 1}
+                    wxCode={points[i].record?.wxCode ?? 100}
+                    size={u / 4}
+                    color={color}
+                  />
+                  <span style={{ height: `${iconGapBelow}px`, flex: 'none' }} />
+                </>
+              )}
+              bottomTitle={(i) =>
+                graphBottomTitle(kind, { point: points[i], isFirst: i === 0, u, units, color })
+              }
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
