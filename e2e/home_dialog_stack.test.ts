@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type HubProcess, launchBrowser } from './harness.ts';
 import { openHome, startHubWithSettings } from './home_setup.ts';
@@ -19,22 +20,16 @@ type Point = { readonly x: number; readonly y: number };
 
 /** Brightness (0–765, the sum of R, G and B) of the screen's pixels at `points`. */
 async function brightnessAt(page: Page, points: readonly Point[]): Promise<number[]> {
-  const png = (await page.screenshot()).toString('base64');
-  return page.evaluate(
-    async ([png, points]) => {
-      const image = await createImageBitmap(
-        await (await fetch(`data:image/png;base64,${png}`)).blob(),
-      );
-      const canvas = new OffscreenCanvas(image.width, image.height);
-      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-      context.drawImage(image, 0, 0);
-      return points.map(({ x, y }) => {
-        const [r, g, b] = context.getImageData(Math.round(x), Math.round(y), 1, 1).data;
-        return r + g + b;
-      });
-    },
-    [png, points] as const,
-  );
+  // Decoded here, not in the page: its content policy lets it fetch nothing but the hub.
+  const { data, info } = await sharp(await page.screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const scale = info.width / (page.viewportSize()?.width ?? info.width);
+  return points.map(({ x, y }) => {
+    const offset = (Math.round(y * scale) * info.width + Math.round(x * scale)) * 3;
+    return data[offset] + data[offset + 1] + data[offset + 2];
+  });
 }
 
 /** A point on the dialog's surface beside its text: inside the left padding, half-way down. */
