@@ -44,7 +44,7 @@ describe('settings page', () => {
       );
       expect(await page.locator('.settings-app-bar h1').textContent()).toBe(title);
       const sections = await page.locator('.settings-section-title').allTextContents();
-      expect(sections).toHaveLength(7);
+      expect(sections).toHaveLength(8);
       expect(sections.slice(0, firstSections.length)).toEqual([...firstSections]);
       await page.waitForTimeout(300);
       const file = name.toLowerCase().replace(', ', '-');
