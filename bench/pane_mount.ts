@@ -23,6 +23,8 @@ const PANE_KEYS = [
   'empty',
   'clock',
   'analogClock',
+  'calendar',
+  'board',
   'todayWx1',
   'todayWx2',
   'weekWx',
