@@ -9,19 +9,16 @@
  * - the save after each stroke: from the mouse's release until the box file on the hub has
  *   grown, and the file's length after each stroke (compaction must keep it bounded).
  */
-import { spawnSync } from 'node:child_process';
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchBrowser, startHub } from '../e2e/harness.ts';
 import { openDisplayStore, startHubWithSettings } from '../e2e/home_setup.ts';
-import { needsBuild } from '../scripts/freshness.mjs';
 import { double } from '../src/box_store/index.ts';
 import { SimpleLine } from '../src/type_adapter/index.ts';
 import { createPaint } from '../src/ui/drawing_canvas/drawing_controller.ts';
+import { ensureBuild } from './ensure_build.ts';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const WIDTH = 1280;
 const HEIGHT = 800;
 const STROKES = 300;
@@ -106,14 +103,7 @@ async function longTasks(page: Page, phase: Phase): Promise<string> {
 }
 
 async function main(): Promise<void> {
-  if (needsBuild(ROOT)) {
-    const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
-    if (built.status !== 0) throw new Error('vite build failed');
-  }
+  ensureBuild();
   const hub = await startHubWithSettings({
     isWx: false,
     version: double(3.0),

@@ -11,7 +11,7 @@
  *    the hub; later passes: from its cache).
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +24,7 @@ import { startHub } from '../hub/server/create_hub.ts';
 import { NodeFileSystem } from '../hub/storage/node_file_system.ts';
 import { BoxStore, double, int, textList } from '../src/box_store/index.ts';
 import { registerAdapters } from '../src/type_adapter/index.ts';
+import { ensureBuild } from './ensure_build.ts';
 import { findRendererPid } from './renderer_process.ts';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -164,13 +165,7 @@ function percentile(values: number[], fraction: number): number {
 }
 
 async function benchSoak(): Promise<void> {
-  if (!existsSync(join(REPO_ROOT, 'dist', 'index.html'))) {
-    spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'], {
-      cwd: REPO_ROOT,
-      env: { ...process.env, NODE_ENV: 'production' },
-      stdio: 'inherit',
-    });
-  }
+  ensureBuild();
   // A copy of the build, so a rebuild of dist/ meanwhile cannot change the app under the soak.
   const distDir = mkdtempSync(join(tmpdir(), 'hearth-bench-dist-'));
   cpSync(join(REPO_ROOT, 'dist'), distDir, { recursive: true });

@@ -1,13 +1,9 @@
-import { execFile } from 'node:child_process';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { type BoxValue, double } from '../src/box_store/index.ts';
+import { dumpBoxFile } from './box_dump.ts';
 import type { HubProcess } from './harness.ts';
 import { type SettingValue, startHubWithSettings } from './home_setup.ts';
-
-const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** A hub whose display shows the clock and the whiteboard, weather off. */
 export function startBoardHub(
@@ -130,18 +126,7 @@ export class TouchScreen {
 
 /** The live keys of the display's `boardBox` as `npm run box -- dump FILE` prints them. */
 export async function dumpBoardBox(hub: HubProcess): Promise<Record<string, unknown>> {
-  const file = join(hub.dataDir, 'displays', 'default', 'boardbox.box');
-  const { stdout } = await promisify(execFile)(
-    'npm',
-    ['run', '--silent', 'box', '--', 'dump', file],
-    { cwd: REPO_ROOT },
-  );
-  const entries: Record<string, unknown> = {};
-  for (const text of stdout.trim().split('\n')) {
-    const parsed = JSON.parse(text) as { key?: string | number; value?: unknown };
-    if (parsed.key !== undefined) entries[String(parsed.key)] = parsed.value;
-  }
-  return entries;
+  return (await dumpBoxFile(join(hub.dataDir, 'displays', 'default', 'boardbox.box'))).entries;
 }
 
 /** A dumped drawing content, as the box tool prints it. */
