@@ -138,13 +138,28 @@ describe('the detailed day panes', () => {
     expect(await segments.nth(0).getAttribute('aria-pressed')).toBe('false');
   });
 
+  /** Runs in the page before the app: notes in `window` when a forecast request has settled. */
+  function markForecastSettled(): void {
+    const original = window.fetch.bind(window);
+    window.fetch = async (...args: Parameters<typeof fetch>) => {
+      try {
+        return await original(...args);
+      } finally {
+        if (String(args[0]).includes('/api/forecast'))
+          Object.assign(window, { forecastSettled: true });
+      }
+    };
+  }
+
   it('a display without a forecast shows "--" everywhere and nothing fails', async () => {
     // The fake refuses every request for this latitude.
     const page = await open({
       paneKeys: ['oneDayDetailedWx1', 'uvGraphDetailedWx'],
       place: new LatLng(-89.01, 0),
+      initScript: markForecastSettled,
     });
-    await page.waitForResponse((response) => response.url().includes('/api/forecast'));
+    // The refused answer may come before a response listener set here: the page marks it.
+    await page.waitForFunction(() => 'forecastSettled' in window, undefined, { timeout: 15_000 });
     await page.waitForTimeout(500);
     const text = await page.locator('.detailed-wx-pane').innerText();
     expect(text).not.toMatch(/\d+°/);

@@ -24,8 +24,8 @@ export interface DetailedDisplayOptions {
   readonly theme?: 'light' | 'dark';
   /** Further settings, stored before the page opens. */
   readonly settings?: Record<string, BoxValue>;
-  /** Page script run before the app's own (a bench's stamps). */
-  readonly initScript?: string;
+  /** Page script run before the app's own (a bench's stamps, a test's marks). */
+  readonly initScript?: string | (() => void);
 }
 
 export interface DetailedDisplay {
