@@ -84,7 +84,9 @@ export async function openHome(
   });
   const page = await context.newPage();
   if (options.pausedAt) {
-    await page.clock.install({ time: options.pausedAt });
+    // Installed a little earlier: the clock runs from here until paused, and pausing at a
+    // moment it has already passed fails.
+    await page.clock.install({ time: options.pausedAt.getTime() - 5_000 });
     await page.clock.pauseAt(options.pausedAt);
   }
   await page.goto(hub.url);

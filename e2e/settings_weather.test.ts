@@ -84,7 +84,8 @@ describe('weather switches', () => {
     });
     await tile(page, 'Detailed Weather').click();
     await expect.poll(async () => (await storedSettings(hub)).isDetailedWx).toBe(true);
-    expect('getWxTime' in (await storedSettings(hub))).toBe(isKept);
+    // The delete is written after the switch's value.
+    await expect.poll(async () => 'getWxTime' in (await storedSettings(hub))).toBe(isKept);
     // Off again never deletes.
     await tile(page, 'Detailed Weather').click();
     await expect.poll(async () => (await storedSettings(hub)).isDetailedWx).toBe(false);
@@ -146,7 +147,7 @@ describe('forecast location', () => {
     expect(
       await tile(page, 'Change Forecast Location').locator('md-circular-progress').count(),
     ).toBe(0);
-    let stored = await storedSettings(hub);
+    const stored = await storedSettings(hub);
     expect(stored.latLng).toEqual({ type: 'LatLng', latitude: 35.6895, longitude: 139.5 });
     expect('getWxTime' in stored).toBe(true);
 
@@ -173,8 +174,7 @@ describe('forecast location', () => {
     await expect
       .poll(async () => (await storedSettings(hub)).latLng)
       .toEqual({ type: 'LatLng', latitude: -33.9, longitude: 0 });
-    stored = await storedSettings(hub);
-    expect('getWxTime' in stored).toBe(false);
+    await expect.poll(async () => 'getWxTime' in (await storedSettings(hub))).toBe(false);
   });
 
   it('the device position is saved and announced for a minute with OK, and the fetch time deleted', async () => {
@@ -190,7 +190,8 @@ describe('forecast location', () => {
       .toContain('Saved Latitude, Longitude: 35.6895, 139.6917');
     const stored = await storedSettings(hub);
     expect(stored.latLng).toEqual({ type: 'LatLng', latitude: 35.6895, longitude: 139.6917 });
-    expect('getWxTime' in stored).toBe(false);
+    // The fetch time's delete is written after the notice shows.
+    await expect.poll(async () => 'getWxTime' in (await storedSettings(hub))).toBe(false);
     await expect
       .poll(() => tile(page, 'Change Forecast Location').textContent())
       .not.toContain('Getting location…');
