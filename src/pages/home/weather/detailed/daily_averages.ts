@@ -1,9 +1,8 @@
 import type { HWxFields } from '../../../../type_adapter/index.ts';
 import { roundHalfAwayFromZero } from '../../../../utils/decimal_rounding.ts';
-import { wxKey } from '../wx_key.ts';
+import { addCalendarDays, wxKey } from '../wx_key.ts';
 
 const HOUR_MS = 3_600_000;
-const HOURS_OF_DAY = 24;
 
 /** What the averages read of an hour. */
 export type AveragedHour = Pick<HWxFields, 'pressure' | 'humidity'>;
@@ -15,17 +14,19 @@ export interface DailyAverages {
 }
 
 /**
- * `calculateDailyAverages`: the means over the stored hours at the day's midnight plus 0 to 23
- * hours, each over the hours that carry the value, rounded with halves away from zero. No
- * stored hour, or none carrying a value, leaves that average absent.
+ * `calculateDailyAverages`: the means over the stored hours of the day (midnight plus 0 to 23
+ * hours, or 22 and 24 on the days the clocks change, so that only the day's own hours count),
+ * each over the hours that carry the value, rounded with halves away from zero. No stored
+ * hour, or none carrying a value, leaves that average absent.
  */
 export function calculateDailyAverages(
   midnight: Date,
   getHour: (key: string) => AveragedHour | undefined,
 ): DailyAverages {
   const hours: AveragedHour[] = [];
-  for (let i = 0; i < HOURS_OF_DAY; i++) {
-    const hour = getHour(wxKey(new Date(midnight.getTime() + i * HOUR_MS)));
+  const nextMidnightMs = addCalendarDays(midnight, 1).getTime();
+  for (let timeMs = midnight.getTime(); timeMs < nextMidnightMs; timeMs += HOUR_MS) {
+    const hour = getHour(wxKey(new Date(timeMs)));
     if (hour) hours.push(hour);
   }
   return {
