@@ -33,8 +33,11 @@ export async function prepareDataFile(
   names: BoxFileNames,
   log: (line: string) => void,
 ): Promise<FileVersion> {
-  const data = await fileSystem.version(names.data);
-  const copy = await fileSystem.version(names.compactionCopy);
+  // Both asked at once: two reads, and every box opening waits for them.
+  const [data, copy] = await Promise.all([
+    fileSystem.version(names.data),
+    fileSystem.version(names.compactionCopy),
+  ]);
   if (data) {
     if (copy) await fileSystem.delete(names.compactionCopy, copy);
     return data;

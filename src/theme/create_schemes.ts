@@ -4,16 +4,22 @@ import { type ColorScheme, SCHEME_ROLES, type SchemePair } from './color_scheme.
 /** Standard contrast: the settings offer no contrast choice. */
 const CONTRAST_LEVEL = 0;
 
+/** The last seed's pair: start-up asks for the baseline seed twice, and a pair costs ~15 ms. */
+let last: { seedArgb: number; schemes: SchemePair } | undefined;
+
 /**
  * The light and dark Material 3 schemes (tonal spot) generated from one seed colour, with
- * every role of SCHEME_ROLES filled in.
+ * every role of SCHEME_ROLES filled in. The same seed twice in a row gives the same pair.
  */
 export function createSchemes(seedArgb: number): SchemePair {
+  if (last?.seedArgb === seedArgb) return last.schemes;
   const seed = Hct.fromInt(seedArgb);
-  return {
+  const schemes = {
     light: toColorScheme(new SchemeTonalSpot(seed, false, CONTRAST_LEVEL)),
     dark: toColorScheme(new SchemeTonalSpot(seed, true, CONTRAST_LEVEL)),
   };
+  last = { seedArgb, schemes };
+  return schemes;
 }
 
 function toColorScheme(dynamic: DynamicScheme): ColorScheme {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { hideSystemBars } from '../../platform/fullscreen.ts';
 import { keepScreenOn } from '../../platform/wake_lock.ts';
 import './home.css';
@@ -15,16 +15,24 @@ function pageBackground(): string {
   return homeOnColor.value;
 }
 
-/** Keeps `screenSize` equal to the body's size; the units derive from it. */
+function setScreenSize(width: number, height: number): void {
+  const current = screenSize.peek();
+  if (current.width !== width || current.height !== height) screenSize.value = { width, height };
+}
+
+/**
+ * Keeps `screenSize` equal to the body's size; the units derive from it. Measured once before
+ * the first paint, so the panes are in the first frame instead of two frames later (an
+ * effect and the observer's first report each wait for a frame).
+ */
 function useScreenSize(body: { current: HTMLDivElement | null }): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = body.current;
     if (!element) return;
+    const box = element.getBoundingClientRect();
+    setScreenSize(box.width, box.height);
     const observer = new ResizeObserver(([entry]) => {
-      const { width, height } = entry.contentRect;
-      const current = screenSize.peek();
-      if (current.width !== width || current.height !== height)
-        screenSize.value = { width, height };
+      setScreenSize(entry.contentRect.width, entry.contentRect.height);
     });
     observer.observe(element);
     return () => observer.disconnect();
