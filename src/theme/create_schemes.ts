@@ -4,7 +4,7 @@ import { type ColorScheme, SCHEME_ROLES, type SchemePair } from './color_scheme.
 /** Standard contrast: the settings offer no contrast choice. */
 const CONTRAST_LEVEL = 0;
 
-/** The last seed's pair: start-up asks for the baseline seed twice, and a pair costs ~15 ms. */
+/** The last seed's pair: start-up asks for the baseline seed twice, and a scheme costs ~8 ms. */
 let last: { seedArgb: number; schemes: SchemePair } | undefined;
 
 /**
@@ -15,11 +15,28 @@ export function createSchemes(seedArgb: number): SchemePair {
   if (last?.seedArgb === seedArgb) return last.schemes;
   const seed = Hct.fromInt(seedArgb);
   const schemes = {
-    light: toColorScheme(new SchemeTonalSpot(seed, false, CONTRAST_LEVEL)),
-    dark: toColorScheme(new SchemeTonalSpot(seed, true, CONTRAST_LEVEL)),
+    light: lazily(() => toColorScheme(new SchemeTonalSpot(seed, false, CONTRAST_LEVEL))),
+    dark: lazily(() => toColorScheme(new SchemeTonalSpot(seed, true, CONTRAST_LEVEL))),
   };
-  last = { seedArgb, schemes };
-  return schemes;
+  // Each scheme is worked out when first read: the first frame needs only the one in force.
+  const pair: SchemePair = {
+    get light() {
+      return schemes.light();
+    },
+    get dark() {
+      return schemes.dark();
+    },
+  };
+  last = { seedArgb, schemes: pair };
+  return pair;
+}
+
+function lazily<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => {
+    made ??= { value: make() };
+    return made.value;
+  };
 }
 
 function toColorScheme(dynamic: DynamicScheme): ColorScheme {
