@@ -71,6 +71,16 @@ describe('NodeFileSystem', () => {
     expect((await files.version('f'))?.lengthBytes).toBe(4);
   });
 
+  it('holds no more memory for a read than the file has from the offset', async () => {
+    // A box opening asks for "everything" (the largest read): a small file must not cost 16 MB.
+    const files = new NodeFileSystem(folder);
+    await appendNow(files, 'f', Uint8Array.of(1, 2, 3));
+    const read = await files.readRange('f', 1, 16 * 1024 * 1024);
+    expect(read).toEqual(Uint8Array.of(2, 3));
+    expect(read.buffer.byteLength).toBe(2);
+    expect(await files.readRange('f', 5, 1024)).toEqual(new Uint8Array(0));
+  });
+
   /** The files of the test folder this process has open now (Linux: /proc/self/fd). */
   function openFilesInFolder(): string[] {
     return readdirSync('/proc/self/fd').flatMap((fd) => {

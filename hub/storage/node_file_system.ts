@@ -260,19 +260,17 @@ async function readFully(
   offsetBytes: number,
   lengthBytes: number,
 ): Promise<Uint8Array> {
-  const bytes = new Uint8Array(lengthBytes);
+  // A box opening asks for the largest read there is; the buffer is only what the file holds.
+  const { size } = await handle.stat();
+  const wanted = Math.max(0, Math.min(lengthBytes, size - offsetBytes));
+  const bytes = new Uint8Array(wanted);
   let filled = 0;
-  while (filled < lengthBytes) {
-    const { bytesRead } = await handle.read(
-      bytes,
-      filled,
-      lengthBytes - filled,
-      offsetBytes + filled,
-    );
+  while (filled < wanted) {
+    const { bytesRead } = await handle.read(bytes, filled, wanted - filled, offsetBytes + filled);
     if (bytesRead === 0) break;
     filled += bytesRead;
   }
-  return filled === lengthBytes ? bytes : bytes.subarray(0, filled);
+  return filled === wanted ? bytes : bytes.slice(0, filled);
 }
 
 async function takeLock(path: string, name: string): Promise<FileHandle> {
