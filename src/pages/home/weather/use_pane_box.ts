@@ -1,6 +1,6 @@
-import { type Signal, useSignal, useSignalEffect } from '@preact/signals';
+import { type Signal, useSignal } from '@preact/signals';
 import type { RefObject } from 'preact';
-import { useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 
 /** The room a pane is given, in CSS pixels; zero until measured. */
 export interface PaneBox {
@@ -11,11 +11,13 @@ export interface PaneBox {
 /**
  * Measures the element behind the returned ref on every resize. The weather panes size their
  * content from the room they are given, not from the screen, so a split half draws its own size.
+ * Observed from a layout effect: the first report then comes before the pane's first paint, so
+ * the pane shows its content in the frame it is mounted in, not two frames later.
  */
 export function usePaneBox<T extends HTMLElement>(): [RefObject<T | null>, Signal<PaneBox>] {
   const frameRef = useRef<T>(null);
   const box = useSignal<PaneBox>({ width: 0, height: 0 });
-  useSignalEffect(() => {
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
     const observer = new ResizeObserver(([entry]) => {
@@ -24,6 +26,6 @@ export function usePaneBox<T extends HTMLElement>(): [RefObject<T | null>, Signa
     });
     observer.observe(frame);
     return () => observer.disconnect();
-  });
+  }, [box]);
   return [frameRef, box];
 }
