@@ -8,8 +8,8 @@ const DAY_MS = 24 * 3600 * 1000;
 
 /**
  * Rules with the series starting in 2025, and whether a window years later is answered by
- * picking the rule up near the window (`jumps`) or by stepping from DTSTART. Either way the
- * instances must be exactly those of stepping from DTSTART.
+ * working the rule's occurrences out directly (`jumps`) or by stepping from DTSTART. Either
+ * way the instances must be exactly those of stepping from DTSTART.
  */
 const RULES: readonly { name: string; jumps: boolean; body: string }[] = [
   {
@@ -61,6 +61,12 @@ STATUS:CANCELLED`,
     body: `DTSTART;TZID=America/New_York:20250102T080000
 DURATION:PT30M
 RRULE:FREQ=WEEKLY;UNTIL=20281101T000000Z`,
+  },
+  {
+    name: 'daily in Berlin until a date in 2028 (that whole day included)',
+    jumps: true,
+    body: `DTSTART;TZID=Europe/Berlin:20250106T213000
+RRULE:FREQ=DAILY;UNTIL=20281030`,
   },
   {
     name: 'all-day every ten days',
@@ -189,7 +195,7 @@ function describeAll(calendar: IcsCalendar, window: (typeof WINDOWS)[number]): s
   );
 }
 
-describe('picking a rule up near a window far ahead', () => {
+describe('working out the occurrences of a window far ahead', () => {
   it.each(RULES)('$name: the same instances as stepping from DTSTART', ({ body, jumps }) => {
     for (const window of WINDOWS) {
       const picked = read(body);

@@ -2,20 +2,22 @@ import ICAL from 'ical.js';
 import { wallAsUtcMs } from './event_times.ts';
 
 /**
- * Where a series' rule can be picked up far from DTSTART without stepping to it: ical.js steps
- * every occurrence from DTSTART (a monthly "second Tuesday" costs over 100 µs a month), so a
- * window years ahead costs the whole way there.
+ * A series' occurrences far from DTSTART without stepping to them: ical.js steps every
+ * occurrence from DTSTART (a monthly "second Tuesday" costs over 100 µs a month), so a window
+ * years ahead costs the whole way there.
  */
 export type RecurrenceJump = {
   /**
-   * The last occurrence of the rule whose wall time read as UTC is before `wallMs`, later
-   * than DTSTART; undefined when there is none. ical.js iterating from it (as DTSTART) gives
-   * the same occurrences after it as iterating from the real DTSTART.
+   * The occurrences whose wall times read as UTC lie in [firstMs, lastMs), EXDATEs left out
+   * and UNTIL applied, as the times ical.js steps to; undefined when the span reaches back to
+   * DTSTART's period (stepping is cheap there, and the first period may start before DTSTART).
    */
-  lastBefore(wallMs: number): ICAL.Time | undefined;
+  occurrencesIn(firstMs: number, lastMs: number): ICAL.Time[] | undefined;
 };
 
 const DAY_MS = 24 * 3600 * 1000;
+// ical.js stops a series with an error past this many excluded occurrences in a row.
+const MAX_EXCLUDED_IN_ROW = 500;
 const WEEKDAYS = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
 /** "2TU", "-1FR": one weekday of the month that every month has (a fifth one is not sure). */
 const NTH_WEEKDAY = /^(-1|\+?[1-4])(SU|MO|TU|WE|TH|FR|SA)$/;
@@ -29,12 +31,13 @@ type DatePattern = {
 };
 
 /**
- * A jump for the rules that are a plain pattern of dates: DAILY and WEEKLY with no BY-part
+ * The shortcut for rules that are a plain pattern of dates: DAILY and WEEKLY with no BY-part
  * (every INTERVAL days or weeks), and MONTHLY on one weekday of the month (BYDAY=2TU, -1FR).
- * Not for COUNT (the count runs from DTSTART), RDATE or several
- * RRULEs (ical.js merges them as it steps), nor for an EXDATE that names no occurrence of the
- * rule in DTSTART's own zone: ical.js moves past one EXDATE per occurrence, so such a stray one
- * shifts which later EXDATE it checks, and only stepping from DTSTART reproduces that.
+ * Undefined for the rest, and also for COUNT (counted from DTSTART), RDATE or several RRULEs
+ * (ical.js merges them as it steps), an EXDATE that names no occurrence in DTSTART's own zone
+ * (ical.js moves past one EXDATE per occurrence, so a stray one shifts which later EXDATE it
+ * checks, and only stepping from DTSTART gives that), and more EXDATEs than ical.js skips in
+ * a row before it gives up.
  */
 export function createRecurrenceJump(event: ICAL.Event): RecurrenceJump | undefined {
   const component = event.component;
@@ -64,22 +67,34 @@ export function createRecurrenceJump(event: ICAL.Event): RecurrenceJump | undefi
       exdateDays.add(dateMs);
     }
   }
+  if (exdateDays.size > MAX_EXCLUDED_IN_ROW) return undefined;
+  const wallOf = (index: number) => pattern.dateOf(index) + timeOfDayMs;
+  const timeAt = (index: number): ICAL.Time => {
+    const date = new Date(pattern.dateOf(index));
+    const fields = {
+      year: date.getUTCFullYear(),
+      month: date.getUTCMonth() + 1,
+      day: date.getUTCDate(),
+    };
+    if (start.isDate) return new ICAL.Time({ ...fields, isDate: true }, start.zone);
+    return new ICAL.Time(
+      { ...fields, hour: start.hour, minute: start.minute, second: start.second, isDate: false },
+      start.zone,
+    );
+  };
   return {
-    lastBefore(wallMs) {
-      let index = pattern.periodAt(startOfDay(wallMs));
-      while (index > 0 && pattern.dateOf(index) + timeOfDayMs >= wallMs) index--;
+    occurrencesIn(firstMs, lastMs) {
+      let index = pattern.periodAt(startOfDay(firstMs));
+      while (index > 0 && wallOf(index) >= firstMs) index--;
       if (index <= 0) return undefined;
-      const date = new Date(pattern.dateOf(index) + timeOfDayMs);
-      const fields = {
-        year: date.getUTCFullYear(),
-        month: date.getUTCMonth() + 1,
-        day: date.getUTCDate(),
-      };
-      if (start.isDate) return new ICAL.Time({ ...fields, isDate: true }, start.zone);
-      return new ICAL.Time(
-        { ...fields, hour: start.hour, minute: start.minute, second: start.second, isDate: false },
-        start.zone,
-      );
+      const times: ICAL.Time[] = [];
+      for (index++; wallOf(index) < lastMs; index++) {
+        const time = timeAt(index);
+        // The comparison ical.js makes, zones and all.
+        if (rule.until && time.compare(rule.until) > 0) break;
+        if (!exdateDays.has(pattern.dateOf(index))) times.push(time);
+      }
+      return times;
     },
   };
 }
@@ -102,7 +117,7 @@ function findDatePattern(rule: ICAL.Recur, start: ICAL.Time): DatePattern | unde
   const weekday = WEEKDAYS.indexOf(nth[2] ?? '');
   const firstMonth = start.year * 12 + start.month - 1;
   // ical.js starts such a rule at its first day on or after DTSTART, in DTSTART's month or an
-  // INTERVAL-th one after it, DTSTART on the rule or not; lastBefore only names later months.
+  // INTERVAL-th one after it, DTSTART on the rule or not; occurrencesIn starts after that month.
   return {
     dateOf: (index) => nthWeekdayMs(firstMonth + index * interval, ordinal, weekday),
     periodAt: (dateMs) => {

@@ -34,8 +34,8 @@ type PlacedInstance = {
  * of microseconds a step) and only from DTSTART (an iterator started off the rule re-bases
  * the series), so the iterator is kept and resumed: each window costs only the steps past the
  * furthest one asked so far, and each instance is placed once. A window beyond the steps so
- * far, of a rule that is a plain pattern of dates, is picked up at its last occurrence before
- * the window instead (see recurrence_jump.ts) and leaves the kept steps as they are.
+ * far, of a rule that is a plain pattern of dates, has its occurrences worked out directly
+ * instead (see recurrence_jump.ts) and leaves the kept steps as they are.
  */
 export class SeriesInstances {
   readonly #event: ICAL.Event;
@@ -111,25 +111,13 @@ export class SeriesInstances {
   }
 
   /**
-   * The occurrences with wall times in [firstMs, lastMs), iterated from the rule's last
-   * occurrence before `firstMs`; undefined when the kept steps reach the window already or
-   * the rule cannot be picked up there.
+   * The occurrences with wall times in [firstMs, lastMs) worked out without stepping; undefined
+   * when the kept steps reach the window already or the rule is no plain pattern.
    */
   #jumpedOccurrences(firstMs: number, lastMs: number): ICAL.Time[] | undefined {
     if (this.#jump === undefined || this.#exhausted) return undefined;
     if ((this.#occurrenceWallMs.at(-1) ?? Number.NEGATIVE_INFINITY) >= firstMs) return undefined;
-    const from = this.#jump.lastBefore(firstMs);
-    if (from === undefined) return undefined;
-    const iterator = this.#event.iterator(from);
-    const times: ICAL.Time[] = [];
-    for (let steps = 0; steps < MAX_STEPS_PER_SERIES; steps++) {
-      const next = iterator.next();
-      if (!next) break;
-      const wallMs = wallAsUtcMs(next);
-      if (wallMs >= lastMs) break;
-      if (wallMs >= firstMs) times.push(next);
-    }
-    return times;
+    return this.#jump.occurrencesIn(firstMs, lastMs);
   }
 
   #placeOccurrence(index: number): PlacedInstance | null {
