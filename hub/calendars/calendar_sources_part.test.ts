@@ -65,6 +65,50 @@ describe('the calendar part of the sources page', () => {
       expect(statSync(join(copies, name)).mode & 0o777).toBe(0o600);
   });
 
+  it('shows a link whose one event cannot be read with its other events, and says so', async () => {
+    let feed = FAMILY.replace(
+      'END:VCALENDAR',
+      'BEGIN:VEVENT\r\nUID:piano@family\r\nDTSTART:20250305T160000Z\r\nRRULE:FREQ=SOMETIMES\r\nEND:VEVENT\r\nEND:VCALENDAR',
+    );
+    server = await startFakeCalendarServer({
+      '/f.ics': (_q, response) => response.writeHead(200).end(feed),
+    });
+    hub = await startCalendarTestApp({});
+    await post(hub, 'links', {
+      name: 'School',
+      url: server.url('/f.ics'),
+      user: 'parent',
+      password: 'Secret-Otter-7',
+    });
+    await hub.calendars.store.refresh();
+    const [school] = hub.calendars.store.calendars();
+    const window = { startMs: Date.UTC(2025, 2, 1), endMs: Date.UTC(2025, 3, 1) };
+    const titles = hub.calendars.store
+      .eventsIn([school?.id ?? ''], window)
+      .events.map((event) => event.title);
+    expect(new Set(titles)).toEqual(new Set(['Swimming', 'Swimming (Tuesday)', 'Holiday']));
+    expect((await hub.app.inject({ url: '/sources' })).body).toContain(
+      '1 event cannot be read and is not shown.',
+    );
+    const skippedLines = hub
+      .logText()
+      .split('\n')
+      .filter((line) => line.includes('calendar event skipped'));
+    expect(skippedLines).toHaveLength(1);
+    expect(JSON.parse(skippedLines[0] ?? '{}')).toMatchObject({
+      calendar: school?.id,
+      calendarName: 'School',
+      uid: 'piano@family',
+      property: 'RRULE',
+    });
+    expect(hub.logText()).not.toContain('Secret-Otter-7');
+    expect(hub.logText()).not.toContain('/f.ics');
+
+    feed = FAMILY;
+    await hub.calendars.store.refresh();
+    expect((await hub.app.inject({ url: '/sources' })).body).not.toContain('cannot be read');
+  });
+
   it('removes a page source with its stored copy', async () => {
     server = await startFakeCalendarServer({
       '/f.ics': (_q, response) => response.writeHead(200).end(FAMILY),

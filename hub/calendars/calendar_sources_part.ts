@@ -89,9 +89,19 @@ function renderState(state: SourceState, formatTime: (epochMs: number) => string
     state.lastGoodMs === undefined
       ? 'never read yet'
       : `last good refresh ${formatTime(state.lastGoodMs)}`;
-  if (state.problem === undefined) return escapeHtml(lastGood);
+  const skipped = describeSkipped(state.skippedEvents);
+  if (state.problem === undefined) return escapeHtml(lastGood) + skipped;
   const kept = state.lastGoodMs === undefined ? '' : '<br>The displays show its last good copy.';
-  return `<span class="error">${escapeHtml(SOURCE_PROBLEM_TEXTS[state.problem])}</span><br>${escapeHtml(lastGood)}${kept}`;
+  return `<span class="error">${escapeHtml(SOURCE_PROBLEM_TEXTS[state.problem])}</span><br>${escapeHtml(lastGood)}${kept}${skipped}`;
+}
+
+function describeSkipped(count: number): string {
+  if (count === 0) return '';
+  const text =
+    count === 1
+      ? '1 event cannot be read and is not shown.'
+      : `${count} events cannot be read and are not shown.`;
+  return `<br><span class="error">${text}</span>`;
 }
 
 function renderAction(source: CalendarSource): string {

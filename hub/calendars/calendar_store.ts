@@ -36,6 +36,8 @@ export type SourceState = {
   readonly lastGoodMs: number | undefined;
   readonly problem: SourceProblem | undefined;
   readonly calendarNames: readonly string[];
+  /** Events of the copy shown that cannot be read and are left out, over all its calendars. */
+  readonly skippedEvents: number;
 };
 
 type SourceRecord = {
@@ -52,6 +54,10 @@ const DROP_IN_ACCOUNT_NAME = 'Calendar folder';
 const PREPARED_AHEAD_MS = 400 * 24 * 3600 * 1000;
 /** The pane asks from the month before to the month after the one on show. */
 const LIKELY_WINDOW_MS = 95 * 24 * 3600 * 1000;
+/** Skipped events logged one by one per calendar and reading; a feed gone wrong throughout gets a count. */
+const MAX_LOGGED_SKIPS = 20;
+/** A UID is the feed's to choose: a long one is cut in the log. */
+const MAX_LOGGED_UID_LENGTH = 200;
 
 /**
  * The hub's calendar store: its sources' calendars, kept from their last good copy, refreshed
@@ -101,6 +107,7 @@ export class CalendarStore {
       lastGoodMs: record.copy?.savedAtMs,
       problem: record.problem,
       calendarNames: record.calendars.map((calendar) => calendar.info.name),
+      skippedEvents: record.calendars.reduce((sum, calendar) => sum + calendar.skipped.length, 0),
     }));
   }
 
@@ -195,6 +202,7 @@ export class CalendarStore {
       const loaded = loadCalendars(source, reading.copy);
       if (!loaded.ok) next = this.#failed(record, loaded.problem);
       else {
+        this.#logUnreadable(loaded.calendars);
         await this.#copies.write(source.key, reading.copy).catch((error: unknown) => {
           this.#options.log.warn(
             { source: source.key, code: errorCode(error) },
@@ -230,9 +238,41 @@ export class CalendarStore {
   async #fromStoredCopy(source: CalendarSource): Promise<SourceRecord> {
     const copy = await this.#copies.read(source.key);
     const loaded = copy && loadCalendars(source, copy);
-    if (copy && loaded?.ok)
+    if (copy && loaded?.ok) {
+      this.#logUnreadable(loaded.calendars);
       return { source, copy, calendars: loaded.calendars, problem: undefined };
+    }
     return { source, copy: undefined, calendars: placeholderCalendars(source), problem: undefined };
+  }
+
+  /**
+   * One line per event left out and per unknown zone, at each new reading of a copy: the
+   * calendar by identifier and name, the event by UID, never a link or its credentials.
+   */
+  #logUnreadable(calendars: readonly LoadedCalendar[]): void {
+    const { log } = this.#options;
+    for (const { info, skipped, unknownTimeZones } of calendars) {
+      const calendar = { calendar: info.id, calendarName: info.name };
+      for (const event of skipped.slice(0, MAX_LOGGED_SKIPS)) {
+        const uid = event.uid?.slice(0, MAX_LOGGED_UID_LENGTH);
+        log.warn(
+          { ...calendar, uid, property: event.property },
+          'calendar event skipped: it cannot be read',
+        );
+      }
+      if (skipped.length > MAX_LOGGED_SKIPS) {
+        log.warn(
+          { ...calendar, more: skipped.length - MAX_LOGGED_SKIPS },
+          'more calendar events skipped',
+        );
+      }
+      for (const tzid of unknownTimeZones) {
+        log.warn(
+          { ...calendar, tzid },
+          'calendar time zone unknown: its times are read as wall times',
+        );
+      }
+    }
   }
 
   #failed(record: SourceRecord, problem: SourceProblem): SourceRecord {

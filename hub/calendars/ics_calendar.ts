@@ -1,60 +1,90 @@
 import ICAL from 'ical.js';
+import { type IcsProblem, splitVcalendars } from './ics_lines.ts';
+import {
+  checkEventValues,
+  findUid,
+  type ReadVcalendar,
+  readUid,
+  readVcalendar,
+  type SkippedEvent,
+} from './read_vcalendar.ts';
 import { mendRecurrenceRules } from './recurrence_rules.ts';
 import { SeriesInstances } from './series_instances.ts';
 import { registerMissingTimeZones } from './time_zone_names.ts';
+
+export type { IcsProblem } from './ics_lines.ts';
+export type { SkippedEvent } from './read_vcalendar.ts';
 
 /** A calendar file read and checked, ready to expand for any window. */
 export type IcsCalendar = {
   readonly name: string | undefined;
   /** One per UID: the series (or single event) with its overrides (RECURRENCE-ID). */
   readonly series: readonly SeriesInstances[];
+  /** Events left out because ical.js cannot read them; the others stand. */
+  readonly skipped: readonly SkippedEvent[];
+  /** TZIDs neither the file nor a zone library defines: their times are read as wall times. */
+  readonly unknownTimeZones: readonly string[];
 };
-
-/** Why a text is no calendar: it does not parse, or it parses but holds no VCALENDAR. */
-export type IcsProblem = 'malformed' | 'notCalendar';
 
 export type IcsReading = { ok: true; calendar: IcsCalendar } | { ok: false; problem: IcsProblem };
 
 /**
- * Reads one calendar file. Never throws: a text that does not parse, or parses without a
- * VCALENDAR, comes back as its problem.
+ * Reads one calendar file, each event on its own: an event ical.js cannot read is skipped and
+ * named in `skipped`. Never throws. A text without a VCALENDAR is `notCalendar`; one cut off
+ * before its END:VCALENDAR, or whose events are all unreadable, is `malformed` (the caller then
+ * keeps its last good copy).
  */
 export function readIcsCalendar(text: string): IcsReading {
-  const vcalendars = parseVcalendars(text);
+  const vcalendars = splitVcalendars(text);
   if (!Array.isArray(vcalendars)) return { ok: false, problem: vcalendars };
-  return { ok: true, calendar: collectSeries(vcalendars) };
+  const calendar = collectSeries(vcalendars.map(readVcalendar));
+  if (calendar.series.length === 0 && calendar.skipped.length > 0) {
+    return { ok: false, problem: 'malformed' };
+  }
+  return { ok: true, calendar };
 }
 
 /**
- * Reads a CalDAV calendar's objects, one VCALENDAR each; an object that does not parse is
- * left out rather than hiding the others.
+ * Reads a CalDAV calendar's objects, one VCALENDAR each; an object that is no calendar at
+ * all counts as one skipped event, and an unreadable event of an object as one too.
  */
 export function readIcsObjects(texts: readonly string[]): IcsCalendar {
-  return collectSeries(
-    texts.flatMap((text) => {
-      const vcalendars = parseVcalendars(text);
-      return Array.isArray(vcalendars) ? vcalendars : [];
-    }),
-  );
+  const read: ReadVcalendar[] = [];
+  const unreadable: SkippedEvent[] = [];
+  for (const text of texts) {
+    const vcalendars = splitVcalendars(text);
+    if (Array.isArray(vcalendars)) read.push(...vcalendars.map(readVcalendar));
+    else unreadable.push({ uid: findUid(text.split(/\r?\n/)), property: undefined });
+  }
+  const calendar = collectSeries(read);
+  return { ...calendar, skipped: [...unreadable, ...calendar.skipped] };
 }
+
+type UidGroup = { master: ICAL.Component | undefined; overrides: ICAL.Component[] };
 
 /**
  * Groups the events by UID. Overrides are related to the series of their own UID only:
  * ical.js, left alone, relates every RECURRENCE-ID of the file to each series. An override
- * without its series stands alone.
+ * without its series (or whose series cannot be read) stands alone.
  */
-function collectSeries(vcalendars: readonly ICAL.Component[]): IcsCalendar {
-  const byUid = new Map<
-    string,
-    { master: ICAL.Component | undefined; overrides: ICAL.Component[] }
-  >();
+function collectSeries(vcalendars: readonly ReadVcalendar[]): IcsCalendar {
+  const byUid = new Map<string, UidGroup>();
+  const skipped: SkippedEvent[] = [];
+  const unknownTimeZones = new Set<string>();
   let name: string | undefined;
-  for (const vcalendar of vcalendars) {
+  for (const { vcalendar, vevents, skipped: unparsed } of vcalendars) {
     name ??= textValue(vcalendar.getFirstPropertyValue('x-wr-calname'));
-    registerMissingTimeZones(vcalendar);
-    for (const vevent of vcalendar.getAllSubcomponents('vevent')) {
+    skipped.push(...unparsed);
+    // Before any value is read: ical.js resolves a TZID as it reads the time.
+    for (const tzid of registerMissingTimeZones(vcalendar, vevents)) unknownTimeZones.add(tzid);
+    for (const vevent of vevents) {
+      const unreadable = checkEventValues(vevent);
+      if (unreadable !== undefined) {
+        skipped.push(unreadable);
+        continue;
+      }
       // An event without UID belongs to no series but its own.
-      const uid = textValue(vevent.getFirstPropertyValue('uid')) ?? `\u0000${byUid.size}`;
+      const uid = readUid(vevent) ?? `\u0000${byUid.size}`;
       const group = byUid.get(uid) ?? { master: undefined, overrides: [] };
       byUid.set(uid, group);
       if (vevent.hasProperty('recurrence-id')) group.overrides.push(vevent);
@@ -62,49 +92,44 @@ function collectSeries(vcalendars: readonly ICAL.Component[]): IcsCalendar {
     }
   }
   const series: SeriesInstances[] = [];
-  for (const group of byUid.values()) {
-    try {
-      series.push(...createSeries(group.master, group.overrides));
-    } catch {
-      // A series with a date ical.js cannot read shows nothing; the others still do.
-    }
-  }
-  return { name, series };
+  for (const group of byUid.values()) series.push(...createSeries(group, skipped));
+  return { name, series, skipped, unknownTimeZones: [...unknownTimeZones] };
 }
 
-function createSeries(
-  master: ICAL.Component | undefined,
-  overrides: readonly ICAL.Component[],
-): SeriesInstances[] {
-  if (master === undefined) {
-    return overrides.map((override) => new SeriesInstances(createEvent(override), []));
-  }
-  const event = createEvent(master);
-  const overrideEvents = overrides.map(createEvent);
-  for (const override of overrideEvents) event.relateException(override);
-  return [new SeriesInstances(event, overrideEvents)];
+/** The group's series; an event ical.js cannot make one of goes to `skipped`. */
+function createSeries(group: UidGroup, skipped: SkippedEvent[]): SeriesInstances[] {
+  const overrides = group.overrides.flatMap((override) => {
+    const event = createEvent(override, skipped);
+    return event === undefined ? [] : [event];
+  });
+  const master = group.master && createEvent(group.master, skipped);
+  if (master === undefined) return overrides.map((override) => new SeriesInstances(override, []));
+  for (const override of overrides) master.relateException(override);
+  return [new SeriesInstances(master, overrides)];
 }
 
-function createEvent(vevent: ICAL.Component): ICAL.Event {
-  const event = new ICAL.Event(vevent, { exceptions: [] });
-  if (event.startDate) mendRecurrenceRules(vevent, event.startDate);
-  return event;
-}
-
-function parseVcalendars(text: string): ICAL.Component[] | IcsProblem {
-  let parsed: unknown;
+/**
+ * The event, with its rules mended, or undefined when ical.js cannot build it or cannot start
+ * its rule (FREQ=WEEKLY with BYMONTHDAY, BYDAY=+9TU): found here, not at the first window.
+ * An event without a start is kept as it is; it places no instance.
+ */
+function createEvent(vevent: ICAL.Component, skipped: SkippedEvent[]): ICAL.Event | undefined {
+  let event: ICAL.Event;
   try {
-    parsed = ICAL.parse(text);
+    event = new ICAL.Event(vevent, { exceptions: [] });
   } catch {
-    return text.includes('BEGIN:VCALENDAR') ? 'malformed' : 'notCalendar';
+    skipped.push({ uid: readUid(vevent), property: undefined });
+    return undefined;
   }
-  // One component parses to one jCal array; several to an array of them.
-  const list = Array.isArray(parsed) && typeof parsed[0] === 'string' ? [parsed] : parsed;
-  if (!Array.isArray(list)) return 'notCalendar';
-  const vcalendars = list
-    .map((jcal) => new ICAL.Component(jcal))
-    .filter((component) => component.name === 'vcalendar');
-  return vcalendars.length === 0 ? 'notCalendar' : vcalendars;
+  if (!event.startDate) return event;
+  try {
+    mendRecurrenceRules(vevent, event.startDate);
+    if (event.isRecurring()) event.iterator().next();
+  } catch {
+    skipped.push({ uid: readUid(vevent), property: 'RRULE' });
+    return undefined;
+  }
+  return event;
 }
 
 function textValue(value: unknown): string | undefined {

@@ -8,6 +8,7 @@ import {
   type IcsProblem,
   readIcsCalendar,
   readIcsObjects,
+  type SkippedEvent,
 } from './ics_calendar.ts';
 import type { SourceCopy } from './source_copies.ts';
 
@@ -28,6 +29,16 @@ export class LoadedCalendar {
   /** Whether the calendar has events to give (a copy), or only its name so far. */
   get isLoaded(): boolean {
     return this.#ics !== undefined;
+  }
+
+  /** The copy's events that cannot be read and are left out. */
+  get skipped(): readonly SkippedEvent[] {
+    return this.#ics?.skipped ?? [];
+  }
+
+  /** TZIDs of the copy that no zone is known for: their times are shown as wall times. */
+  get unknownTimeZones(): readonly string[] {
+    return this.#ics?.unknownTimeZones ?? [];
   }
 
   /**

@@ -2,6 +2,7 @@ import type ICAL from 'ical.js';
 import type { CalendarEventTime } from '../../src/protocol/calendar_api.ts';
 import { wallAsUtcMs } from './event_times.ts';
 import { findInstanceEnd, placeTime } from './instance_end.ts';
+import { createRecurrenceJump, type RecurrenceJump } from './recurrence_jump.ts';
 
 /** One instance of an event, in the display's terms (the calendar is added by the caller). */
 export type EventInstance = {
@@ -30,9 +31,11 @@ type PlacedInstance = {
 
 /**
  * The instances of one UID's series, worked out once and kept. ical.js iterates slowly (tens
- * of microseconds a step) and only from DTSTART (an iterator started anywhere else re-bases
+ * of microseconds a step) and only from DTSTART (an iterator started off the rule re-bases
  * the series), so the iterator is kept and resumed: each window costs only the steps past the
- * furthest one asked so far, and each instance is placed once.
+ * furthest one asked so far, and each instance is placed once. A window beyond the steps so
+ * far, of a rule that is a plain pattern of dates, has its occurrences worked out directly
+ * instead (see recurrence_jump.ts) and leaves the kept steps as they are.
  */
 export class SeriesInstances {
   readonly #event: ICAL.Event;
@@ -46,11 +49,18 @@ export class SeriesInstances {
   readonly #occurrenceWallMs: number[] = [];
   readonly #occurrenceTimes: ICAL.Time[] = [];
   readonly #placed: (PlacedInstance | null | undefined)[] = [];
+  readonly #jump: RecurrenceJump | undefined;
 
   constructor(event: ICAL.Event, overrides: readonly ICAL.Event[]) {
     this.#event = event;
     this.#overrides = overrides;
     this.#exhausted = !event.isRecurring();
+    this.#jump = this.#exhausted ? undefined : createRecurrenceJump(event);
+  }
+
+  /** How many occurrences the kept iterator has stepped through so far. */
+  get steppedOccurrences(): number {
+    return this.#occurrenceWallMs.length;
   }
 
   /** Runs the rule on until its occurrences reach `wallMs` (wall time read as UTC). */
@@ -73,16 +83,22 @@ export class SeriesInstances {
   /** Appends every instance overlapping the window, cancelled ones left out. */
   collectIn(window: EventWindow, into: EventInstance[]): void {
     const lastStartMs = window.endMs + FLOATING_MARGIN_MS;
-    this.extendTo(lastStartMs);
     // The wall clock read as UTC lies within a day of the instant: a safe first filter.
-    const firstIndex = lowerBound(
-      this.#occurrenceWallMs,
-      window.startMs - FLOATING_MARGIN_MS - this.#longestMs(),
-    );
-    for (let index = firstIndex; index < this.#occurrenceWallMs.length; index++) {
-      if ((this.#occurrenceWallMs[index] ?? lastStartMs) >= lastStartMs) break;
-      const placed = this.#placeOccurrence(index);
-      if (placed !== null && overlaps(placed, window)) into.push(placed.instance);
+    const firstStartMs = window.startMs - FLOATING_MARGIN_MS - this.#longestMs();
+    const jumped = this.#jumpedOccurrences(firstStartMs, lastStartMs);
+    if (jumped !== undefined) {
+      for (const time of jumped) {
+        const placed = this.#placeTime(time);
+        if (placed !== null && overlaps(placed, window)) into.push(placed.instance);
+      }
+    } else {
+      this.extendTo(lastStartMs);
+      const firstIndex = lowerBound(this.#occurrenceWallMs, firstStartMs);
+      for (let index = firstIndex; index < this.#occurrenceWallMs.length; index++) {
+        if ((this.#occurrenceWallMs[index] ?? lastStartMs) >= lastStartMs) break;
+        const placed = this.#placeOccurrence(index);
+        if (placed !== null && overlaps(placed, window)) into.push(placed.instance);
+      }
     }
     this.#fixed ??= [
       ...(this.#event.isRecurring() ? [] : [this.#event]),
@@ -94,17 +110,30 @@ export class SeriesInstances {
     for (const placed of this.#fixed) if (overlaps(placed, window)) into.push(placed.instance);
   }
 
+  /**
+   * The occurrences with wall times in [firstMs, lastMs) worked out without stepping; undefined
+   * when the kept steps reach the window already or the rule is no plain pattern.
+   */
+  #jumpedOccurrences(firstMs: number, lastMs: number): ICAL.Time[] | undefined {
+    if (this.#jump === undefined || this.#exhausted) return undefined;
+    if ((this.#occurrenceWallMs.at(-1) ?? Number.NEGATIVE_INFINITY) >= firstMs) return undefined;
+    return this.#jump.occurrencesIn(firstMs, lastMs);
+  }
+
   #placeOccurrence(index: number): PlacedInstance | null {
     const known = this.#placed[index];
     if (known !== undefined) return known;
-    const details = this.#event.getOccurrenceDetails(this.#occurrenceTimes[index] as ICAL.Time);
-    // An overridden occurrence is placed by its override's own dates, wherever it moved.
-    const placed =
-      details.item === this.#event
-        ? placeEvent(this.#event, details.startDate, details.endDate)
-        : null;
+    const placed = this.#placeTime(this.#occurrenceTimes[index] as ICAL.Time);
     this.#placed[index] = placed;
     return placed;
+  }
+
+  #placeTime(occurrence: ICAL.Time): PlacedInstance | null {
+    const details = this.#event.getOccurrenceDetails(occurrence);
+    // An overridden occurrence is placed by its override's own dates, wherever it moved.
+    return details.item === this.#event
+      ? placeEvent(this.#event, details.startDate, details.endDate)
+      : null;
   }
 
   /** How long the series' instances last at most, with a day to spare for clock changes. */

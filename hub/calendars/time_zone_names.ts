@@ -3,19 +3,23 @@ import { tzlib_get_ical_block } from 'timezones-ical-library';
 import { findIana } from 'windows-iana';
 
 /**
- * Makes every TZID the calendar uses but does not define known to ical.js, from the time-zone
- * library: IANA names, old aliases (US/Eastern) and Windows names ("W. Europe Standard Time",
- * as Outlook exports write them). Without this ical.js silently reads such times as floating,
- * in the hub's own zone. Returns the TZIDs no library knows; their times stay floating.
+ * Makes every TZID the events use but the calendar does not define known to ical.js, from the
+ * time-zone library: IANA names, old aliases (US/Eastern) and Windows names ("W. Europe
+ * Standard Time", as Outlook exports write them). Without this ical.js silently reads such
+ * times as floating, in the hub's own zone. Returns the TZIDs no library knows; their times
+ * stay floating.
  */
-export function registerMissingTimeZones(vcalendar: ICAL.Component): string[] {
+export function registerMissingTimeZones(
+  vcalendar: ICAL.Component,
+  vevents: readonly ICAL.Component[],
+): string[] {
   const defined = new Set(
     vcalendar
       .getAllSubcomponents('vtimezone')
       .map((zone) => String(zone.getFirstPropertyValue('tzid'))),
   );
   const unknown: string[] = [];
-  for (const tzid of usedTimeZoneIds(vcalendar)) {
+  for (const tzid of usedTimeZoneIds(vevents)) {
     if (defined.has(tzid) || ICAL.TimezoneService.has(tzid)) continue;
     const zone = findLibraryZone(tzid);
     if (zone === undefined) unknown.push(tzid);
@@ -25,9 +29,9 @@ export function registerMissingTimeZones(vcalendar: ICAL.Component): string[] {
   return unknown;
 }
 
-function usedTimeZoneIds(vcalendar: ICAL.Component): Set<string> {
+function usedTimeZoneIds(vevents: readonly ICAL.Component[]): Set<string> {
   const ids = new Set<string>();
-  for (const event of vcalendar.getAllSubcomponents('vevent')) {
+  for (const event of vevents) {
     for (const property of event.getAllProperties()) {
       const tzid = property.getParameter('tzid');
       if (typeof tzid === 'string' && tzid !== '') ids.add(tzid);
