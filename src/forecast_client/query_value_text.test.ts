@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { runInTimeZone } from '../testing/time_zone.ts';
 import { formatQueryDate, formatQueryNumber } from './query_value_text.ts';
 
 describe('formatQueryNumber', () => {
@@ -33,15 +34,7 @@ describe('formatQueryNumber', () => {
 
 describe('formatQueryDate', () => {
   // East of Greenwich, so that a UTC date would be the day before for early-morning times.
-  let savedZone: string | undefined;
-  beforeAll(() => {
-    savedZone = process.env.TZ;
-    process.env.TZ = 'Asia/Tokyo';
-  });
-  afterAll(() => {
-    if (savedZone === undefined) delete process.env.TZ;
-    else process.env.TZ = savedZone;
-  });
+  runInTimeZone('Asia/Tokyo');
 
   it.each([
     ['local early morning, the day before in UTC', new Date('2025-01-30T16:30:00Z'), '2025-01-31'],

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { restoreTimeZoneAfterEach } from '../testing/time_zone.ts';
 import { type DateSkeleton, formatSkeleton } from './date_format.ts';
 import { S } from './l10n.ts';
 
@@ -46,10 +47,7 @@ describe('formatSkeleton', () => {
 });
 
 describe('formatSkeleton after the device changes its time zone', () => {
-  const zoneAtStart = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zoneAtStart;
-  });
+  restoreTimeZoneAfterEach();
 
   it('shows the wall clock of the new zone, though its formatter was made before', () => {
     const noonUtc = new Date(Date.UTC(2025, 0, 15, 12, 0));

@@ -1,12 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { setTimeZone } from '../../../testing/time_zone.ts';
 
 // Clocks go back in Berlin on 2026-10-25: 03:00 CEST becomes 02:00 CET, so 02:00–03:00 happens
 // twice. The zone must be set before the first Date is made in this file.
 const savedZone = process.env.TZ;
 process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  process.env.TZ = savedZone;
-});
+afterAll(() => setTimeZone(savedZone));
 
 const { isNewHour, nextWholeMinute, nextTickAt } = await import('./tick_schedule.ts');
 

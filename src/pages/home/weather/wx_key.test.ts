@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { restoreTimeZoneAfterEach } from '../../../testing/time_zone.ts';
 import { addCalendarDays, dayRecordTime, wxKey } from './wx_key.ts';
 
 const HOUR_S = 3600;
-const savedTz = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = savedTz;
-});
+restoreTimeZoneAfterEach();
 
 /** The service's daily time: the place's midnight of a date, shifted by one fixed offset. */
 const serviceDay = (year: number, month: number, date: number, offsetHours: number) =>

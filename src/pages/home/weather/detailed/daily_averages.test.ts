@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { runInTimeZone } from '../../../../testing/time_zone.ts';
 import { wxKey } from '../wx_key.ts';
 import { type AveragedHour, calculateDailyAverages } from './daily_averages.ts';
 
@@ -35,15 +36,7 @@ describe('calculateDailyAverages', () => {
 });
 
 describe('calculateDailyAverages on the days the clocks change (Berlin)', () => {
-  let savedZone: string | undefined;
-  beforeAll(() => {
-    savedZone = process.env.TZ;
-    process.env.TZ = 'Europe/Berlin';
-  });
-  afterAll(() => {
-    if (savedZone === undefined) delete process.env.TZ;
-    else process.env.TZ = savedZone;
-  });
+  runInTimeZone('Europe/Berlin');
 
   /**
    * Every hour of the day from midnight with pressure 1000 + i, except the day's last hour

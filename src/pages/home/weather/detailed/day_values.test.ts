@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { restoreTimeZoneAfterEach } from '../../../../testing/time_zone.ts';
 import type { DWxFields } from '../../../../type_adapter/index.ts';
 import { wxKey } from '../wx_key.ts';
 import { prepareDayValues, tempChange } from './day_values.ts';
@@ -16,10 +17,7 @@ describe('tempChange', () => {
   });
 });
 
-const savedTz = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = savedTz;
-});
+restoreTimeZoneAfterEach();
 
 const day = (date: Date, tempMax: number): DWxFields => ({
   time: date,

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { restoreTimeZoneAfterEach } from '../../../../testing/time_zone.ts';
 import type { HWxFields } from '../../../../type_adapter/index.ts';
 import { wxKey } from '../wx_key.ts';
 import { dayPoints, graphPoints, isPastHour } from './hour_points.ts';
@@ -32,10 +33,7 @@ describe('graphPoints', () => {
 });
 
 describe('dayPoints and the past hours', () => {
-  const savedTz = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = savedTz;
-  });
+  restoreTimeZoneAfterEach();
 
   it('the 1st of a month is compared with the last day of the month before', () => {
     const points = dayPoints(new Date(2025, 2, 1), () => undefined);

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { runInTimeZone } from '../../../../testing/time_zone.ts';
 import { wxKey } from '../wx_key.ts';
 import { tileRows, tileUnit, todayWxTimes, weekWxTimes } from './tile_layout.ts';
 
@@ -74,14 +75,7 @@ describe('tileRows', () => {
 });
 
 describe('on the days the clocks change (Europe/Berlin)', () => {
-  let savedTz: string | undefined;
-  beforeAll(() => {
-    savedTz = process.env.TZ;
-    process.env.TZ = 'Europe/Berlin';
-  });
-  afterAll(() => {
-    process.env.TZ = savedTz;
-  });
+  runInTimeZone('Europe/Berlin');
 
   it.each([
     // 30 March 2025 has 23 hours: 24 hours after its midnight would be 01:00 on the 31st.
