@@ -4,7 +4,8 @@
  * hours: every timer of the hour fires in turn (each tick, each automatic page switch, the
  * hour change that rebuilds the page, the forecast fetched from the fake service on its
  * schedule). After each hour a forced collection and a heap snapshot: the JS heap, split into
- * the page's objects and V8's code and caches (bench/heap_snapshot.ts), and the DOM node count.
+ * the page's objects and V8's code and caches (bench/heap_snapshot.ts), the DOM node count and
+ * the number of console messages so far (a display that took its hub for gone logs).
  * Goal: after the first 12 hours the objects grow by less than 1 KB per hour and the node count
  * stays constant. `SOAK_HOURS` sets the length (48 unless given); `SOAK_SNAPSHOT_HOURS=12,36`
  * also writes those hours' snapshots to the temporary folder, for bench/heap_diff.ts.
@@ -28,6 +29,8 @@ const WARM_UP_HOURS = 12;
 const GROWTH_GOAL_BYTES_PER_HOUR = 1024;
 const PANES = ['todayWx1', 'oneDayDetailedWx1', 'tempGraphDetailedWx'];
 const AUTO_PLAY_INTERVAL_S = 36;
+/** Page time per step of an hour: a third of the hub's reply timeout (30 s). */
+const HOUR_STEP_MS = 10_000;
 /** A switch takes 800 ms and ends by 900 ms at the latest: 3 s of steps is ample. */
 const SETTLE_STEPS = 30;
 const SETTLE_STEP_MS = 100;
@@ -60,6 +63,22 @@ function slope(points: readonly (readonly [x: number, y: number])[]): number {
   const covariance = points.reduce((sum, [x, y]) => sum + (x - meanX) * (y - meanY), 0);
   const variance = points.reduce((sum, [x]) => sum + (x - meanX) ** 2, 0);
   return covariance / variance;
+}
+
+/**
+ * One hour of the page's clock, every timer fired as it falls due, so the page does an hour's
+ * work: its ticks, 100 page switches, the hour change. (fastForward fired each pending timer
+ * once per jump: an hour then ran a handful of calls, and V8's tier-up, which counts calls,
+ * compiled the page's functions over some 150 jumps; that code, not the page's objects, was
+ * the heap's growth.) The hour runs in steps of page time shorter than the hub's reply
+ * timeout, each a CDP round trip of real time in which the hub's answers arrive: run in one
+ * piece, an hour passed in about 3 s, answers came "minutes" late by the page's clock, and
+ * the display took the hub for gone, read its boxes again and logged failures.
+ */
+async function runHour(page: Page): Promise<void> {
+  for (let runMs = 0; runMs < HOUR_MS; runMs += HOUR_STEP_MS) {
+    await page.clock.runFor(HOUR_STEP_MS);
+  }
 }
 
 /**
@@ -105,23 +124,23 @@ async function main(): Promise<void> {
   page.on('response', (response) => {
     if (response.url().includes('daily=')) fetches++;
   });
+  let logged = 0;
+  page.on('console', () => logged++);
   try {
     const session = await page.context().newCDPSession(page);
     await session.send('Performance.enable');
     await display.forecastAnswered;
     const samples: Sample[] = [];
     for (let hour = 1; hour <= HOURS; hour++) {
-      // runFor fires every timer as it falls due, so the page does an hour's work: its ticks,
-      // 100 page switches. fastForward fired each pending timer once per jump; an hour then
-      // ran a handful of calls, and V8's tier-up (which counts calls, not time) compiled the
-      // page's functions over some 150 jumps: that code, not the page's objects, was the
-      // heap's growth. V8's code is still printed, apart from the objects.
-      await page.clock.runFor(HOUR_MS);
+      await runHour(page);
       // Real time for the fetch and the rebuilds the hour set off; the page's clock runs on.
       await page.waitForTimeout(1500);
       // Stopped for the sample, so that no switch begins while it is taken.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + PAUSE_AHEAD_MS);
       await settleCarousel(page);
+      // The console messages DevTools keeps (and their arguments) are the session's, not the
+      // page's: a display on the wall has no such session. What was logged is counted above.
+      await session.send('Runtime.discardConsoleEntries');
       const snapshot = await takeHeapSnapshot(session);
       const { usedSize } = await session.send('Runtime.getHeapUsage');
       const split = splitHeap(readHeapGraph(JSON.parse(snapshot)));
@@ -138,7 +157,7 @@ async function main(): Promise<void> {
       console.log(
         `hour ${String(hour).padStart(2)}: heap ${kb(usedSize)} (objects ${kb(split.objectBytes)}, ` +
           `V8 ${kb(split.engineBytes)}, ${split.functionCount} functions), ` +
-          `${nodes} elements in the document, ${allNodes} nodes held, page ${pane}, ${fetches} fetches`,
+          `${nodes} elements in the document, ${allNodes} nodes held, page ${pane}, ${fetches} fetches, ${logged} logged`,
       );
       await page.clock.resume();
     }
