@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { SCHEME_ROLES } from './color_scheme.ts';
 import { ColorSeed } from './color_seed.ts';
 import { createSchemes } from './create_schemes.ts';
+import { SEED_SCHEME_TABLE } from './seed_scheme_table.ts';
+import { workOutScheme } from './work_out_scheme.ts';
 
 /** Relative lightness 0–255 of an opaque ARGB colour, enough to tell light from dark. */
 const lightness = (argb: number) =>
@@ -37,5 +39,21 @@ describe('createSchemes', () => {
 
   it('gives the same schemes for the same seed', () => {
     expect(createSchemes(ColorSeed.teal.color)).toEqual(createSchemes(ColorSeed.teal.color));
+  });
+
+  it('reads each offered seed from the table exactly as the colour library works it out', () => {
+    // Fails after a change of the library or of SCHEME_ROLES: run npm run gen:schemes.
+    expect(Object.keys(SEED_SCHEME_TABLE)).toHaveLength(9);
+    for (const { label, color } of Object.values(ColorSeed)) {
+      const { light, dark } = createSchemes(color);
+      expect(light, `${label} light`).toEqual(workOutScheme(color, false));
+      expect(dark, `${label} dark`).toEqual(workOutScheme(color, true));
+    }
+  });
+
+  it('works out a seed that is not in the table', () => {
+    const seed = 0xff123456;
+    expect(SEED_SCHEME_TABLE[seed]).toBeUndefined();
+    expect(createSchemes(seed).dark).toEqual(workOutScheme(seed, true));
   });
 });

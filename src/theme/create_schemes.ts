@@ -1,34 +1,40 @@
-import { type DynamicScheme, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { type ColorScheme, SCHEME_ROLES, type SchemePair } from './color_scheme.ts';
+import { decodeSchemeRow, SEED_SCHEME_TABLE } from './seed_scheme_table.ts';
+import { workOutScheme } from './work_out_scheme.ts';
 
-/** Standard contrast: the settings offer no contrast choice. */
-const CONTRAST_LEVEL = 0;
-
-/** The last seed's pair: start-up asks for the baseline seed twice, and a scheme costs ~8 ms. */
+/** The last seed's pair: start-up asks for the baseline seed twice. */
 let last: { seedArgb: number; schemes: SchemePair } | undefined;
 
 /**
- * The light and dark Material 3 schemes (tonal spot) generated from one seed colour, with
- * every role of SCHEME_ROLES filled in. The same seed twice in a row gives the same pair.
+ * The light and dark Material 3 schemes (tonal spot) of one seed colour, with every role of
+ * SCHEME_ROLES filled in. The same seed twice in a row gives the same pair.
  */
 export function createSchemes(seedArgb: number): SchemePair {
   if (last?.seedArgb === seedArgb) return last.schemes;
-  const seed = Hct.fromInt(seedArgb);
-  const schemes = {
-    light: lazily(() => toColorScheme(new SchemeTonalSpot(seed, false, CONTRAST_LEVEL))),
-    dark: lazily(() => toColorScheme(new SchemeTonalSpot(seed, true, CONTRAST_LEVEL))),
-  };
-  // Each scheme is worked out when first read: the first frame needs only the one in force.
+  const light = lazily(() => schemeOf(seedArgb, false));
+  const dark = lazily(() => schemeOf(seedArgb, true));
+  // Each scheme is made when first read: the first frame needs only the one in force.
   const pair: SchemePair = {
     get light() {
-      return schemes.light();
+      return light();
     },
     get dark() {
-      return schemes.dark();
+      return dark();
     },
   };
   last = { seedArgb, schemes: pair };
   return pair;
+}
+
+/** A seed the settings offer is read from the table; any other is worked out. */
+function schemeOf(seedArgb: number, isDark: boolean): ColorScheme {
+  const rows = SEED_SCHEME_TABLE[seedArgb >>> 0];
+  if (!rows) return workOutScheme(seedArgb, isDark);
+  const argbs = decodeSchemeRow(rows[isDark ? 1 : 0]);
+  return Object.fromEntries(SCHEME_ROLES.map((role, i) => [role, argbs[i]])) as Record<
+    (typeof SCHEME_ROLES)[number],
+    number
+  >;
 }
 
 function lazily<T>(make: () => T): () => T {
@@ -37,12 +43,4 @@ function lazily<T>(make: () => T): () => T {
     made ??= { value: make() };
     return made.value;
   };
-}
-
-function toColorScheme(dynamic: DynamicScheme): ColorScheme {
-  // Each role is a getter that resolves the colour; read them once so lookups stay cheap.
-  return Object.fromEntries(SCHEME_ROLES.map((role) => [role, dynamic[role] >>> 0])) as Record<
-    (typeof SCHEME_ROLES)[number],
-    number
-  >;
 }
