@@ -33,3 +33,19 @@ export function toggleSetting(
     page.rebuild();
   };
 }
+
+/**
+ * A switch that goes on only when `isPermitted` says so: a refusal writes nothing and the
+ * rebuild turns the switch back off (it moved under the finger); off is written at once.
+ */
+export function togglePermittedSetting(
+  page: SettingsPageState,
+  key: SwitchSettingKey,
+  isPermitted: () => Promise<boolean>,
+): (isOn: boolean) => void {
+  const write = toggleSetting(page, key);
+  return async (isOn) => {
+    if (isOn && !(await isPermitted())) page.rebuild();
+    else write(isOn);
+  };
+}

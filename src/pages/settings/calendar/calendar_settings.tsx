@@ -5,7 +5,7 @@ import { NavigationTile } from '../../../ui/settings_list/NavigationTile.tsx';
 import { SettingsSection } from '../../../ui/settings_list/SettingsList.tsx';
 import { SwitchTile } from '../../../ui/settings_list/SwitchTile.tsx';
 import { showPermissionDeniedNotice } from '../../../ui/snack_bar/permission_denied_notice.ts';
-import type { SectionContext } from '../section_context.ts';
+import { type SectionContext, togglePermittedSetting } from '../section_context.ts';
 import type { SettingsPageState } from '../state.ts';
 import { tileIcon } from '../tile_icon.tsx';
 import { showCalendarDialog } from './CalendarDialog.tsx';
@@ -18,17 +18,6 @@ function permissionCheck(page: SettingsPageState): Promise<boolean> {
     isPageShown: () => page.isShown.peek(),
     showPermissionDenied: showPermissionDeniedNotice,
   });
-}
-
-/** "Display calendar events" toggled: switching on needs the permission check to pass. */
-async function toggleDeviceCalendar(page: SettingsPageState, isOn: boolean): Promise<void> {
-  if (isOn && !(await permissionCheck(page))) {
-    // Nothing written: the rebuild turns the switch back off.
-    page.rebuild();
-    return;
-  }
-  void putSetting('isUseDeviceCalendar', isOn);
-  page.rebuild();
 }
 
 /** "Select Calendar": the permission check, the calendars, and the dialog on a working list. */
@@ -56,7 +45,8 @@ export function calendar({ mirror, page }: SectionContext) {
         title={S.current.useDeviceCalendar}
         description={S.current.useDeviceCalendarDetail}
         isOn={mirror.isUseDeviceCalendar}
-        onToggle={(isOn) => void toggleDeviceCalendar(page, isOn)}
+        // On only when the hub has calendars to read (a refusal shows the notice).
+        onToggle={togglePermittedSetting(page, 'isUseDeviceCalendar', () => permissionCheck(page))}
       />
       <NavigationTile
         leading={tileIcon('check')}
