@@ -11,6 +11,7 @@ import {
   openBoardHome,
   openBoardPage,
   openToolSheet,
+  type Point,
   startBoardHub,
   TouchScreen,
   toolTab,
@@ -154,53 +155,51 @@ describe('tool settings', () => {
 });
 
 describe('pinch zoom', () => {
+  type Fingers = readonly [Point, Point];
+  const spread: { from: Fingers; to: Fingers } = {
+    from: [
+      [480, 300],
+      [520, 300],
+    ],
+    to: [
+      [100, 300],
+      [900, 300],
+    ],
+  };
+  const pinchIn: { from: Fingers; to: Fingers } = {
+    from: [
+      [400, 300],
+      [600, 300],
+    ],
+    to: [
+      [450, 300],
+      [550, 300],
+    ],
+  };
+
   it.each([
     {
       name: 'off: two fingers neither pan nor zoom, and draw nothing',
       isBoardZoom: false,
+      fingers: spread,
       scale: 1,
     },
     {
       name: 'on: spreading two fingers zooms, no further than 10 times',
       isBoardZoom: true,
+      fingers: spread,
       scale: 10,
     },
-  ])('$name', async ({ isBoardZoom, scale }) => {
+    { name: 'on: pinching in stops at scale 1', isBoardZoom: true, fingers: pinchIn, scale: 1 },
+  ])('$name', async ({ isBoardZoom, fingers, scale }) => {
     const hub = await boardHub({ isBoardZoom });
     const page = await openBoardHome(browser, hub, { hasTouch: true });
     await openBoardPage(page);
     const touch = await TouchScreen.of(page);
-    await touch.pinch(
-      [
-        [480, 300],
-        [520, 300],
-      ],
-      [
-        [100, 300],
-        [900, 300],
-      ],
-    );
+    await touch.pinch(fingers.from, fingers.to);
     expect(await viewScale(page)).toBeCloseTo(scale);
     await closeBoardPage(page);
     expect(await dumpBoardBox(hub)).not.toHaveProperty('drawing');
-  });
-
-  it('on: pinching in stops at scale 1', async () => {
-    const hub = await boardHub({ isBoardZoom: true });
-    const page = await openBoardHome(browser, hub, { hasTouch: true });
-    await openBoardPage(page);
-    const touch = await TouchScreen.of(page);
-    await touch.pinch(
-      [
-        [400, 300],
-        [600, 300],
-      ],
-      [
-        [450, 300],
-        [550, 300],
-      ],
-    );
-    expect(await viewScale(page)).toBeCloseTo(1);
   });
 });
 
