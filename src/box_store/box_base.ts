@@ -24,6 +24,9 @@ function isSameBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 export const BOX_CLOSED = 'Box has already been closed.';
 
+/** Waits before a box in doubt tries to read its file again: doubling, capped. */
+const READ_AGAIN_RETRY_MS = { initial: 1_000, max: 15_000 };
+
 /** What a box needs from the store that opened it. */
 export interface BoxContext {
   /** Lower-cased name. */
@@ -36,6 +39,8 @@ export interface BoxContext {
   recordType: RegisteredAdapter | undefined;
   /** Called once when the box starts closing, with the promise of its lock's release. */
   onClose: (closed: Promise<void>) => void;
+  /** Runs `run` once after `delayMs` (a retry of a failed read of the file). */
+  setTimer: (run: () => void, delayMs: number) => void;
 }
 
 export interface EncodedFrames {
@@ -87,6 +92,8 @@ export abstract class BoxBase<T = BoxValue, Entry extends StoredFrame = StoredFr
    */
   #isInDoubt = false;
   readonly #undecided: UndecidedChange[] = [];
+  #isRetryDue = false;
+  #retryDelayMs = READ_AGAIN_RETRY_MS.initial;
 
   constructor(
     protected readonly context: BoxContext,
@@ -231,6 +238,8 @@ export abstract class BoxBase<T = BoxValue, Entry extends StoredFrame = StoredFr
     const landed = new Promise<void>((resolve, reject) => {
       this.#undecided.push({ hasLanded, resolve, reject, error });
     });
+    // A reconnection reads the file again; should none come, the box asks by itself.
+    this.#readAgainLater();
     return { kind: 'unknown', landed };
   }
 
@@ -239,21 +248,40 @@ export abstract class BoxBase<T = BoxValue, Entry extends StoredFrame = StoredFr
    * the box meanwhile (a lazy read must not use frame places that are being replaced).
    */
   protected async readAgainIfInDoubt(): Promise<void> {
-    if (this.#isInDoubt) await this.chains.runRead(() => this.#readAgain());
+    if (this.#isInDoubt) await this.chains.holdReads(() => this.#readAgain());
   }
 
   /**
    * The files may have changed while out of reach: marks the box in doubt and reads it again
-   * as soon as its file work allows. A failure leaves it in doubt for its next change.
+   * as soon as its file work allows. A failure leaves it in doubt for its next change and
+   * tries again later, so that changes waiting for the file's word hear it without one.
    */
   readAgainSoon(): void {
     if (this.#isClosed) return;
     this.#isInDoubt = true;
     this.chains
       .runExclusive(() => this.#readAgain())
-      .catch((error: unknown) => {
-        this.context.log(`Box ${this.name} could not be read again yet: ${String(error)}`);
-      });
+      .then(
+        () => {
+          this.#retryDelayMs = READ_AGAIN_RETRY_MS.initial;
+        },
+        (error: unknown) => {
+          this.context.log(`Box ${this.name} could not be read again yet: ${String(error)}`);
+          this.#readAgainLater();
+        },
+      );
+  }
+
+  /** One retry at a time, waiting longer after each failure. */
+  #readAgainLater(): void {
+    if (this.#isRetryDue || this.#isClosed || !this.#isInDoubt) return;
+    this.#isRetryDue = true;
+    const delayMs = this.#retryDelayMs;
+    this.#retryDelayMs = Math.min(delayMs * 2, READ_AGAIN_RETRY_MS.max);
+    this.context.setTimer(() => {
+      this.#isRetryDue = false;
+      if (this.#isInDoubt) this.readAgainSoon();
+    }, delayMs);
   }
 
   /**

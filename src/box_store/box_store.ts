@@ -16,6 +16,8 @@ export interface OpenBoxOptions {
 export interface BoxStoreOptions {
   /** Where the store's debug lines go ("Recovering corrupted box.", ...). */
   log?: (line: string) => void;
+  /** The timer for a box's retries (tests pass their own clock). */
+  setTimer?: (run: () => void, delayMs: number) => void;
 }
 
 type BoxKind = 'normal' | 'lazy';
@@ -42,12 +44,14 @@ export class BoxStore {
   /** Boxes still finishing their close, so that a new opening waits for their lock. */
   readonly #closing = new Map<string, Promise<void>>();
   readonly #log: (line: string) => void;
+  readonly #setTimer: (run: () => void, delayMs: number) => void;
 
   constructor(
     readonly fileSystem: BoxFileSystem,
     options: BoxStoreOptions = {},
   ) {
     this.#log = options.log ?? ((line) => console.debug(line));
+    this.#setTimer = options.setTimer ?? ((run, delayMs) => setTimeout(run, delayMs));
     // Whatever happened to the files while they were out of reach, every box reads its
     // file again before it changes it.
     fileSystem.watchReconnects?.(() => {
@@ -121,6 +125,7 @@ export class BoxStore {
         registry: this.registry,
         log: this.#log,
         recordType,
+        setTimer: this.#setTimer,
         onClose: (closed) => {
           this.#open.delete(name);
           this.#opened.delete(name);
