@@ -161,7 +161,8 @@ dt { opacity: 0.75; } dd { margin: 0; } dd.open { font-weight: 600; color: var(-
 form { margin: 0.5rem 0; }
 .row { display: flex; flex-wrap: wrap; gap: 0.5rem; align-items: end; }
 label { display: inline-flex; flex-direction: column; gap: 0.25rem; }
-label.check { flex-direction: row; align-items: center; min-height: 44px; }
+label.check { display: flex; flex-direction: row; align-items: center; min-height: 44px; }
+#backup label { display: flex; margin-bottom: 0.5rem; }
 input, button, .button { font: inherit; min-height: 44px; box-sizing: border-box; }
 input:not([type]), input[type=file] { padding: 0.4rem 0.6rem; border: 1px solid var(--line); border-radius: 8px; max-width: 100%; }
 input[type=checkbox] { width: 1.4rem; height: 1.4rem; min-height: 0; margin-right: 0.5rem; }
