@@ -114,6 +114,7 @@ describe.skipIf(!lanAddress)('pairing and unpairing from the household page (--l
 
     const tablet = await newPage();
     await tablet.goto(link ?? '');
+    await tablet.screenshot({ path: join(SCREENSHOTS, 'pairing-confirm.png'), fullPage: true });
     const nameField = tablet.getByLabel('Name of this device');
     expect(await nameField.inputValue()).not.toBe('');
     await nameField.fill('Kitchen tablet');
@@ -135,6 +136,10 @@ describe.skipIf(!lanAddress)('pairing and unpairing from the household page (--l
         return admin.locator('#display-kitchen').textContent();
       })
       .toContain('Open on Kitchen tablet');
+    await admin.screenshot({
+      path: join(SCREENSHOTS, 'household-paired-tablet.png'),
+      fullPage: true,
+    });
 
     await card(admin, 'device', 'Kitchen tablet').getByRole('button', { name: 'Unpair' }).click();
     await admin.getByText('The device was unpaired').waitFor();
@@ -158,8 +163,15 @@ describe.skipIf(!lanAddress)('pairing and unpairing from the household page (--l
     await phone.goto(`${lanUrl}/household`);
     const mine = card(phone, 'device', 'My phone');
     await expect.poll(() => mine.textContent()).toContain('(this device)');
+    await phone.getByRole('button', { name: 'Pair a new device' }).click();
+    await phone.locator('.invite .qr svg').waitFor();
+    await phone.screenshot({
+      path: join(SCREENSHOTS, 'household-phone-invite.png'),
+      fullPage: true,
+    });
     await mine.getByRole('button', { name: 'Unpair' }).click();
     await phone.getByText('is the device you are using now').waitFor();
+    await phone.screenshot({ path: join(SCREENSHOTS, 'household-phone-question.png') });
     // Kept: still paired.
     await phone.getByRole('link', { name: 'Keep it' }).click();
     await mine.waitFor();
