@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -19,9 +19,8 @@ const folders: string[] = [];
 const heldStores: BoxStore[] = [];
 
 afterEach(async () => {
-  for (const store of heldStores.splice(0)) {
-    for (const name of ['settingsBox']) if (store.isBoxOpen(name)) await store.box(name).close();
-  }
+  for (const store of heldStores.splice(0)) await store.box('settingsBox').close();
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
 function newDataDir(): string {

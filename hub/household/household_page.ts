@@ -173,7 +173,7 @@ button.danger { border-color: var(--danger); color: var(--danger); }
 .link { overflow-wrap: anywhere; font-size: 0.9rem; }
 .qr { background: #fff; padding: 8px; border-radius: 8px; width: min(240px, 70vw); margin: 0.5rem 0; }
 .qr svg { display: block; width: 100%; height: auto; }
-summary { min-height: 44px; display: flex; align-items: center; cursor: pointer; }
+summary { padding: 0.6rem 0; cursor: pointer; }
 .notice, .question, .invite { padding: 0.5rem 1rem; border-left: 4px solid var(--accent); background: var(--card); border-radius: 4px; }
 .notice.error, .question { border-left-color: var(--danger); }
 .this-device { color: var(--accent); font-size: 0.95rem; }

@@ -12,6 +12,8 @@ export const PAIRING_STYLE = `
   body { font-family: system-ui, sans-serif; max-width: 32rem; margin: 3rem auto; padding: 0 1rem; line-height: 1.5; }
   button { font-size: 1.2rem; padding: 0.6rem 1.4rem; }
   input, fieldset { font-size: 1rem; }
+  input[name] { min-height: 44px; box-sizing: border-box; padding: 0 0.5rem; max-width: 100%; }
+  input[type=radio] { min-height: 0; width: 1.2rem; height: 1.2rem; }
   fieldset label { display: inline-block; padding: 0.4rem 0; }
 `;
 
