@@ -38,7 +38,7 @@ const context = (dataDir: string, isOpen = false) => ({
 describe('copying a display', () => {
   it('copies settings, theme mode and whiteboard, not the forecast', async () => {
     const dataDir = await household();
-    await copyDisplay(dataDir, 'default', 'hall');
+    copyDisplay(dataDir, 'default', 'hall');
     expect(readdirSync(join(dataDir, 'displays', 'hall')).sort()).toEqual([
       'boardbox.box',
       'preferencesbox.box',
@@ -54,7 +54,7 @@ describe('copying a display', () => {
     const source = join(dataDir, 'displays', 'default', 'settingsbox.box');
     const whole = readFileSync(source);
     writeFileSync(source, Buffer.concat([whole, Buffer.from([0x20, 0, 0, 0, 1, 2])]));
-    await copyDisplay(dataDir, 'default', 'hall');
+    copyDisplay(dataDir, 'default', 'hall');
     expect(readFileSync(join(dataDir, 'displays', 'hall', 'settingsbox.box'))).toEqual(whole);
   });
 
@@ -65,9 +65,9 @@ describe('copying a display', () => {
     { name: 'a missing source', from: 'attic', to: 'hall', problem: 'There is no display "attic"' },
   ])('refuses $name and makes nothing', async ({ from, to, problem }) => {
     const dataDir = await household();
-    const copying = copyDisplay(dataDir, from, to);
-    await expect(copying).rejects.toBeInstanceOf(DisplayChangeError);
-    await expect(copying).rejects.toThrow(problem);
+    const copying = () => copyDisplay(dataDir, from, to);
+    expect(copying).toThrow(DisplayChangeError);
+    expect(copying).toThrow(problem);
     expect(readdirSync(join(dataDir, 'displays'))).toEqual(['default']);
     expect(existsSync(join(dataDir, 'x'))).toBe(false);
   });

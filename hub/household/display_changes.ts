@@ -34,7 +34,7 @@ export type DisplayChangeContext = {
  * beside the displays and renamed into place whole, so a failure leaves no half display.
  * Throws DisplayChangeError for a bad or taken name or a missing source.
  */
-export async function copyDisplay(dataDir: string, from: string, to: string): Promise<void> {
+export function copyDisplay(dataDir: string, from: string, to: string): void {
   const displays = listDisplayNames(dataDir);
   if (!displays.includes(from)) throw new DisplayChangeError(`There is no display "${from}".`);
   if (!isDisplayName(to)) {

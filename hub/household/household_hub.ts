@@ -1,4 +1,3 @@
-import { isDisplayName } from '../../src/protocol/file_protocol.ts';
 import { PairingInvites } from '../pairing/pairing_invites.ts';
 import type { DisplayChoice } from '../pairing/pairing_page.ts';
 import { DisplayActivity } from './display_activity.ts';
@@ -22,9 +21,7 @@ export type Household = {
 export function createHousehold(dataDir: string, lan: boolean, now: () => Date): Household {
   removeStagingFolders(dataDir);
   const activity = new DisplayActivity(dataDir, now);
-  const sessions = new OpenSessions((owner) => {
-    if (isDisplayName(owner.displayName)) activity.noteConnected(owner);
-  });
+  const sessions = new OpenSessions((owner) => activity.noteConnected(owner));
   return {
     sessions,
     activity,

@@ -44,12 +44,8 @@ export type HouseholdOptions = {
   now: () => Date;
 };
 
-/** What a finished change tells the page it redirects to (post, redirect, get). */
-const DONE_NOTICES = {
-  copied: (display: string) => T.copied(display),
-  deleted: (display: string) => T.deleted(display),
-  unpaired: () => T.unpaired,
-} as const;
+/** A finished change redirects to the page with what it did (post, redirect, get). */
+type DoneCode = 'copied' | 'deleted' | 'unpaired';
 
 /**
  * The household page (`/household`): displays, paired devices, pairing from the page, backup
@@ -58,10 +54,6 @@ const DONE_NOTICES = {
  */
 export function registerHouseholdRoutes(app: FastifyInstance, options: HouseholdOptions): void {
   const { devices, sessions } = options;
-  const thisDeviceOf = (request: FastifyRequest) => {
-    const token = readTokenCookie(request.headers.cookie);
-    return token === undefined ? undefined : devices.deviceIdOf(token);
-  };
   const send = async (
     request: FastifyRequest,
     reply: FastifyReply,
@@ -75,7 +67,7 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
       .send(renderHouseholdPage(await buildView(options, request, extra)));
   const refuse = (request: FastifyRequest, reply: FastifyReply, text: string, statusCode: number) =>
     send(request, reply, { notice: { text, isError: true } }, statusCode);
-  const done = (reply: FastifyReply, what: keyof typeof DONE_NOTICES, display = '') =>
+  const done = (reply: FastifyReply, what: DoneCode, display = '') =>
     reply.redirect(
       `${HOUSEHOLD_PATH}?done=${what}${display === '' ? '' : `&display=${display}`}`,
       303,
@@ -98,7 +90,7 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
     const fields = formFields(request);
     const to = (fields?.get('to') ?? '').trim();
     try {
-      await copyDisplay(options.dataDir, fields?.get('from') ?? '', to);
+      copyDisplay(options.dataDir, fields?.get('from') ?? '', to);
     } catch (error) {
       if (error instanceof DisplayChangeError) return refuse(request, reply, error.message, 400);
       throw error;
@@ -135,7 +127,7 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
     const deviceId = fields?.get('device') ?? '';
     const device = devices.list().find((candidate) => candidate.id === deviceId);
     if (device === undefined) return refuse(request, reply, T.unknownDevice, 404);
-    if (deviceId === thisDeviceOf(request) && fields?.get('confirmed') !== 'yes') {
+    if (deviceId === deviceIdOfRequest(devices, request) && fields?.get('confirmed') !== 'yes') {
       const question = { kind: 'unpair-own-device', deviceId, deviceName: device.name } as const;
       return send(request, reply, { question });
     }
@@ -219,13 +211,12 @@ async function buildView(
   request: FastifyRequest,
   extra: Partial<HouseholdView>,
 ): Promise<HouseholdView> {
-  const token = readTokenCookie(request.headers.cookie);
-  const thisDeviceId = token === undefined ? undefined : options.devices.deviceIdOf(token);
+  const thisDeviceId = deviceIdOfRequest(options.devices, request);
   const paired = options.devices.list();
   const nameOf = (deviceId: string | undefined) =>
     deviceId === undefined
       ? T.thisComputer
-      : (paired.find((device) => device.id === deviceId)?.name ?? T.unknownDevice);
+      : (paired.find((device) => device.id === deviceId)?.name ?? T.formerDevice);
   const open = new Map(
     options.sessions.openDisplays().map((display) => [display.displayName, display.deviceIds]),
   );
@@ -259,16 +250,23 @@ async function buildView(
 
 type DoneQuery = { done?: string; display?: string; restored?: string; calendars?: string };
 
+/** The paired device a request comes from; undefined for this computer without a token. */
+function deviceIdOfRequest(devices: PairedDevices, request: FastifyRequest): string | undefined {
+  const token = readTokenCookie(request.headers.cookie);
+  return token === undefined ? undefined : devices.deviceIdOf(token);
+}
+
 function noticeOf(query: DoneQuery): HouseholdView['notice'] {
   const display = query.display ?? '';
   switch (query.done) {
     case 'copied':
-    case 'deleted':
-      return isDisplayName(display)
-        ? { text: DONE_NOTICES[query.done](display), isError: false }
-        : undefined;
+    case 'deleted': {
+      if (!isDisplayName(display)) return undefined;
+      const text = query.done === 'copied' ? T.copied(display) : T.deleted(display);
+      return { text, isError: false };
+    }
     case 'unpaired':
-      return { text: DONE_NOTICES.unpaired(), isError: false };
+      return { text: T.unpaired, isError: false };
     case 'restored': {
       const count = Number(query.restored);
       if (!Number.isSafeInteger(count) || count < 0) return undefined;

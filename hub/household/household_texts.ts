@@ -42,6 +42,7 @@ export const HOUSEHOLD_TEXTS = {
   unpairOwnConfirm: 'Unpair this device',
   unpaired: 'The device was unpaired: it has no access any more.',
   unknownDevice: 'That device is not paired (any more).',
+  formerDevice: 'a device no longer paired',
   pairButton: 'Pair a new device',
   pairHelp:
     'Shows a link and QR code to open on the new tablet or phone: it pairs one device, within ten minutes. The link in the hub\u2019s terminal works as well.',
