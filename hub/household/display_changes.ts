@@ -14,6 +14,7 @@ import {
   readBoxData,
   withDisplayLocks,
 } from './display_folders.ts';
+import { HOUSEHOLD_TEXTS as T } from './household_texts.ts';
 
 /** A display change that was refused; `message` is the page's sentence. */
 export class DisplayChangeError extends Error {
@@ -36,15 +37,9 @@ export type DisplayChangeContext = {
  */
 export function copyDisplay(dataDir: string, from: string, to: string): void {
   const displays = listDisplayNames(dataDir);
-  if (!displays.includes(from)) throw new DisplayChangeError(`There is no display "${from}".`);
-  if (!isDisplayName(to)) {
-    throw new DisplayChangeError(
-      'A display name has lowercase letters, digits, "_" and "-" (up to 32), starting with a letter or digit.',
-    );
-  }
-  if (displays.includes(to)) {
-    throw new DisplayChangeError(`A display named "${to}" exists already.`);
-  }
+  if (!displays.includes(from)) throw new DisplayChangeError(T.noSuchDisplay(from));
+  if (!isDisplayName(to)) throw new DisplayChangeError(T.badDisplayName);
+  if (displays.includes(to)) throw new DisplayChangeError(T.displayExists(to));
   const sourceFolder = join(dataDir, DISPLAYS_FOLDER, from);
   const staging = stagingFolder(dataDir, 'copy');
   mkdirSync(staging, { recursive: true, mode: 0o700 });
@@ -63,7 +58,7 @@ export function copyDisplay(dataDir: string, from: string, to: string): void {
     } catch (error) {
       // Someone opened the new name in the meantime: its folder is no longer empty.
       throw (error as NodeJS.ErrnoException).code === 'ENOTEMPTY'
-        ? new DisplayChangeError(`A display named "${to}" exists already.`)
+        ? new DisplayChangeError(T.displayExists(to))
         : error;
     }
   } finally {
@@ -81,7 +76,7 @@ export async function deleteDisplay(
   displayName: string,
 ): Promise<void> {
   if (!listDisplayNames(context.dataDir).includes(displayName)) {
-    throw new DisplayChangeError(`There is no display "${displayName}".`);
+    throw new DisplayChangeError(T.noSuchDisplay(displayName));
   }
   if (context.isOpen(displayName)) throw new DisplayOpenError(displayName);
   const folder = join(context.dataDir, DISPLAYS_FOLDER, displayName);

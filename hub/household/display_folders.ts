@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { BoxFileSystem } from '../../src/box_store/file_system.ts';
 import { boxFileNames, DATA_FILE_EXTENSION } from '../../src/box_store/index.ts';
 import { isBoxFileName, isDisplayName } from '../../src/protocol/file_protocol.ts';
+import { HOUSEHOLD_TEXTS } from './household_texts.ts';
 
 /** The folder of all display profiles inside the data folder. */
 export const DISPLAYS_FOLDER = 'displays';
@@ -58,7 +59,7 @@ export function dataFileName(boxName: string): string {
 /** A display's boxes could not be locked: a page has it open. */
 export class DisplayOpenError extends Error {
   constructor(readonly displayName: string) {
-    super(`The display "${displayName}" is open now; close it first.`);
+    super(HOUSEHOLD_TEXTS.displayOpen(displayName));
     this.name = 'DisplayOpenError';
   }
 }

@@ -190,15 +190,10 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
         );
       } catch (error) {
         if (error instanceof BackupRefusedError) {
-          return refuse(
-            request,
-            reply,
-            `This backup cannot be restored: ${error.message}. Nothing was changed.`,
-            400,
-          );
+          return refuse(request, reply, T.restoreRefused(error.message), 400);
         }
         if (error instanceof DisplayOpenError) {
-          return refuse(request, reply, `${error.message} Nothing was changed.`, 409);
+          return refuse(request, reply, `${error.message} ${T.nothingChanged}`, 409);
         }
         throw error;
       }

@@ -11,7 +11,6 @@ export const HOUSEHOLD_TEXTS = {
   backupTitle: 'Backup',
   noDisplays:
     'No display has been opened yet. Open the hub\u2019s address on a device to make the first one.',
-  displayColumn: 'Display',
   lastConnectedColumn: 'Last connected',
   nowColumn: 'Now',
   never: 'never',
@@ -32,7 +31,6 @@ export const HOUSEHOLD_TEXTS = {
   deleted: (name: string) => `The display "${name}" was deleted.`,
   copied: (name: string) => `The display "${name}" was made. Open it with its link below.`,
   noDevices: 'No device is paired yet.',
-  nameColumn: 'Name',
   pairedColumn: 'Paired',
   lastSeenColumn: 'Last seen',
   thisDevice: 'this device',
@@ -64,4 +62,12 @@ export const HOUSEHOLD_TEXTS = {
   restoreRestartCalendars: 'Restart the hub to read the restored calendar links and accounts.',
   restoreNoFile: 'Choose a backup file first.',
   refusedOrigin: 'Refused: the form was not sent from this page.',
+  badDisplayName:
+    'A display name has lowercase letters, digits, "_" and "-" (up to 32), starting with a letter or digit.',
+  noSuchDisplay: (name: string) => `There is no display "${name}".`,
+  displayExists: (name: string) => `A display named "${name}" exists already.`,
+  displayOpen: (name: string) => `The display "${name}" is open now; close it first.`,
+  restoreRefused: (reason: string) =>
+    `This backup cannot be restored: ${reason}. Nothing was changed.`,
+  nothingChanged: 'Nothing was changed.',
 } as const;
