@@ -181,6 +181,8 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
       try {
         const result = await restoreBackup(options, file.file, MAX_RESTORE_BYTES);
         devices.reload();
+        // Devices the backup does not know are no longer paired: like unpairing, at once.
+        sessions.endDevicesExcept(new Set(devices.list().map((device) => device.id)));
         options.activity.reload();
         request.log.info({ displays: result.displays.length }, 'backup restored');
         const calendars = result.paths.includes('calendar-sources.json') ? '&calendars=yes' : '';

@@ -51,6 +51,15 @@ export class OpenSessions {
     return [...byName].map(([displayName, deviceIds]) => ({ displayName, deviceIds }));
   }
 
+  /** Closes the connections of every device not in `pairedIds` (after a restore replaced them). */
+  endDevicesExcept(pairedIds: ReadonlySet<string>): void {
+    for (const session of this.#sessions) {
+      if (session.deviceId !== undefined && !pairedIds.has(session.deviceId)) {
+        this.endDevice(session.deviceId);
+      }
+    }
+  }
+
   /** Closes every connection of the device; gives how many there were. */
   endDevice(deviceId: string): number {
     let ended = 0;
