@@ -217,6 +217,7 @@ async function buildView(
   const open = new Map(
     options.sessions.openDisplays().map((display) => [display.displayName, display.deviceIds]),
   );
+  const connected = new Set([...open.values()].flat());
   const address = options.networkAddress(request.headers.host);
   const displays = await Promise.all(
     listDisplayNames(options.dataDir).map(async (name) => {
@@ -234,7 +235,12 @@ async function buildView(
   );
   return {
     displays,
-    devices: paired.map((device) => ({ ...device, isThisDevice: device.id === thisDeviceId })),
+    devices: paired.map((device) => ({
+      ...device,
+      // A display open on it talks to the hub all the time, though it may ask nothing over HTTP.
+      lastSeenAt: connected.has(device.id) ? options.now().toISOString() : device.lastSeenAt,
+      isThisDevice: device.id === thisDeviceId,
+    })),
     pairing:
       options.invites === undefined
         ? 'local-only'
