@@ -39,6 +39,7 @@ describe('the Content-Security-Policy', () => {
     ['the app', '', /script-src 'self';.*connect-src 'self'/],
     ['the pairing page', 'pair', /^default-src 'none'; style-src 'self' 'sha256-/],
     ['the sources page', 'sources', /^default-src 'none'; style-src 'self' 'sha256-/],
+    ['the household page', 'household', /^default-src 'none'; style-src 'self' 'sha256-/],
   ])('is sent with %s', async (_name, path, policy) => {
     const response = await fetch(`${hub.url}${path}`);
     const header = response.headers.get('content-security-policy') ?? '';
@@ -77,6 +78,7 @@ describe('the Content-Security-Policy', () => {
   it.each([
     ['pair', 'Pair this device'],
     ['sources', 'Hearth Pane sources'],
+    ['household', 'Hearth Pane household'],
   ])('lets the plain /%s page show with its style and nothing else', async (path, title) => {
     const page = await browser.newPage();
     const violations = await watchViolations(page);

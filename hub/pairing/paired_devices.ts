@@ -6,13 +6,41 @@ import { z } from 'zod';
 /** 32 random bytes: guessing a token is out of reach, so the store needs no rate limit. */
 const TOKEN_BYTES = 32;
 
+/** The longest device name kept; longer ones are cut. */
+export const MAX_DEVICE_NAME_LENGTH = 60;
+
+/**
+ * Last seen is written at most this often per device: every request of a display would
+ * otherwise rewrite the file. The household page shows it to the minute.
+ */
+const LAST_SEEN_WRITE_INTERVAL_MS = 60_000;
+
+/** The file name inside the data folder (also what a backup carries). */
+export const PAIRED_DEVICES_FILE = 'paired-devices.json';
+
 const pairedDevicesSchema = z.strictObject({
   devices: z.array(
-    z.strictObject({ tokenSha256: z.string().regex(/^[0-9a-f]{64}$/), pairedAt: z.string() }),
+    z.strictObject({
+      tokenSha256: z.string().regex(/^[0-9a-f]{64}$/),
+      pairedAt: z.string(),
+      // Devices paired before names were asked have neither.
+      name: z.string().max(MAX_DEVICE_NAME_LENGTH).optional(),
+      lastSeenAt: z.string().optional(),
+    }),
   ),
 });
 
 type PairedDevicesFile = z.output<typeof pairedDevicesSchema>;
+type StoredDevice = PairedDevicesFile['devices'][number];
+
+/** What the household page shows of a paired device; never its token or the token's hash. */
+export type PairedDevice = {
+  /** Stands for the device in forms: a hash of the token's hash, so it lets nobody in. */
+  id: string;
+  name: string;
+  pairedAt: string;
+  lastSeenAt: string | undefined;
+};
 
 /**
  * The devices allowed to reach the hub from the network, kept in `<data>/paired-devices.json`.
@@ -20,43 +48,106 @@ type PairedDevicesFile = z.output<typeof pairedDevicesSchema>;
  */
 export class PairedDevices {
   readonly #path: string;
-  readonly #hashes: Set<string>;
-  readonly #file: PairedDevicesFile;
+  #file: PairedDevicesFile;
+  /** Token hash → stored entry, for the check every request makes. */
+  #byHash = new Map<string, StoredDevice>();
+  readonly #lastWrittenMs = new Map<string, number>();
 
   /** Throws when the file exists but is not one this hub wrote. */
   constructor(dataDir: string) {
-    this.#path = join(dataDir, 'paired-devices.json');
+    this.#path = join(dataDir, PAIRED_DEVICES_FILE);
     this.#file = readDevicesFile(this.#path);
-    this.#hashes = new Set(this.#file.devices.map((device) => device.tokenSha256));
+    this.#index();
   }
 
   isPairedToken(token: string): boolean {
-    return this.#hashes.has(hashToken(token));
+    return this.#byHash.has(hashToken(token));
+  }
+
+  /** The id of the device that holds `token`, or undefined when no paired device does. */
+  deviceIdOf(token: string): string | undefined {
+    const hash = hashToken(token);
+    return this.#byHash.has(hash) ? deviceIdOfHash(hash) : undefined;
   }
 
   /** Records a new device and returns its token: the only time the token exists in the clear. */
-  addDevice(now: Date): string {
+  addDevice(now: Date, name?: string): string {
     const token = randomBytes(TOKEN_BYTES).toString('base64url');
     const tokenSha256 = hashToken(token);
-    this.#file.devices.push({ tokenSha256, pairedAt: now.toISOString() });
+    const device: StoredDevice = { tokenSha256, pairedAt: now.toISOString() };
+    const cleanName = name === undefined ? '' : cleanDeviceName(name);
+    if (cleanName !== '') device.name = cleanName;
+    this.#file.devices.push(device);
     writeDevicesFile(this.#path, this.#file);
-    this.#hashes.add(tokenSha256);
+    this.#byHash.set(tokenSha256, device);
     return token;
   }
+
+  /** Every paired device, in the order they were paired. */
+  list(): PairedDevice[] {
+    return this.#file.devices.map((device, index) => ({
+      id: deviceIdOfHash(device.tokenSha256),
+      name: device.name ?? `Device ${index + 1}`,
+      pairedAt: device.pairedAt,
+      lastSeenAt: device.lastSeenAt,
+    }));
+  }
+
+  /** Notes that the device with `token` was here; written to disk at most once a minute. */
+  noteSeen(token: string, now: Date): void {
+    const hash = hashToken(token);
+    const device = this.#byHash.get(hash);
+    if (device === undefined) return;
+    device.lastSeenAt = now.toISOString();
+    const lastWritten = this.#lastWrittenMs.get(hash);
+    if (lastWritten !== undefined && now.getTime() - lastWritten < LAST_SEEN_WRITE_INTERVAL_MS) {
+      return;
+    }
+    this.#lastWrittenMs.set(hash, now.getTime());
+    writeDevicesFile(this.#path, this.#file);
+  }
+
+  /** Forgets the device: its token stops working at once. False when there is no such device. */
+  removeDevice(id: string): boolean {
+    const kept = this.#file.devices.filter((device) => deviceIdOfHash(device.tokenSha256) !== id);
+    if (kept.length === this.#file.devices.length) return false;
+    const next = { devices: kept };
+    writeDevicesFile(this.#path, next);
+    this.#file = next;
+    this.#index();
+    return true;
+  }
+
+  /** Reads the file again, e.g. after a restore put another one in place. */
+  reload(): void {
+    this.#file = readDevicesFile(this.#path);
+    this.#index();
+  }
+
+  #index(): void {
+    this.#byHash = new Map(this.#file.devices.map((device) => [device.tokenSha256, device]));
+  }
+}
+
+/** A name typed on the pairing page: one line, no control characters, at most 60 characters. */
+export function cleanDeviceName(name: string): string {
+  return name
+    .replace(/\p{Cc}+/gu, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, MAX_DEVICE_NAME_LENGTH);
 }
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-function readDevicesFile(path: string): PairedDevicesFile {
-  let text: string;
-  try {
-    text = readFileSync(path, 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return { devices: [] };
-    throw error;
-  }
+function deviceIdOfHash(tokenSha256: string): string {
+  return createHash('sha256').update(`device:${tokenSha256}`).digest('hex').slice(0, 16);
+}
+
+/** Checks a paired-devices file's text; the error says why it is not one. */
+export function parseDevicesFile(text: string, path: string): PairedDevicesFile {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -68,6 +159,17 @@ function readDevicesFile(path: string): PairedDevicesFile {
     throw new Error(`${path} is not a paired-devices file: ${z.prettifyError(parsed.error)}`);
   }
   return parsed.data;
+}
+
+function readDevicesFile(path: string): PairedDevicesFile {
+  let text: string;
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return { devices: [] };
+    throw error;
+  }
+  return parseDevicesFile(text, path);
 }
 
 /** Written to a side file and renamed, so a crash never leaves half a file behind. */

@@ -3,6 +3,8 @@ import type { BoxFileSystem } from '../../src/box_store/file_system.ts';
 import { registerCalendarHub } from '../calendars/calendar_hub.ts';
 import type { HubConfig } from '../config/load_config.ts';
 import { forecastRoutes } from '../forecast/forecast_routes.ts';
+import { createHousehold } from '../household/household_hub.ts';
+import { networkAddressFor, registerHouseholdRoutes } from '../household/household_routes.ts';
 import { PairedDevices } from '../pairing/paired_devices.ts';
 import { PairingCode } from '../pairing/pairing_code.ts';
 import { registerPairingRoutes } from '../pairing/pairing_routes.ts';
@@ -17,6 +19,7 @@ import { registerPlaceRoutes } from '../place/place_routes.ts';
 import { registerSourcesRoutes } from '../sources/sources_routes.ts';
 import { attachFileSocket } from '../storage/file_socket.ts';
 import { registerAccessGuard, registerSecurityHeaders } from './access_guard.ts';
+import { findLanAddress } from './addresses.ts';
 import { registerAppFiles } from './app_files.ts';
 import { prepareDataFolder } from './data_folder.ts';
 import { registerFormBodies } from './form_body.ts';
@@ -64,8 +67,15 @@ export async function startHub(
   const pairingCode = config.lan
     ? new PairingCode((code) => dependencies.showPairingCode(code, port))
     : undefined;
-  if (pairingCode)
-    registerPairingRoutes(app, { code: pairingCode, devices, now: dependencies.now });
+  const household = createHousehold(config.dataDir, config.lan, dependencies.now);
+  if (pairingCode) {
+    registerPairingRoutes(app, {
+      codes: household.invites ? [pairingCode, household.invites] : [pairingCode],
+      devices,
+      displays: household.displayChoices,
+      now: dependencies.now,
+    });
+  }
   await app.register(forecastRoutes, config.forecast);
   const calendars = await registerCalendarHub(app, {
     dataDir: config.dataDir,
@@ -85,6 +95,15 @@ export async function startHub(
     calendars.sourcesPart,
     createPhotosSourcesPart(photoLibrary, uploadMegabytes),
   ]);
+  registerHouseholdRoutes(app, {
+    ...household,
+    dataDir: config.dataDir,
+    createFileSystem: dependencies.createFileSystem,
+    devices,
+    networkAddress: (host) =>
+      config.lan ? networkAddressFor(host, findLanAddress(), port) : undefined,
+    now: dependencies.now,
+  });
   registerPlaceRoutes(app, { config: config.place, source: placeSource, sendSources });
   calendars.registerForms(sendSources);
   await app.register(photoUploadRoute, {
@@ -98,6 +117,8 @@ export async function startHub(
     tokens: devices,
     createFileSystem: dependencies.createFileSystem,
     log: app.log,
+    openSessions: household.sessions,
+    deviceIdOf: (token) => devices.deviceIdOf(token),
   });
   app.addHook('preClose', async () => fileSocket.close());
   await app.listen({ port: config.port, host: config.lan ? '0.0.0.0' : '127.0.0.1' });

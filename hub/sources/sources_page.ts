@@ -30,7 +30,7 @@ export async function renderSourcesPage(
 </head>
 <body>
 <h1>Hearth Pane sources</h1>
-<p>What this hub shows on its displays. Changes here reach every display at its next refresh.</p>
+<p>What this hub shows on its displays. Changes here reach every display at its next refresh. <a href="/household">Household: displays, paired devices, backup</a></p>
 <nav>${contents}</nav>
 ${noticeLine}
 ${sections.join('\n')}

@@ -33,6 +33,11 @@ export class FileSession {
     this.#durable = durable;
   }
 
+  /** Whether this session holds any box lock now (its display is open here). */
+  holdsLocks(): boolean {
+    return this.#locks.size > 0;
+  }
+
   /** Answers one received frame; the promise never rejects, every failure is an error reply. */
   run(frame: Uint8Array, onRefused: (refusal: Refusal) => void): Promise<FileReply> {
     const reply = this.#queue.then(() => this.#answer(frame, onRefused));

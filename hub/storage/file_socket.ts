@@ -11,6 +11,8 @@ import {
   type SocketRefusalCode,
 } from '../../src/protocol/file_protocol.ts';
 import { decideAccess, isSameOrigin, type TokenCheck } from '../access/request_access.ts';
+import { readTokenCookie } from '../access/token_cookie.ts';
+import type { OpenSessions } from '../household/open_sessions.ts';
 import { CONNECTION_LIMITS, ConnectionBudget } from './connection_budget.ts';
 import { displayFolder } from './display_profiles.ts';
 import { createDurableWrites } from './durable_writes.ts';
@@ -27,6 +29,10 @@ export type FileSocketOptions = {
   tokens: TokenCheck;
   createFileSystem: (folder: string) => BoxFileSystem;
   log: FastifyBaseLogger;
+  /** Told of every connection, so the household page sees open displays and unpairing ends them. */
+  openSessions?: OpenSessions;
+  /** The paired device a token belongs to (undefined: none, or this machine without a token). */
+  deviceIdOf?: (token: string) => string | undefined;
   /** How often pings go out; a connection that missed the last one is ended. */
   heartbeatIntervalMs?: number;
 };
@@ -47,6 +53,8 @@ export function attachFileSocket(server: Server, options: FileSocketOptions): Fi
       return;
     }
     const { displayName, folder } = checked;
+    const token = readTokenCookie(request.headers.cookie);
+    const deviceId = token === undefined ? undefined : options.deviceIdOf?.(token);
     sockets.handleUpgrade(request, socket, head, (ws) => {
       const log = options.log.child({ display: displayName });
       const session = new FileSession(
@@ -61,8 +69,15 @@ export function attachFileSocket(server: Server, options: FileSocketOptions): Fi
       ws.on('error', (error) => log.warn({ reason: error.message }, 'file socket closed on error'));
       alive.add(ws);
       ws.on('pong', () => alive.add(ws));
+      const forget = options.openSessions?.add({
+        displayName,
+        deviceId,
+        holdsLocks: () => session.holdsLocks(),
+        end: () => ws.terminate(),
+      });
       const closed = new Promise<void>((resolve) => {
         ws.on('close', () => {
+          forget?.();
           session.close().then(resolve, (error: unknown) => {
             log.error({ err: error }, 'releasing the locks of a closed file socket failed');
             resolve();
