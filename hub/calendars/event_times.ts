@@ -1,5 +1,7 @@
 import ICAL from 'ical.js';
+import { Temporal } from 'temporal-polyfill';
 import type { CalendarEventTime } from '../../src/protocol/calendar_api.ts';
+import { findZoneHistoryName } from './time_zone_names.ts';
 
 const MS_PER_SECOND = 1000;
 
@@ -34,6 +36,8 @@ export function wallAsUtcMs(time: ICAL.Time): number {
 export function instantMs(time: ICAL.Time): number {
   const zone = time.zone;
   if (zone === ICAL.Timezone.utcTimezone) return time.toUnixTime() * MS_PER_SECOND;
+  const historyName = findZoneHistoryName(zone);
+  if (historyName !== undefined) return instantWithHistoryMs(time, historyName);
   zone._ensureCoverage(time.year + 1);
   const wallMs = wallAsUtcMs(time);
   const change = findNearestChange(zone.changes as ZoneChange[], wallMs);
@@ -53,6 +57,22 @@ export function instantMs(time: ICAL.Time): number {
   return withOffsetBefore < changeMs || withOffsetAfter < changeMs
     ? withOffsetBefore
     : withOffsetAfter;
+}
+
+/**
+ * A wall time in a zone of the system's database, with the offsets of its date (New York
+ * left summer time on 29 October in 2006, not in November as today). "compatible" reads a
+ * skipped time with the offset before the gap and a repeated one as its first occurrence.
+ */
+function instantWithHistoryMs(time: ICAL.Time, ianaName: string): number {
+  return Temporal.PlainDateTime.from({
+    year: time.year,
+    month: time.month,
+    day: time.day,
+    hour: time.hour,
+    minute: time.minute,
+    second: time.second,
+  }).toZonedDateTime(ianaName, { disambiguation: 'compatible' }).epochMilliseconds;
 }
 
 /** The change whose moment lies nearest to the wall time; offsets never reach a day. */
