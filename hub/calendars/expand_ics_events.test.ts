@@ -6,7 +6,6 @@ import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { expandIcsEvents } from './expand_ics_events.ts';
 import { readIcsCalendar } from './ics_calendar.ts';
-import { RECURRENCE_SET_TABLES } from './testing/recurrence_set_cases.ts';
 import {
   allIcsCases,
   caseWindowMs,
@@ -16,6 +15,7 @@ import {
   type IcsCase,
   icsCaseText,
 } from './testing/ics_cases.ts';
+import { RECURRENCE_SET_TABLES } from './testing/recurrence_set_cases.ts';
 
 const HUB_CHILD = join(import.meta.dirname, 'testing', 'ics_cases_hub_child.ts');
 
