@@ -1,21 +1,9 @@
 import ICAL from 'ical.js';
-import { Temporal } from 'temporal-polyfill';
 import type { CalendarEventTime } from '../../src/protocol/calendar_api.ts';
 import { findZoneHistoryName } from './time_zone_names.ts';
+import { findZoneHistoryChanges, type ZoneChange } from './zone_history.ts';
 
 const MS_PER_SECOND = 1000;
-
-/** A clock change of a zone as ical.js expands it: the moment in UTC fields, offsets in s. */
-type ZoneChange = {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  utcOffset: number;
-  prevUtcOffset: number;
-};
 
 /** Whether a time has no zone of its own: a wall time read the same in every zone. */
 export function isFloating(time: ICAL.Time): boolean {
@@ -36,11 +24,8 @@ export function wallAsUtcMs(time: ICAL.Time): number {
 export function instantMs(time: ICAL.Time): number {
   const zone = time.zone;
   if (zone === ICAL.Timezone.utcTimezone) return time.toUnixTime() * MS_PER_SECOND;
-  const historyName = findZoneHistoryName(zone);
-  if (historyName !== undefined) return instantWithHistoryMs(time, historyName);
-  zone._ensureCoverage(time.year + 1);
   const wallMs = wallAsUtcMs(time);
-  const change = findNearestChange(zone.changes as ZoneChange[], wallMs);
+  const change = findNearestChange(zoneChanges(zone, time.year + 1), wallMs);
   if (change === undefined) return time.toUnixTime() * MS_PER_SECOND;
   const changeMs = Date.UTC(
     change.year,
@@ -60,19 +45,15 @@ export function instantMs(time: ICAL.Time): number {
 }
 
 /**
- * A wall time in a zone of the system's database, with the offsets of its date (New York
- * left summer time on 29 October in 2006, not in November as today). "compatible" reads a
- * skipped time with the offset before the gap and a repeated one as its first occurrence.
+ * The zone's clock changes through a year. A zone the file does not define is read with its
+ * whole history from the system's database (New York left summer time on 29 October in 2006,
+ * not in November as today); the zone library and a file's VTIMEZONE give only their rules.
  */
-function instantWithHistoryMs(time: ICAL.Time, ianaName: string): number {
-  return Temporal.PlainDateTime.from({
-    year: time.year,
-    month: time.month,
-    day: time.day,
-    hour: time.hour,
-    minute: time.minute,
-    second: time.second,
-  }).toZonedDateTime(ianaName, { disambiguation: 'compatible' }).epochMilliseconds;
+function zoneChanges(zone: ICAL.Timezone, throughYear: number): readonly ZoneChange[] {
+  const historyName = findZoneHistoryName(zone);
+  if (historyName !== undefined) return findZoneHistoryChanges(historyName, throughYear);
+  zone._ensureCoverage(throughYear);
+  return zone.changes as ZoneChange[];
 }
 
 /** The change whose moment lies nearest to the wall time; offsets never reach a day. */
