@@ -33,6 +33,8 @@ export class RecurrenceSet {
   readonly #excludedWallMs: ReadonlySet<number>;
   readonly #excludedDates: ReadonlySet<number>;
   #lastWallMs = Number.NEGATIVE_INFINITY;
+  /** How long the longest RDATE period lasts on the wall clock (0 without periods). */
+  readonly longestPeriodMs: number;
 
   /** Throws when the library cannot start one of the rules. */
   constructor(vevent: ICAL.Component, start: ICAL.Time, rules: readonly RecurrenceRule[]) {
@@ -52,6 +54,10 @@ export class RecurrenceSet {
     // Periods first at a shared start: of two equal starts the first is kept, with its end.
     fixed.sort((a, b) => a.wallMs - b.wallMs || Number(!a.periodEnd) - Number(!b.periodEnd));
     this.#fixed = fixed;
+    this.longestPeriodMs = Math.max(
+      0,
+      ...fixed.map(({ wallMs, periodEnd }) => (periodEnd ? wallAsUtcMs(periodEnd) - wallMs : 0)),
+    );
     const excludedWallMs = new Set<number>();
     const excludedDates = new Set<number>();
     for (const value of propertyValues(vevent, 'exdate')) {

@@ -189,10 +189,11 @@ export class SeriesInstances {
     return placeEvent(this.#event, occurrence.time, endAfter(this.#event, occurrence.time));
   }
 
-  /** How long the series' instances last at most, with a day to spare for clock changes. */
+  /** How long the series' instances (and its periods) last at most, with a day to spare. */
   #longestMs(): number {
     const duration = this.#event.duration;
-    return (duration ? Math.abs(duration.toSeconds()) * 1000 : 0) + FLOATING_MARGIN_MS;
+    const eventMs = duration ? Math.abs(duration.toSeconds()) * 1000 : 0;
+    return Math.max(eventMs, this.#set?.longestPeriodMs ?? 0) + FLOATING_MARGIN_MS;
   }
 }
 

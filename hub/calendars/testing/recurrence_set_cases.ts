@@ -60,6 +60,20 @@ END:VEVENT`,
         { title: 'Course', start: '2026-01-19T10:00:00Z', end: '2026-01-19T11:00:00Z' },
       ],
     },
+    {
+      name: 'a period far longer than the event, begun before the window',
+      body: `BEGIN:VEVENT
+UID:exhibition
+DTSTART:20251201T100000Z
+DTEND:20251201T110000Z
+RDATE;VALUE=PERIOD:20260101T090000Z/20260110T170000Z
+SUMMARY:Exhibition
+END:VEVENT`,
+      window: { start: '2026-01-05', end: '2026-02-01' },
+      expected: [
+        { title: 'Exhibition', start: '2026-01-01T09:00:00Z', end: '2026-01-10T17:00:00Z' },
+      ],
+    },
   ],
   'RANGE=THISANDFUTURE moves that instance and every later one': [
     {
