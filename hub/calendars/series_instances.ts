@@ -56,7 +56,7 @@ export class SeriesInstances {
   readonly #jump: RecurrenceJump | undefined;
 
   /**
-   * `rules` are the event's RRULEs, read; with none and no RDATE the event stands alone.
+   * `rules` are the event's RRULEs, read; with none and no RDATE or EXDATE it stands alone.
    * `overrides` holds one event per RECURRENCE-ID. Throws when a rule cannot be started.
    */
   constructor(
@@ -67,7 +67,10 @@ export class SeriesInstances {
     this.#event = event;
     this.#overrides = overrides;
     const start = event.startDate;
-    const recurs = start !== null && (rules.length > 0 || event.component.hasProperty('rdate'));
+    // EXDATE too: the standard's set is DTSTART and the RDATEs less the EXDATEs, rule or not.
+    const recurs =
+      start !== null &&
+      (rules.length > 0 || ['rdate', 'exdate'].some((name) => event.component.hasProperty(name)));
     this.#set = recurs ? new RecurrenceSet(event.component, start, rules) : undefined;
     this.#exhausted = this.#set === undefined;
     this.#matcher = recurs ? new SeriesOverrides(start, overrides) : undefined;
