@@ -1,6 +1,6 @@
 import type ICAL from 'ical.js';
 import { wallAsUtcMs } from './event_times.ts';
-import type { RecurrenceRule } from './recurrence_rule.ts';
+import { countByParts, type RecurrenceRule } from './recurrence_rule.ts';
 import type { RecurrenceSet } from './recurrence_set.ts';
 
 /**
@@ -64,19 +64,9 @@ export function createRecurrenceJump(
 
 function findDatePattern(rule: RecurrenceRule, start: ICAL.Time): DatePattern | undefined {
   const { interval } = rule;
-  const byParts = [
-    rule.bySecond,
-    rule.byMinute,
-    rule.byHour,
-    rule.byDay,
-    rule.byMonthDay,
-    rule.byYearDay,
-    rule.byWeekNo,
-    rule.byMonth,
-    rule.bySetPos,
-  ].filter((part) => part !== undefined);
+  const byParts = countByParts(rule);
   const firstDateMs = startOfDay(wallAsUtcMs(start));
-  if ((rule.freq === 'DAILY' || rule.freq === 'WEEKLY') && byParts.length === 0) {
+  if ((rule.freq === 'DAILY' || rule.freq === 'WEEKLY') && byParts === 0) {
     const stepMs = (rule.freq === 'DAILY' ? 1 : 7) * interval * DAY_MS;
     return {
       dateOf: (index) => firstDateMs + index * stepMs,
@@ -85,7 +75,7 @@ function findDatePattern(rule: RecurrenceRule, start: ICAL.Time): DatePattern | 
   }
   const nth = rule.byDay?.length === 1 ? rule.byDay[0] : undefined;
   const ordinal = nth?.ordinal;
-  if (rule.freq !== 'MONTHLY' || byParts.length !== 1 || nth === undefined) return undefined;
+  if (rule.freq !== 'MONTHLY' || byParts !== 1 || nth === undefined) return undefined;
   // A fifth weekday is not in every month.
   if (ordinal === undefined || ordinal === 0 || ordinal > 4 || ordinal < -1) return undefined;
   const weekday = WEEKDAYS.indexOf(nth.weekday);

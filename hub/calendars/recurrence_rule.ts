@@ -166,6 +166,21 @@ function readUntil(value: string): RuleUntil | undefined {
   return { year, month, day, time: { hour, minute, second }, isUtc: match[7] === 'Z' };
 }
 
+/** How many BY-parts (BYSETPOS among them) a rule has. */
+export function countByParts(rule: Partial<RecurrenceRule>): number {
+  return [
+    rule.bySecond,
+    rule.byMinute,
+    rule.byHour,
+    rule.byDay,
+    rule.byMonthDay,
+    rule.byYearDay,
+    rule.byWeekNo,
+    rule.byMonth,
+    rule.bySetPos,
+  ].filter((part) => part !== undefined).length;
+}
+
 /** The combinations of parts the standard forbids or leaves without meaning. */
 function checkCombination(rule: MutableRule): RecurrenceRule | undefined {
   const { freq } = rule;
@@ -186,16 +201,6 @@ function checkCombination(rule: MutableRule): RecurrenceRule | undefined {
     const inMonths = freq === 'MONTHLY' || rule.byMonth !== undefined;
     if (inMonths && ordinals.some((ordinal) => Math.abs(ordinal) > 5)) return undefined;
   }
-  const byParts = [
-    rule.bySecond,
-    rule.byMinute,
-    rule.byHour,
-    rule.byDay,
-    rule.byMonthDay,
-    rule.byYearDay,
-    rule.byWeekNo,
-    rule.byMonth,
-  ];
-  if (rule.bySetPos !== undefined && byParts.every((part) => part === undefined)) return undefined;
+  if (rule.bySetPos !== undefined && countByParts(rule) === 1) return undefined;
   return { ...rule, freq, interval: rule.interval ?? 1 };
 }

@@ -156,117 +156,90 @@ END:VEVENT`,
     },
   ],
   'BY-parts as the standard expands and limits them': [
-    {
-      name: 'YEARLY;BYDAY=20MO: the 20th Monday of each year',
-      body: newYorkSeries('19970519T090000', 'FREQ=YEARLY;BYDAY=20MO;COUNT=3'),
-      window: { start: '1997-01-01', end: '2000-01-01' },
-      expected: [
-        { title: 'Rule', start: '1997-05-19T13:00:00Z' },
-        { title: 'Rule', start: '1998-05-18T13:00:00Z' },
-        { title: 'Rule', start: '1999-05-17T13:00:00Z' },
-      ],
-    },
-    {
-      name: 'YEARLY;BYWEEKNO=20;BYDAY=MO: Monday of ISO week 20',
-      body: newYorkSeries('19970512T090000', 'FREQ=YEARLY;BYWEEKNO=20;BYDAY=MO;COUNT=3'),
-      window: { start: '1997-01-01', end: '2000-01-01' },
-      expected: [
-        { title: 'Rule', start: '1997-05-12T13:00:00Z' },
-        { title: 'Rule', start: '1998-05-11T13:00:00Z' },
-        { title: 'Rule', start: '1999-05-17T13:00:00Z' },
-      ],
-    },
-    {
-      name: 'YEARLY;BYMONTH=3;BYDAY=TH: every Thursday in March',
-      body: newYorkSeries('19970313T090000', 'FREQ=YEARLY;BYMONTH=3;BYDAY=TH'),
-      window: { start: '1997-03-01', end: '1997-04-01' },
-      expected: [
-        { title: 'Rule', start: '1997-03-13T14:00:00Z' },
-        { title: 'Rule', start: '1997-03-20T14:00:00Z' },
-        { title: 'Rule', start: '1997-03-27T14:00:00Z' },
-      ],
-    },
-    {
-      name: 'MONTHLY;BYDAY=FR;BYMONTHDAY=13 with DTSTART excluded: every Friday the 13th',
-      body: newYorkSeries(
+    newYorkRow(
+      'YEARLY;BYDAY=20MO: the 20th Monday of each year',
+      ['19970519T090000', 'FREQ=YEARLY;BYDAY=20MO;COUNT=3'],
+      ['1997-01-01', '2000-01-01'],
+      ['1997-05-19T13:00:00Z', '1998-05-18T13:00:00Z', '1999-05-17T13:00:00Z'],
+    ),
+    newYorkRow(
+      'YEARLY;BYWEEKNO=20;BYDAY=MO: Monday of ISO week 20',
+      ['19970512T090000', 'FREQ=YEARLY;BYWEEKNO=20;BYDAY=MO;COUNT=3'],
+      ['1997-01-01', '2000-01-01'],
+      ['1997-05-12T13:00:00Z', '1998-05-11T13:00:00Z', '1999-05-17T13:00:00Z'],
+    ),
+    newYorkRow(
+      'YEARLY;BYMONTH=3;BYDAY=TH: every Thursday in March',
+      ['19970313T090000', 'FREQ=YEARLY;BYMONTH=3;BYDAY=TH'],
+      ['1997-03-01', '1997-04-01'],
+      ['1997-03-13T14:00:00Z', '1997-03-20T14:00:00Z', '1997-03-27T14:00:00Z'],
+    ),
+    newYorkRow(
+      'MONTHLY;BYDAY=FR;BYMONTHDAY=13 with DTSTART excluded: every Friday the 13th',
+      [
         '19970902T090000',
         'FREQ=MONTHLY;BYDAY=FR;BYMONTHDAY=13',
         'EXDATE;TZID=America/New_York:19970902T090000',
-      ),
-      window: { start: '1997-09-01', end: '1998-12-01' },
-      expected: [
-        { title: 'Rule', start: '1998-02-13T14:00:00Z' },
-        { title: 'Rule', start: '1998-03-13T14:00:00Z' },
-        { title: 'Rule', start: '1998-11-13T14:00:00Z' },
       ],
-    },
-    {
-      name: 'YEARLY;INTERVAL=3;BYYEARDAY=1,100,200',
-      body: newYorkSeries('19970101T090000', 'FREQ=YEARLY;INTERVAL=3;COUNT=10;BYYEARDAY=1,100,200'),
-      window: { start: '1997-01-01', end: '2000-02-01' },
-      expected: [
-        { title: 'Rule', start: '1997-01-01T14:00:00Z' },
-        { title: 'Rule', start: '1997-04-10T13:00:00Z' },
-        { title: 'Rule', start: '1997-07-19T13:00:00Z' },
-        { title: 'Rule', start: '2000-01-01T14:00:00Z' },
+      ['1997-09-01', '1998-12-01'],
+      ['1998-02-13T14:00:00Z', '1998-03-13T14:00:00Z', '1998-11-13T14:00:00Z'],
+    ),
+    newYorkRow(
+      'YEARLY;INTERVAL=3;BYYEARDAY=1,100,200',
+      ['19970101T090000', 'FREQ=YEARLY;INTERVAL=3;COUNT=10;BYYEARDAY=1,100,200'],
+      ['1997-01-01', '2000-02-01'],
+      [
+        '1997-01-01T14:00:00Z',
+        '1997-04-10T13:00:00Z',
+        '1997-07-19T13:00:00Z',
+        '2000-01-01T14:00:00Z',
       ],
-    },
-    {
-      name: 'MONTHLY;BYDAY=TU,WE,TH;BYSETPOS=3: the third of those days each month',
-      body: newYorkSeries('19970904T090000', 'FREQ=MONTHLY;COUNT=3;BYDAY=TU,WE,TH;BYSETPOS=3'),
-      window: { start: '1997-09-01', end: '1998-01-01' },
-      expected: [
-        { title: 'Rule', start: '1997-09-04T13:00:00Z' },
-        { title: 'Rule', start: '1997-10-07T13:00:00Z' },
-        { title: 'Rule', start: '1997-11-06T14:00:00Z' },
+    ),
+    newYorkRow(
+      'MONTHLY;BYDAY=TU,WE,TH;BYSETPOS=3: the third of those days each month',
+      ['19970904T090000', 'FREQ=MONTHLY;COUNT=3;BYDAY=TU,WE,TH;BYSETPOS=3'],
+      ['1997-09-01', '1998-01-01'],
+      ['1997-09-04T13:00:00Z', '1997-10-07T13:00:00Z', '1997-11-06T14:00:00Z'],
+    ),
+    newYorkRow(
+      'MONTHLY;BYDAY=MO,TU,WE,TH,FR;BYSETPOS=-2: the second-to-last weekday',
+      ['19970929T090000', 'FREQ=MONTHLY;BYDAY=MO,TU,WE,TH,FR;BYSETPOS=-2;COUNT=3'],
+      ['1997-09-01', '1998-01-01'],
+      ['1997-09-29T13:00:00Z', '1997-10-30T14:00:00Z', '1997-11-27T14:00:00Z'],
+    ),
+    newYorkRow(
+      'WEEKLY;INTERVAL=2;BYDAY=TU,SU;WKST=SU: the week start decides the pairs',
+      ['19970805T090000', 'FREQ=WEEKLY;INTERVAL=2;COUNT=4;BYDAY=TU,SU;WKST=SU'],
+      ['1997-08-01', '1997-10-01'],
+      [
+        '1997-08-05T13:00:00Z',
+        '1997-08-17T13:00:00Z',
+        '1997-08-19T13:00:00Z',
+        '1997-08-31T13:00:00Z',
       ],
-    },
-    {
-      name: 'MONTHLY;BYDAY=MO,TU,WE,TH,FR;BYSETPOS=-2: the second-to-last weekday',
-      body: newYorkSeries(
-        '19970929T090000',
-        'FREQ=MONTHLY;BYDAY=MO,TU,WE,TH,FR;BYSETPOS=-2;COUNT=3',
-      ),
-      window: { start: '1997-09-01', end: '1998-01-01' },
-      expected: [
-        { title: 'Rule', start: '1997-09-29T13:00:00Z' },
-        { title: 'Rule', start: '1997-10-30T14:00:00Z' },
-        { title: 'Rule', start: '1997-11-27T14:00:00Z' },
+    ),
+    newYorkRow(
+      'the same with WKST=MO',
+      ['19970805T090000', 'FREQ=WEEKLY;INTERVAL=2;COUNT=4;BYDAY=TU,SU;WKST=MO'],
+      ['1997-08-01', '1997-10-01'],
+      [
+        '1997-08-05T13:00:00Z',
+        '1997-08-10T13:00:00Z',
+        '1997-08-19T13:00:00Z',
+        '1997-08-24T13:00:00Z',
       ],
-    },
-    {
-      name: 'WEEKLY;INTERVAL=2;BYDAY=TU,SU;WKST=SU: the week start decides the pairs',
-      body: newYorkSeries('19970805T090000', 'FREQ=WEEKLY;INTERVAL=2;COUNT=4;BYDAY=TU,SU;WKST=SU'),
-      window: { start: '1997-08-01', end: '1997-10-01' },
-      expected: [
-        { title: 'Rule', start: '1997-08-05T13:00:00Z' },
-        { title: 'Rule', start: '1997-08-17T13:00:00Z' },
-        { title: 'Rule', start: '1997-08-19T13:00:00Z' },
-        { title: 'Rule', start: '1997-08-31T13:00:00Z' },
+    ),
+    newYorkRow(
+      'DAILY;BYHOUR=9,16;BYMINUTE=0,30: four times a day',
+      ['19970902T090000', 'FREQ=DAILY;BYHOUR=9,16;BYMINUTE=0,30;COUNT=4'],
+      ['1997-09-01', '1997-10-01'],
+      [
+        '1997-09-02T13:00:00Z',
+        '1997-09-02T13:30:00Z',
+        '1997-09-02T20:00:00Z',
+        '1997-09-02T20:30:00Z',
       ],
-    },
-    {
-      name: 'the same with WKST=MO',
-      body: newYorkSeries('19970805T090000', 'FREQ=WEEKLY;INTERVAL=2;COUNT=4;BYDAY=TU,SU;WKST=MO'),
-      window: { start: '1997-08-01', end: '1997-10-01' },
-      expected: [
-        { title: 'Rule', start: '1997-08-05T13:00:00Z' },
-        { title: 'Rule', start: '1997-08-10T13:00:00Z' },
-        { title: 'Rule', start: '1997-08-19T13:00:00Z' },
-        { title: 'Rule', start: '1997-08-24T13:00:00Z' },
-      ],
-    },
-    {
-      name: 'DAILY;BYHOUR=9,16;BYMINUTE=0,30: four times a day',
-      body: newYorkSeries('19970902T090000', 'FREQ=DAILY;BYHOUR=9,16;BYMINUTE=0,30;COUNT=4'),
-      window: { start: '1997-09-01', end: '1997-10-01' },
-      expected: [
-        { title: 'Rule', start: '1997-09-02T13:00:00Z' },
-        { title: 'Rule', start: '1997-09-02T13:30:00Z' },
-        { title: 'Rule', start: '1997-09-02T20:00:00Z' },
-        { title: 'Rule', start: '1997-09-02T20:30:00Z' },
-      ],
-    },
+    ),
     {
       name: 'MONTHLY;BYMONTHDAY=15,30: February has no 30th and is not counted',
       body: `BEGIN:VEVENT
@@ -531,17 +504,13 @@ END:VEVENT`,
       window: { start: '2013-01-01', end: '2013-02-01' },
       expected: [{ title: 'Flight', start: '2013-01-15T08:00:00Z' }],
     },
-    {
-      name: 'a weekly series in New York from 2006 keeps each year’s change dates',
-      body: newYorkSeries('20061022T090000', 'FREQ=WEEKLY;COUNT=3'),
-      window: { start: '2006-10-01', end: '2006-12-01' },
-      // 22 October EDT, 29 and 5 November EST.
-      expected: [
-        { title: 'Rule', start: '2006-10-22T13:00:00Z' },
-        { title: 'Rule', start: '2006-10-29T14:00:00Z' },
-        { title: 'Rule', start: '2006-11-05T14:00:00Z' },
-      ],
-    },
+    // 22 October EDT; 29 October and 5 November EST.
+    newYorkRow(
+      'a weekly series in New York from 2006 keeps each year’s change dates',
+      ['20061022T090000', 'FREQ=WEEKLY;COUNT=3'],
+      ['2006-10-01', '2006-12-01'],
+      ['2006-10-22T13:00:00Z', '2006-10-29T14:00:00Z', '2006-11-05T14:00:00Z'],
+    ),
   ],
   'a date-time that does not exist is left out': [
     {
@@ -562,9 +531,17 @@ END:VEVENT`,
   ],
 };
 
-/** A series at a New York wall time, the zone named without its VTIMEZONE. */
-function newYorkSeries(start: string, rule: string, ...more: string[]): string {
-  return [
+/**
+ * A case of a series at a New York wall time, the zone named without its VTIMEZONE:
+ * [DTSTART, RRULE, more lines], the window's dates, and the instants its instances start at.
+ */
+function newYorkRow(
+  name: string,
+  [start, rule, ...more]: readonly string[],
+  [windowStart, windowEnd]: readonly [string, string],
+  starts: readonly string[],
+): IcsCase {
+  const body = [
     'BEGIN:VEVENT',
     'UID:rule',
     `DTSTART;TZID=America/New_York:${start}`,
@@ -573,6 +550,12 @@ function newYorkSeries(start: string, rule: string, ...more: string[]): string {
     'SUMMARY:Rule',
     'END:VEVENT',
   ].join('\n');
+  return {
+    name,
+    body,
+    window: { start: windowStart, end: windowEnd },
+    expected: starts.map((instant) => ({ title: 'Rule', start: instant })),
+  };
 }
 
 /** Weekly bins on Thursdays from 1 January 2026; the 8 January one moved to Friday the 9th. */
