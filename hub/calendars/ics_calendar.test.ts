@@ -207,12 +207,13 @@ describe('CalDAV objects', () => {
     const calendar = readIcsObjects([
       calendarText(BEFORE),
       'UID:lost\r\nSUMMARY:not wrapped\r\n',
-      calendarText(badEvent('RRULE:FREQ=SOMETIMES')),
+      calendarText(badEvent('RRULE:FREQ=DAILY')),
       calendarText(AFTER),
     ]);
+    // An event without DTSTART has nothing to show, and is counted.
     expect(calendar.skipped).toEqual([
       { uid: 'lost', property: undefined },
-      { uid: 'bad', property: 'RRULE' },
+      { uid: 'bad', property: 'DTSTART' },
     ]);
     expect(expandIcsEvents(calendar, MARCH_2025).map((instance) => instance.title)).toEqual([
       'Before',

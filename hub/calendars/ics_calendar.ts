@@ -117,16 +117,21 @@ function createSeries(group: UidGroup, skipped: SkippedEvent[]): SeriesInstances
   if (masterRead === undefined || master === undefined) {
     return overrides.map((override) => new SeriesInstances(override, [], []));
   }
+  const uid = readUid(masterRead.vevent);
+  // The standard requires a start; without one the event shows nothing, but is counted.
+  if (!master.startDate) {
+    skipped.push({ uid, property: 'DTSTART' });
+    return [new SeriesInstances(master, overrides, [])];
+  }
   const rules = readRules(masterRead.ruleTexts);
-  if (rules !== undefined && master.startDate) {
+  if (rules !== undefined) {
     try {
       return [new SeriesInstances(master, overrides, rules)];
     } catch {
-      // Counted below.
+      // The library cannot start a rule: as for one that cannot be read.
     }
   }
-  if (masterRead.ruleTexts.length > 0)
-    skipped.push({ uid: readUid(masterRead.vevent), property: 'RRULE' });
+  skipped.push({ uid, property: 'RRULE' });
   masterRead.vevent.removeAllProperties('rdate');
   return [new SeriesInstances(master, overrides, [])];
 }

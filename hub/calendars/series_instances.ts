@@ -2,6 +2,7 @@ import type ICAL from 'ical.js';
 import type { CalendarEventTime } from '../../src/protocol/calendar_api.ts';
 import { wallAsUtcMs } from './event_times.ts';
 import { findInstanceEnd, placeTime } from './instance_end.ts';
+import { readUid } from './read_vcalendar.ts';
 import { createRecurrenceJump, type RecurrenceJump } from './recurrence_jump.ts';
 import type { RecurrenceRule } from './recurrence_rule.ts';
 import { type Occurrence, RecurrenceSet } from './recurrence_set.ts';
@@ -87,8 +88,7 @@ export class SeriesInstances {
 
   /** The series' UID, for naming it when it fails. */
   get uid(): string | undefined {
-    const uid = this.#event.uid;
-    return typeof uid === 'string' && uid.trim() !== '' ? uid.trim() : undefined;
+    return readUid(this.#event.component);
   }
 
   /** How many occurrences the kept iterator has stepped through so far. */
