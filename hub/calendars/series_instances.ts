@@ -52,7 +52,9 @@ export class SeriesInstances {
   #steps = 0;
   /** Each occurrence of the set so far: its wall time read as UTC, and its instance once asked. */
   readonly #occurrenceWallMs: number[] = [];
-  readonly #occurrences: Occurrence[] = [];
+  readonly #occurrenceTimes: ICAL.Time[] = [];
+  /** The ends of RDATE periods, by occurrence index: few series have any. */
+  readonly #periodEnds = new Map<number, ICAL.Time>();
   readonly #placed: (PlacedInstance | null | undefined)[] = [];
   readonly #jump: RecurrenceJump | undefined;
 
@@ -108,7 +110,10 @@ export class SeriesInstances {
         break;
       }
       this.#occurrenceWallMs.push(next.wallMs);
-      this.#occurrences.push(next);
+      if (next.periodEnd !== undefined) {
+        this.#periodEnds.set(this.#occurrenceTimes.length, next.periodEnd);
+      }
+      this.#occurrenceTimes.push(next.time);
     }
   }
 
@@ -174,7 +179,11 @@ export class SeriesInstances {
   #placeOccurrence(index: number): PlacedInstance | null {
     const known = this.#placed[index];
     if (known !== undefined) return known;
-    const placed = this.#placeOccurrenceTime(this.#occurrences[index] as Occurrence);
+    const placed = this.#placeOccurrenceTime({
+      time: this.#occurrenceTimes[index] as ICAL.Time,
+      wallMs: this.#occurrenceWallMs[index] as number,
+      periodEnd: this.#periodEnds.get(index),
+    });
     this.#placed[index] = placed;
     return placed;
   }
