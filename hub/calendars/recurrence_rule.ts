@@ -74,7 +74,8 @@ type MutableRule = { -readonly [K in keyof RecurrenceRule]?: RecurrenceRule[K] }
 export function readRecurrenceRule(text: string): RecurrenceRule | undefined {
   const rule: MutableRule = {};
   const seen = new Set<string>();
-  for (const part of text.trim().toUpperCase().split(';')) {
+  // A semicolon at the end ("FREQ=WEEKLY;BYDAY=MO;") is common in exported feeds: no part.
+  for (const part of text.trim().toUpperCase().replace(/;$/, '').split(';')) {
     const [name, value, extra] = part.split('=');
     if (name === undefined || value === undefined || value === '' || extra !== undefined) {
       return undefined;
