@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { expandIcsEvents } from './expand_ics_events.ts';
 import { readIcsCalendar, readIcsObjects, type SkippedEvent } from './ics_calendar.ts';
 import { BERLIN_VTIMEZONE } from './testing/berlin_vtimezone.ts';
@@ -153,6 +153,17 @@ describe('one unreadable event among readable ones', () => {
     expect(
       expandIcsEvents(reading.calendar, MARCH_2025).map((event) => describeEventTime(event.start)),
     ).toContain('wall 2025-03-10T10:00:00');
+  });
+
+  it('a Windows zone name is found without the zone library printing a line of its own', () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    onTestFinished(() => printed.mockRestore());
+    const result = shownIn(
+      calendarText(BEFORE, badEvent('DTSTART;TZID=GMT Standard Time:20250310T100000'), AFTER),
+    );
+    // London is on GMT in March until the 30th.
+    expect(result.shown).toEqual([...AROUND, 'Bad 2025-03-10T10:00:00Z'].sort());
+    expect(printed).not.toHaveBeenCalled();
   });
 
   it('a VTIMEZONE that cannot be read gives way to the zone library', () => {
