@@ -79,7 +79,7 @@ export class RecurrenceSet {
       // Duplicates are ignored: a start the set has already given is not given again.
       if (candidate.wallMs === this.#lastWallMs) continue;
       this.#lastWallMs = candidate.wallMs;
-      if (this.#isExcluded(candidate)) continue;
+      if (this.excludes(candidate.wallMs)) continue;
       return candidate;
     }
   }
@@ -106,10 +106,6 @@ export class RecurrenceSet {
       return this.#takeEarliest();
     }
     return { time, wallMs: earliestMs };
-  }
-
-  #isExcluded(occurrence: Occurrence): boolean {
-    return this.excludes(occurrence.wallMs);
   }
 
   /** Whether an EXDATE removes the start at this wall time (read as UTC). */
