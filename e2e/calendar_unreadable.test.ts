@@ -63,6 +63,8 @@ describe('a file with events that cannot be read among good ones', () => {
     const page = await openCalendarHome(browser, hub);
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    // Loaded again with the listener on, so that an error while starting counts too.
+    await page.reload();
     const titlesOn = (day: number) =>
       dayCell(page, 2026, 12, day).locator('.month-day-title').allTextContents();
     await dayCell(page, 2026, 12, 18).locator('.month-day-title').first().waitFor();
