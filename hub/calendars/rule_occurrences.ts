@@ -35,6 +35,8 @@ export class RuleOccurrences {
   #index = 0;
   #lastMs: number;
   #exhausted = false;
+  /** COUNT less the occurrences taken: counted here, so that a long series is not worked out at once. */
+  #remaining: number;
   #emptyChunks = 0;
   #lastFoundMs: number;
 
@@ -43,7 +45,6 @@ export class RuleOccurrences {
     this.#rule = new RRuleTemporal({
       freq: rule.freq,
       interval: rule.interval,
-      ...(rule.count === undefined ? {} : { count: rule.count }),
       ...(rule.bySecond && { bySecond: [...rule.bySecond] }),
       ...(rule.byMinute && { byMinute: [...rule.byMinute] }),
       ...(rule.byHour && { byHour: [...rule.byHour] }),
@@ -63,14 +64,12 @@ export class RuleOccurrences {
     this.#chunkMs = PERIOD_MS[rule.freq] * rule.interval * PERIODS_PER_CHUNK;
     this.#lastMs = startWallMs - 1;
     this.#lastFoundMs = startWallMs;
-    if (rule.count !== undefined) {
-      this.#buffer = this.#rule.all().map((time) => time.epochMilliseconds);
-      this.#exhausted = true;
-    }
+    this.#remaining = rule.count ?? Number.POSITIVE_INFINITY;
   }
 
   /** The next occurrence's wall time read as UTC, or undefined once the rule has ended. */
   peek(): number | undefined {
+    if (this.#remaining <= 0) return undefined;
     while (this.#index >= this.#buffer.length && !this.#exhausted) this.#fetchChunk();
     return this.#buffer[this.#index];
   }
@@ -78,6 +77,7 @@ export class RuleOccurrences {
   /** Moves past the occurrence `peek` gave. */
   take(): void {
     this.#index++;
+    this.#remaining--;
   }
 
   /** Stops the rule here (its UNTIL is reached). */

@@ -258,6 +258,22 @@ END:VEVENT`,
       ],
     },
   ],
+  'COUNT bounds the rule, however many it counts': [
+    {
+      name: 'a daily COUNT=12000 from 1 January 2000 ends on 7 November 2032',
+      body: `BEGIN:VEVENT
+UID:pill
+DTSTART:20000101T080000Z
+RRULE:FREQ=DAILY;COUNT=12000
+SUMMARY:Pill
+END:VEVENT`,
+      window: { start: '2032-11-06', end: '2032-11-10' },
+      expected: [
+        { title: 'Pill', start: '2032-11-06T08:00:00Z' },
+        { title: 'Pill', start: '2032-11-07T08:00:00Z' },
+      ],
+    },
+  ],
   'several RRULEs make one set': [
     {
       name: 'WEEKLY;COUNT=4 and DAILY;COUNT=2 from Monday 5 January',
