@@ -68,7 +68,7 @@ describe('the calendar part of the sources page', () => {
   it('shows a link whose one event cannot be read with its other events, and says so', async () => {
     let feed = FAMILY.replace(
       'END:VCALENDAR',
-      'BEGIN:VEVENT\r\nUID:piano@family\r\nDTSTART:20250305T160000Z\r\nRRULE:FREQ=SOMETIMES\r\nEND:VEVENT\r\nEND:VCALENDAR',
+      'BEGIN:VEVENT\r\nUID:piano@family\r\nDTSTART:20250305T160000Z\r\nRRULE:FREQ=SOMETIMES\r\nSUMMARY:Piano\r\nEND:VEVENT\r\nEND:VCALENDAR',
     );
     server = await startFakeCalendarServer({
       '/f.ics': (_q, response) => response.writeHead(200).end(feed),
@@ -86,9 +86,13 @@ describe('the calendar part of the sources page', () => {
     const titles = hub.calendars.store
       .eventsIn([school?.id ?? ''], window)
       .events.map((event) => event.title);
-    expect(new Set(titles)).toEqual(new Set(['Swimming', 'Swimming (Tuesday)', 'Holiday']));
+    // The rule cannot be read: the event shows once, at its start.
+    expect(titles.filter((title) => title === 'Piano')).toHaveLength(1);
+    expect(new Set(titles)).toEqual(
+      new Set(['Swimming', 'Swimming (Tuesday)', 'Holiday', 'Piano']),
+    );
     expect((await hub.app.inject({ url: '/sources' })).body).toContain(
-      '1 event cannot be read and is not shown.',
+      '1 event cannot be read: it is left out, or shown once at its start.',
     );
     const skippedLines = hub
       .logText()

@@ -99,8 +99,8 @@ function describeSkipped(count: number): string {
   if (count === 0) return '';
   const text =
     count === 1
-      ? '1 event cannot be read and is not shown.'
-      : `${count} events cannot be read and are not shown.`;
+      ? '1 event cannot be read: it is left out, or shown once at its start.'
+      : `${count} events cannot be read: they are left out, or shown once at their start.`;
   return `<br><span class="error">${text}</span>`;
 }
 

@@ -202,7 +202,6 @@ export class CalendarStore {
       const loaded = loadCalendars(source, reading.copy);
       if (!loaded.ok) next = this.#failed(record, loaded.problem);
       else {
-        this.#logUnreadable(loaded.calendars);
         await this.#copies.write(source.key, reading.copy).catch((error: unknown) => {
           this.#options.log.warn(
             { source: source.key, code: errorCode(error) },
@@ -210,6 +209,8 @@ export class CalendarStore {
           );
         });
         await this.#prepare(loaded.calendars);
+        // After the year ahead is worked out: a series that fails there is named too.
+        this.#logUnreadable(loaded.calendars);
         next = { source, copy: reading.copy, calendars: loaded.calendars, problem: undefined };
       }
     }

@@ -1,19 +1,9 @@
 import ICAL from 'ical.js';
 import type { CalendarEventTime } from '../../src/protocol/calendar_api.ts';
+import { findZoneHistoryName } from './time_zone_names.ts';
+import { findZoneHistoryChanges, type ZoneChange } from './zone_history.ts';
 
 const MS_PER_SECOND = 1000;
-
-/** A clock change of a zone as ical.js expands it: the moment in UTC fields, offsets in s. */
-type ZoneChange = {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  utcOffset: number;
-  prevUtcOffset: number;
-};
 
 /** Whether a time has no zone of its own: a wall time read the same in every zone. */
 export function isFloating(time: ICAL.Time): boolean {
@@ -34,9 +24,8 @@ export function wallAsUtcMs(time: ICAL.Time): number {
 export function instantMs(time: ICAL.Time): number {
   const zone = time.zone;
   if (zone === ICAL.Timezone.utcTimezone) return time.toUnixTime() * MS_PER_SECOND;
-  zone._ensureCoverage(time.year + 1);
   const wallMs = wallAsUtcMs(time);
-  const change = findNearestChange(zone.changes as ZoneChange[], wallMs);
+  const change = findNearestChange(zoneChanges(zone, time.year + 1), wallMs);
   if (change === undefined) return time.toUnixTime() * MS_PER_SECOND;
   const changeMs = Date.UTC(
     change.year,
@@ -53,6 +42,18 @@ export function instantMs(time: ICAL.Time): number {
   return withOffsetBefore < changeMs || withOffsetAfter < changeMs
     ? withOffsetBefore
     : withOffsetAfter;
+}
+
+/**
+ * The zone's clock changes through a year. A zone the file does not define is read with its
+ * whole history from the system's database (New York left summer time on 29 October in 2006,
+ * not in November as today); the zone library and a file's VTIMEZONE give only their rules.
+ */
+function zoneChanges(zone: ICAL.Timezone, throughYear: number): readonly ZoneChange[] {
+  const historyName = findZoneHistoryName(zone);
+  if (historyName !== undefined) return findZoneHistoryChanges(historyName, throughYear);
+  zone._ensureCoverage(throughYear);
+  return zone.changes as ZoneChange[];
 }
 
 /** The change whose moment lies nearest to the wall time; offsets never reach a day. */

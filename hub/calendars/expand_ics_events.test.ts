@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { expandIcsEvents } from './expand_ics_events.ts';
 import { readIcsCalendar } from './ics_calendar.ts';
 import {
+  allIcsCases,
   caseWindowMs,
   describeEventTime,
   type ExpectedInstance,
@@ -14,6 +15,7 @@ import {
   type IcsCase,
   icsCaseText,
 } from './testing/ics_cases.ts';
+import { RECURRENCE_SET_TABLES } from './testing/recurrence_set_cases.ts';
 
 const HUB_CHILD = join(import.meta.dirname, 'testing', 'ics_cases_hub_child.ts');
 
@@ -52,13 +54,22 @@ describe('expanding hand-written calendars', () => {
     expectInstances(expandHere(icsCase), icsCase.expected);
   });
 
+  for (const [rule, cases] of Object.entries(RECURRENCE_SET_TABLES)) {
+    describe(rule, () => {
+      it.each(cases.map((icsCase) => [icsCase.name, icsCase] as const))('%s', (_name, icsCase) => {
+        expectInstances(expandHere(icsCase), icsCase.expected);
+      });
+    });
+  }
+
   // The hub's own zone must change nothing: floating times and dates travel as such.
   it.each(['America/Los_Angeles', 'Europe/Berlin', 'Asia/Kolkata'])(
     'gives the same answers from a hub running under TZ=%s',
     async (zone) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'hearth-calendar-zones-'));
       mkdirSync(join(dataDir, 'calendars'));
-      for (const [index, icsCase] of ICS_CASES.entries()) {
+      const cases = allIcsCases();
+      for (const [index, icsCase] of cases.entries()) {
         writeFileSync(join(dataDir, 'calendars', `case-${index}.ics`), icsCaseText(icsCase));
       }
       const { stdout } = await promisify(execFile)(
@@ -67,7 +78,7 @@ describe('expanding hand-written calendars', () => {
         { env: { ...process.env, TZ: zone } },
       );
       const results = JSON.parse(stdout.trim().split('\n').at(-1) ?? '[]') as Described[][];
-      for (const [index, icsCase] of ICS_CASES.entries()) {
+      for (const [index, icsCase] of cases.entries()) {
         expectInstances(results[index] ?? [], icsCase.expected);
       }
     },

@@ -8,16 +8,11 @@ export type { EventInstance, EventWindow } from './series_instances.ts';
  * time order per series: RRULE and RDATE expanded, EXDATE removed, overrides (RECURRENCE-ID)
  * put in place of their instance, cancelled ones (STATUS:CANCELLED) dropped, and overrides
  * moved into the window from outside it included. An event ending where it starts counts when
- * its start lies in the window. A broken event is skipped, never the whole calendar.
+ * its start lies in the window. A series that cannot be worked out further gives what it has
+ * and is counted (`hasFailed`), never the whole calendar.
  */
 export function expandIcsEvents(calendar: IcsCalendar, window: EventWindow): EventInstance[] {
   const instances: EventInstance[] = [];
-  for (const series of calendar.series) {
-    try {
-      series.collectIn(window, instances);
-    } catch {
-      // An event ical.js cannot read (a bad date, a bad rule) shows nothing.
-    }
-  }
+  for (const series of calendar.series) series.collectIn(window, instances);
   return instances;
 }

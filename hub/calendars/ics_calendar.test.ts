@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { expandIcsEvents } from './expand_ics_events.ts';
 import { readIcsCalendar, readIcsObjects, type SkippedEvent } from './ics_calendar.ts';
 import { BERLIN_VTIMEZONE } from './testing/berlin_vtimezone.ts';
@@ -42,19 +42,14 @@ function shownIn(text: string): { shown: string[]; skipped: readonly SkippedEven
 describe('one unreadable event among readable ones', () => {
   it.each([
     {
-      name: 'an unknown FREQ',
-      bad: badEvent('DTSTART:20250310T100000Z', 'RRULE:FREQ=SOMETIMES'),
-      skipped: [{ uid: 'bad', property: 'RRULE' }],
+      name: 'a date-time at hour 25 (ical.js carries it into the next day)',
+      bad: badEvent('DTSTART;TZID=Europe/Berlin:20250310T250000'),
+      skipped: [{ uid: 'bad', property: 'DTSTART' }],
     },
     {
-      name: 'a rule part ical.js refuses only when it starts the rule',
-      bad: badEvent('DTSTART:20250310T100000Z', 'RRULE:FREQ=WEEKLY;BYMONTHDAY=1'),
-      skipped: [{ uid: 'bad', property: 'RRULE' }],
-    },
-    {
-      name: 'an UNTIL that is no date',
-      bad: badEvent('DTSTART:20250310T100000Z', 'RRULE:FREQ=DAILY;UNTIL=soon'),
-      skipped: [{ uid: 'bad', property: 'RRULE' }],
+      name: 'an end on 31 April',
+      bad: badEvent('DTSTART:20250310T100000Z', 'DTEND:20250431T100000Z'),
+      skipped: [{ uid: 'bad', property: 'DTEND' }],
     },
     {
       name: 'a DTSTART with month 13',
@@ -97,6 +92,40 @@ describe('one unreadable event among readable ones', () => {
     expect(result.skipped).toEqual(skipped);
   });
 
+  // The standard's grammar and combinations of rule parts; ical.js takes most of these loosely
+  // (COUNT=-1 showed nothing, FOO=1 every day) or drops the event.
+  it.each([
+    { name: 'an empty rule', rule: 'RRULE:' },
+    { name: 'an unknown FREQ', rule: 'RRULE:FREQ=SOMETIMES' },
+    { name: 'a negative COUNT', rule: 'RRULE:FREQ=DAILY;COUNT=-1' },
+    { name: 'an unknown part', rule: 'RRULE:FREQ=DAILY;FOO=1' },
+    { name: 'a part written twice', rule: 'RRULE:FREQ=DAILY;COUNT=2;COUNT=3' },
+    { name: 'COUNT beside UNTIL', rule: 'RRULE:FREQ=DAILY;COUNT=2;UNTIL=20250320T000000Z' },
+    { name: 'an UNTIL that is no date', rule: 'RRULE:FREQ=DAILY;UNTIL=soon' },
+    { name: 'BYMONTHDAY in a weekly rule', rule: 'RRULE:FREQ=WEEKLY;BYMONTHDAY=1' },
+    { name: 'a sixth Monday of the month', rule: 'RRULE:FREQ=MONTHLY;BYDAY=+6MO' },
+    { name: 'an hour 24', rule: 'RRULE:FREQ=DAILY;BYHOUR=24' },
+    { name: 'BYWEEKNO outside a yearly rule', rule: 'RRULE:FREQ=MONTHLY;BYWEEKNO=3' },
+    { name: 'BYSETPOS alone', rule: 'RRULE:FREQ=MONTHLY;BYSETPOS=1' },
+    { name: 'a good rule beside a bad one', rule: 'RRULE:FREQ=DAILY\nRRULE:FREQ=DAILY;INTERVAL=0' },
+  ])('$name: the event shows once at its DTSTART and is counted', ({ rule }) => {
+    const result = shownIn(
+      calendarText(BEFORE, badEvent('DTSTART:20250310T100000Z', ...rule.split('\n')), AFTER),
+    );
+    expect(result.shown).toEqual([...AROUND, 'Bad 2025-03-10T10:00:00Z'].sort());
+    expect(result.skipped).toEqual([{ uid: 'bad', property: 'RRULE' }]);
+  });
+
+  it('a holiday calendar with an empty rule on every event shows each event once, not a damaged file', () => {
+    const holiday = (uid: string, date: string) =>
+      `BEGIN:VEVENT\nUID:${uid}\nDTSTART;VALUE=DATE:${date}\nRRULE:\nSUMMARY:${uid}\nEND:VEVENT`;
+    const result = shownIn(
+      calendarText(holiday('Spring', '20250303'), holiday('Fair', '20250317')),
+    );
+    expect(result.shown).toEqual(['Fair date 2025-03-17', 'Spring date 2025-03-03']);
+    expect(result.skipped).toHaveLength(2);
+  });
+
   it('an override with a bad RECURRENCE-ID is skipped; its series shows unmoved', () => {
     const series = badEvent('DTSTART:20250310T100000Z', 'RRULE:FREQ=DAILY;COUNT=2');
     const override = [
@@ -124,6 +153,17 @@ describe('one unreadable event among readable ones', () => {
     expect(
       expandIcsEvents(reading.calendar, MARCH_2025).map((event) => describeEventTime(event.start)),
     ).toContain('wall 2025-03-10T10:00:00');
+  });
+
+  it('a Windows zone name is found without the zone library printing a line of its own', () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    onTestFinished(() => printed.mockRestore());
+    const result = shownIn(
+      calendarText(BEFORE, badEvent('DTSTART;TZID=GMT Standard Time:20250310T100000'), AFTER),
+    );
+    // London is on GMT in March until the 30th.
+    expect(result.shown).toEqual([...AROUND, 'Bad 2025-03-10T10:00:00Z'].sort());
+    expect(printed).not.toHaveBeenCalled();
   });
 
   it('a VTIMEZONE that cannot be read gives way to the zone library', () => {
@@ -155,7 +195,7 @@ describe('texts that are no calendar or a damaged one', () => {
     },
     {
       name: 'a calendar whose every event is unreadable',
-      text: calendarText(badEvent('DTSTART:2025-13-45'), badEvent('RRULE:FREQ=SOMETIMES')),
+      text: calendarText(badEvent('DTSTART:2025-13-45'), badEvent('DTSTART:tomorrow')),
       problem: 'malformed',
     },
   ])('$name is $problem', ({ text, problem }) => {
@@ -178,12 +218,13 @@ describe('CalDAV objects', () => {
     const calendar = readIcsObjects([
       calendarText(BEFORE),
       'UID:lost\r\nSUMMARY:not wrapped\r\n',
-      calendarText(badEvent('RRULE:FREQ=SOMETIMES')),
+      calendarText(badEvent('RRULE:FREQ=DAILY')),
       calendarText(AFTER),
     ]);
+    // An event without DTSTART has nothing to show, and is counted.
     expect(calendar.skipped).toEqual([
       { uid: 'lost', property: undefined },
-      { uid: 'bad', property: 'RRULE' },
+      { uid: 'bad', property: 'DTSTART' },
     ]);
     expect(expandIcsEvents(calendar, MARCH_2025).map((instance) => instance.title)).toEqual([
       'Before',

@@ -1,14 +1,16 @@
 import ICAL from 'ical.js';
+import { pickLatestVersion } from './event_versions.ts';
 import { type IcsProblem, splitVcalendars } from './ics_lines.ts';
 import {
   checkEventValues,
   findUid,
+  type ReadEvent,
   type ReadVcalendar,
   readUid,
   readVcalendar,
   type SkippedEvent,
 } from './read_vcalendar.ts';
-import { mendRecurrenceRules } from './recurrence_rules.ts';
+import { type RecurrenceRule, readRecurrenceRule } from './recurrence_rule.ts';
 import { SeriesInstances } from './series_instances.ts';
 import { registerMissingTimeZones } from './time_zone_names.ts';
 
@@ -60,7 +62,7 @@ export function readIcsObjects(texts: readonly string[]): IcsCalendar {
   return { ...calendar, skipped: [...unreadable, ...calendar.skipped] };
 }
 
-type UidGroup = { master: ICAL.Component | undefined; overrides: ICAL.Component[] };
+type UidGroup = { masters: ReadEvent[]; overrides: ICAL.Component[] };
 
 /**
  * Groups the events by UID. Overrides are related to the series of their own UID only:
@@ -72,12 +74,14 @@ function collectSeries(vcalendars: readonly ReadVcalendar[]): IcsCalendar {
   const skipped: SkippedEvent[] = [];
   const unknownTimeZones = new Set<string>();
   let name: string | undefined;
-  for (const { vcalendar, vevents, skipped: unparsed } of vcalendars) {
+  for (const { vcalendar, events, skipped: unparsed } of vcalendars) {
     name ??= textValue(vcalendar.getFirstPropertyValue('x-wr-calname'));
     skipped.push(...unparsed);
     // Before any value is read: ical.js resolves a TZID as it reads the time.
+    const vevents = events.map((event) => event.vevent);
     for (const tzid of registerMissingTimeZones(vcalendar, vevents)) unknownTimeZones.add(tzid);
-    for (const vevent of vevents) {
+    for (const event of events) {
+      const { vevent } = event;
       const unreadable = checkEventValues(vevent);
       if (unreadable !== undefined) {
         skipped.push(unreadable);
@@ -85,10 +89,10 @@ function collectSeries(vcalendars: readonly ReadVcalendar[]): IcsCalendar {
       }
       // An event without UID belongs to no series but its own.
       const uid = readUid(vevent) ?? `\u0000${byUid.size}`;
-      const group = byUid.get(uid) ?? { master: undefined, overrides: [] };
+      const group = byUid.get(uid) ?? { masters: [], overrides: [] };
       byUid.set(uid, group);
       if (vevent.hasProperty('recurrence-id')) group.overrides.push(vevent);
-      else group.master ??= vevent;
+      else group.masters.push(event);
     }
   }
   const series: SeriesInstances[] = [];
@@ -96,40 +100,69 @@ function collectSeries(vcalendars: readonly ReadVcalendar[]): IcsCalendar {
   return { name, series, skipped, unknownTimeZones: [...unknownTimeZones] };
 }
 
-/** The group's series; an event ical.js cannot make one of goes to `skipped`. */
+/**
+ * The group's series: of several masters (a server that exports the old version beside the
+ * new) the latest version stands, and of several overrides of one instance too. An event
+ * ical.js cannot make one of goes to `skipped`; so does a rule that cannot be read or
+ * started, and its event then shows once, at its DTSTART.
+ */
 function createSeries(group: UidGroup, skipped: SkippedEvent[]): SeriesInstances[] {
-  const overrides = group.overrides.flatMap((override) => {
+  const overrides = latestOverrides(group.overrides).flatMap((override) => {
     const event = createEvent(override, skipped);
     return event === undefined ? [] : [event];
   });
-  const master = group.master && createEvent(group.master, skipped);
-  if (master === undefined) return overrides.map((override) => new SeriesInstances(override, []));
-  for (const override of overrides) master.relateException(override);
-  return [new SeriesInstances(master, overrides)];
+  const latest = pickLatestVersion(group.masters.map((master) => master.vevent));
+  const masterRead = group.masters.find((master) => master.vevent === latest);
+  const master = masterRead && createEvent(masterRead.vevent, skipped);
+  if (masterRead === undefined || master === undefined) {
+    return overrides.map((override) => new SeriesInstances(override, [], []));
+  }
+  const uid = readUid(masterRead.vevent);
+  // The standard requires a start; without one the event shows nothing, but is counted.
+  if (!master.startDate) {
+    skipped.push({ uid, property: 'DTSTART' });
+    return [new SeriesInstances(master, overrides, [])];
+  }
+  const rules = readRules(masterRead.ruleTexts);
+  if (rules !== undefined) {
+    try {
+      return [new SeriesInstances(master, overrides, rules)];
+    } catch {
+      // The library cannot start a rule: as for one that cannot be read.
+    }
+  }
+  skipped.push({ uid, property: 'RRULE' });
+  masterRead.vevent.removeAllProperties('rdate');
+  return [new SeriesInstances(master, overrides, [])];
 }
 
-/**
- * The event, with its rules mended, or undefined when ical.js cannot build it or cannot start
- * its rule (FREQ=WEEKLY with BYMONTHDAY, BYDAY=+9TU): found here, not at the first window.
- * An event without a start is kept as it is; it places no instance.
- */
+/** Every rule read, or undefined when one cannot be. */
+function readRules(texts: readonly string[]): RecurrenceRule[] | undefined {
+  const rules = texts.map(readRecurrenceRule);
+  return rules.every((rule) => rule !== undefined) ? rules : undefined;
+}
+
+/** One override per RECURRENCE-ID: the latest version of each. */
+function latestOverrides(overrides: readonly ICAL.Component[]): ICAL.Component[] {
+  const byRecurrenceId = new Map<string, ICAL.Component[]>();
+  for (const override of overrides) {
+    const key = String(override.getFirstPropertyValue('recurrence-id'));
+    byRecurrenceId.set(key, [...(byRecurrenceId.get(key) ?? []), override]);
+  }
+  return [...byRecurrenceId.values()].flatMap((versions) => {
+    const latest = pickLatestVersion(versions);
+    return latest === undefined ? [] : [latest];
+  });
+}
+
+/** An event as ical.js builds it, or undefined (and skipped) when it cannot. */
 function createEvent(vevent: ICAL.Component, skipped: SkippedEvent[]): ICAL.Event | undefined {
-  let event: ICAL.Event;
   try {
-    event = new ICAL.Event(vevent, { exceptions: [] });
+    return new ICAL.Event(vevent, { exceptions: [] });
   } catch {
     skipped.push({ uid: readUid(vevent), property: undefined });
     return undefined;
   }
-  if (!event.startDate) return event;
-  try {
-    mendRecurrenceRules(vevent, event.startDate);
-    if (event.isRecurring()) event.iterator().next();
-  } catch {
-    skipped.push({ uid: readUid(vevent), property: 'RRULE' });
-    return undefined;
-  }
-  return event;
 }
 
 function textValue(value: unknown): string | undefined {

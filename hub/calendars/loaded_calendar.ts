@@ -31,9 +31,15 @@ export class LoadedCalendar {
     return this.#ics !== undefined;
   }
 
-  /** The copy's events that cannot be read and are left out. */
+  /**
+   * The copy's events that cannot be read: left out, or shown once at their start; a series
+   * that fails part of the way when a window is worked out joins them then.
+   */
   get skipped(): readonly SkippedEvent[] {
-    return this.#ics?.skipped ?? [];
+    const failed = (this.#ics?.series ?? [])
+      .filter((series) => series.hasFailed)
+      .map((series) => ({ uid: series.uid, property: 'RRULE' }));
+    return [...(this.#ics?.skipped ?? []), ...failed];
   }
 
   /** TZIDs of the copy that no zone is known for: their times are shown as wall times. */
@@ -52,12 +58,8 @@ export class LoadedCalendar {
     pause: () => Promise<void>,
   ): Promise<void> {
     for (const series of this.#ics?.series ?? []) {
-      try {
-        series.extendTo(untilMs);
-        series.collectIn(likelyWindow, []);
-      } catch {
-        // A series ical.js cannot expand shows nothing (expandIcsEvents skips it too).
-      }
+      series.extendTo(untilMs);
+      series.collectIn(likelyWindow, []);
       await pause();
     }
   }

@@ -9,12 +9,20 @@ export type SkippedEvent = {
   readonly property: string | undefined;
 };
 
+/** One VEVENT parsed by ical.js, its rules kept as written. */
+export type ReadEvent = {
+  /** With the calendar as its parent (for its TZIDs); its RRULE lines are not in it. */
+  readonly vevent: ICAL.Component;
+  /** The values of its RRULE lines, unread: ical.js reads rules loosely (COUNT=-1, FOO=1). */
+  readonly ruleTexts: readonly string[];
+};
+
 /** One VCALENDAR as ical.js components: its zones inside it, its events parsed but unchecked. */
 export type ReadVcalendar = {
   /** The calendar's own properties and its readable VTIMEZONEs. */
   readonly vcalendar: ICAL.Component;
-  /** Each VEVENT that parses, with the calendar as its parent (for its TZIDs), in file order. */
-  readonly vevents: readonly ICAL.Component[];
+  /** Each VEVENT that parses, in file order. */
+  readonly events: readonly ReadEvent[];
   readonly skipped: readonly SkippedEvent[];
 };
 
@@ -22,6 +30,7 @@ const COMPONENT_EDGE = /^(?:BEGIN|END):/i;
 const UID_LINE = /^UID(?:;[^:]*)?:(.*)$/i;
 // A property name as the standard spells them; anything else on a bad line is not logged.
 const PROPERTY_NAME = /^[A-Za-z0-9-]{1,64}(?=[;:])/;
+const RRULE_LINE = /^RRULE(?:;[^:]*)?:(.*)$/i;
 
 /**
  * Parses each component of one VCALENDAR on its own, so that one unreadable VEVENT (a bad
@@ -31,19 +40,25 @@ const PROPERTY_NAME = /^[A-Za-z0-9-]{1,64}(?=[;:])/;
  */
 export function readVcalendar(calendar: VcalendarLines): ReadVcalendar {
   const vcalendar = new ICAL.Component(parseVcalendarProperties(calendar.properties));
-  const vevents: ICAL.Component[] = [];
+  const events: ReadEvent[] = [];
   const skipped: SkippedEvent[] = [];
   for (const component of calendar.components) {
     if (component.name === 'VTIMEZONE') {
       const zone = parseComponent(component, 'vtimezone');
       if (zone !== undefined && isReadableZone(zone)) vcalendar.addSubcomponent(zone);
     } else if (component.name === 'VEVENT') {
-      const vevent = parseComponent(component, 'vevent', vcalendar);
-      if (vevent !== undefined) vevents.push(vevent);
+      const ruleTexts: string[] = [];
+      const lines = component.lines.filter((line) => {
+        const rule = RRULE_LINE.exec(line)?.[1];
+        if (rule !== undefined) ruleTexts.push(rule);
+        return rule === undefined;
+      });
+      const vevent = parseComponent({ ...component, lines }, 'vevent', vcalendar);
+      if (vevent !== undefined) events.push({ vevent, ruleTexts });
       else skipped.push({ uid: findUid(component.lines), property: findBadLine(component) });
     }
   }
-  return { vcalendar, vevents, skipped };
+  return { vcalendar, events, skipped };
 }
 
 /**
@@ -59,8 +74,45 @@ export function checkEventValues(vevent: ICAL.Component): SkippedEvent | undefin
     } catch {
       return { uid, property: property.name.toUpperCase() };
     }
+    // ical.js reads 25:00 or 31 April on into the next day or month.
+    if (!rawTimeTexts(property).every(isRealTimeText)) {
+      return { uid, property: property.name.toUpperCase() };
+    }
   }
   return undefined;
+}
+
+const TIME_TYPES = new Set(['date', 'date-time', 'period']);
+// The jCal forms of dates and date-times: 2025-03-10 and 2025-03-10T25:00:00(Z).
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}):(\d{2}))?/;
+
+/** The date and date-time texts of a property as written, before ical.js reads them. */
+function rawTimeTexts(property: ICAL.Property): string[] {
+  if (!TIME_TYPES.has(property.type)) return [];
+  return (property.toJSON() as unknown[]).slice(3).flatMap((value) => {
+    // A period is [start, end or duration].
+    const texts = Array.isArray(value) ? value : [value];
+    return texts.filter((text): text is string => typeof text === 'string' && DATE_TEXT.test(text));
+  });
+}
+
+/** Whether a date or date-time text names a day and a time that exist on the calendar. */
+function isRealTimeText(text: string): boolean {
+  const [year, month, day, hour, minute, second] = (DATE_TEXT.exec(text) ?? [])
+    .slice(1)
+    .map((field) => (field === undefined ? 0 : Number(field)));
+  if (year === undefined || month === undefined || day === undefined) return false;
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  // Second 60 is a leap second, which the standard allows.
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth &&
+    (hour ?? 0) <= 23 &&
+    (minute ?? 0) <= 59 &&
+    (second ?? 0) <= 60
+  );
 }
 
 export function readUid(vevent: ICAL.Component): string | undefined {

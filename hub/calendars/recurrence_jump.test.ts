@@ -119,14 +119,14 @@ RRULE:FREQ=MONTHLY;BYDAY=1SU;UNTIL=20281105`,
   },
   {
     name: 'an EXDATE that names no occurrence',
-    jumps: false,
+    jumps: true,
     body: `DTSTART:20250106T120000Z
 RRULE:FREQ=WEEKLY
 EXDATE:20250108T120000Z,20250113T120000Z`,
   },
   {
     name: 'two EXDATEs on one day',
-    jumps: false,
+    jumps: true,
     body: `DTSTART:20250106T120000Z
 RRULE:FREQ=WEEKLY
 EXDATE:20280306T120000Z
@@ -134,7 +134,7 @@ EXDATE;VALUE=DATE:20280306`,
   },
   {
     name: 'an EXDATE in UTC for a zoned series',
-    jumps: false,
+    jumps: true,
     body: `DTSTART;TZID=Europe/Berlin:20250106T120000
 RRULE:FREQ=WEEKLY
 EXDATE:20280306T110000Z`,

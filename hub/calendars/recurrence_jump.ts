@@ -1,26 +1,23 @@
-import ICAL from 'ical.js';
+import type ICAL from 'ical.js';
 import { wallAsUtcMs } from './event_times.ts';
+import { countByParts, type RecurrenceRule } from './recurrence_rule.ts';
+import type { RecurrenceSet } from './recurrence_set.ts';
 
 /**
- * A series' occurrences far from DTSTART without stepping to them: ical.js steps every
- * occurrence from DTSTART (a monthly "second Tuesday" costs over 100 µs a month), so a window
- * years ahead costs the whole way there.
+ * A series' occurrences far from DTSTART without stepping to them: a rule is worked out from
+ * DTSTART on (COUNT counts from there), so a window years ahead would cost the whole way.
  */
 export type RecurrenceJump = {
   /**
    * The occurrences whose wall times read as UTC lie in [firstMs, lastMs), EXDATEs left out
-   * and UNTIL applied, as the times ical.js steps to; undefined when the span reaches back to
-   * DTSTART's period (stepping is cheap there, and the first period may start before DTSTART).
+   * and UNTIL applied; undefined when the span reaches back to DTSTART's period (stepping is
+   * cheap there, and DTSTART may lie off the rule).
    */
   occurrencesIn(firstMs: number, lastMs: number): ICAL.Time[] | undefined;
 };
 
 const DAY_MS = 24 * 3600 * 1000;
-// ical.js stops a series with an error past this many excluded occurrences in a row.
-const MAX_EXCLUDED_IN_ROW = 500;
 const WEEKDAYS = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
-/** "2TU", "-1FR": one weekday of the month that every month has (a fifth one is not sure). */
-const NTH_WEEKDAY = /^(-1|\+?[1-4])(SU|MO|TU|WE|TH|FR|SA)$/;
 
 /** A rule's occurrences as a pattern of wall dates, all at DTSTART's time of day. */
 type DatePattern = {
@@ -31,57 +28,24 @@ type DatePattern = {
 };
 
 /**
- * The shortcut for rules that are a plain pattern of dates: DAILY and WEEKLY with no BY-part
- * (every INTERVAL days or weeks), and MONTHLY on one weekday of the month (BYDAY=2TU, -1FR).
- * Undefined for the rest, and also for COUNT (counted from DTSTART), RDATE or several RRULEs
- * (ical.js merges them as it steps), an EXDATE that names no occurrence in DTSTART's own zone
- * (ical.js moves past one EXDATE per occurrence, so a stray one shifts which later EXDATE it
- * checks, and only stepping from DTSTART gives that), and more EXDATEs than ical.js skips in
- * a row before it gives up.
+ * The shortcut for a set of one rule that is a plain pattern of dates: DAILY and WEEKLY with
+ * no BY-part (every INTERVAL days or weeks), and MONTHLY on one weekday of the month that
+ * every month has (BYDAY=2TU, -1FR). Undefined for the rest, and also for COUNT (counted from
+ * DTSTART), RDATE or several RRULEs.
  */
-export function createRecurrenceJump(event: ICAL.Event): RecurrenceJump | undefined {
-  const component = event.component;
-  const start = event.startDate;
-  const rules = component.getAllProperties('rrule');
-  if (!start || rules.length !== 1 || component.hasProperty('rdate')) return undefined;
-  const rule = rules[0]?.getFirstValue();
-  if (!(rule instanceof ICAL.Recur) || rule.count) return undefined;
+export function createRecurrenceJump(
+  vevent: ICAL.Component,
+  start: ICAL.Time,
+  rules: readonly RecurrenceRule[],
+  set: RecurrenceSet,
+): RecurrenceJump | undefined {
+  const rule = rules[0];
+  if (rule === undefined || rules.length !== 1 || rule.count !== undefined) return undefined;
+  if (vevent.hasProperty('rdate')) return undefined;
   const pattern = findDatePattern(rule, start);
   if (pattern === undefined) return undefined;
   const timeOfDayMs = wallAsUtcMs(start) - startOfDay(wallAsUtcMs(start));
-  const isOccurrence = (time: ICAL.Time): boolean => {
-    const wallMs = wallAsUtcMs(time);
-    const dateMs = startOfDay(wallMs);
-    const onDate = pattern.dateOf(pattern.periodAt(dateMs)) === dateMs;
-    return time.isDate ? onDate : onDate && wallMs - dateMs === timeOfDayMs;
-  };
-  const exdateDays = new Set<number>();
-  for (const property of component.getAllProperties('exdate')) {
-    for (const exdate of property.getValues()) {
-      if (!(exdate instanceof ICAL.Time)) return undefined;
-      const sameZone = exdate.isDate || exdate.zone?.tzid === start.zone?.tzid;
-      if (!sameZone || (start.isDate && !exdate.isDate)) return undefined;
-      const dateMs = startOfDay(wallAsUtcMs(exdate));
-      // One EXDATE per occurrence: a second one for the same day is a stray one too.
-      if (!isOccurrence(exdate) || exdateDays.has(dateMs)) return undefined;
-      exdateDays.add(dateMs);
-    }
-  }
-  if (exdateDays.size > MAX_EXCLUDED_IN_ROW) return undefined;
   const wallOf = (index: number) => pattern.dateOf(index) + timeOfDayMs;
-  const timeAt = (index: number): ICAL.Time => {
-    const date = new Date(pattern.dateOf(index));
-    const fields = {
-      year: date.getUTCFullYear(),
-      month: date.getUTCMonth() + 1,
-      day: date.getUTCDate(),
-    };
-    if (start.isDate) return new ICAL.Time({ ...fields, isDate: true }, start.zone);
-    return new ICAL.Time(
-      { ...fields, hour: start.hour, minute: start.minute, second: start.second, isDate: false },
-      start.zone,
-    );
-  };
   return {
     occurrencesIn(firstMs, lastMs) {
       let index = pattern.periodAt(startOfDay(firstMs));
@@ -89,35 +53,35 @@ export function createRecurrenceJump(event: ICAL.Event): RecurrenceJump | undefi
       if (index <= 0) return undefined;
       const times: ICAL.Time[] = [];
       for (index++; wallOf(index) < lastMs; index++) {
-        const time = timeAt(index);
-        // The comparison ical.js makes, zones and all.
-        if (rule.until && time.compare(rule.until) > 0) break;
-        if (!exdateDays.has(pattern.dateOf(index))) times.push(time);
+        const time = set.timeAt(wallOf(index));
+        if (set.isPastFirstRuleEnd(time)) break;
+        if (!set.excludes(wallOf(index))) times.push(time);
       }
       return times;
     },
   };
 }
 
-function findDatePattern(rule: ICAL.Recur, start: ICAL.Time): DatePattern | undefined {
-  const interval = rule.interval || 1;
-  const parts = Object.keys(rule.parts);
+function findDatePattern(rule: RecurrenceRule, start: ICAL.Time): DatePattern | undefined {
+  const { interval } = rule;
+  const byParts = countByParts(rule);
   const firstDateMs = startOfDay(wallAsUtcMs(start));
-  if ((rule.freq === 'DAILY' || rule.freq === 'WEEKLY') && parts.length === 0) {
+  if ((rule.freq === 'DAILY' || rule.freq === 'WEEKLY') && byParts === 0) {
     const stepMs = (rule.freq === 'DAILY' ? 1 : 7) * interval * DAY_MS;
     return {
       dateOf: (index) => firstDateMs + index * stepMs,
       periodAt: (dateMs) => Math.floor((dateMs - firstDateMs) / stepMs),
     };
   }
-  const byDay = rule.getComponent('BYDAY');
-  const nth = byDay.length === 1 ? NTH_WEEKDAY.exec(String(byDay[0])) : null;
-  if (rule.freq !== 'MONTHLY' || parts.length !== 1 || nth === null) return undefined;
-  const ordinal = Number(nth[1]);
-  const weekday = WEEKDAYS.indexOf(nth[2] ?? '');
+  const nth = rule.byDay?.length === 1 ? rule.byDay[0] : undefined;
+  const ordinal = nth?.ordinal;
+  if (rule.freq !== 'MONTHLY' || byParts !== 1 || nth === undefined) return undefined;
+  // A fifth weekday is not in every month.
+  if (ordinal === undefined || ordinal === 0 || ordinal > 4 || ordinal < -1) return undefined;
+  const weekday = WEEKDAYS.indexOf(nth.weekday);
   const firstMonth = start.year * 12 + start.month - 1;
-  // ical.js starts such a rule at its first day on or after DTSTART, in DTSTART's month or an
-  // INTERVAL-th one after it, DTSTART on the rule or not; occurrencesIn starts after that month.
+  // The rule's occurrences are its day in DTSTART's month and every INTERVAL-th one after it,
+  // from DTSTART on; occurrencesIn starts after DTSTART's month.
   return {
     dateOf: (index) => nthWeekdayMs(firstMonth + index * interval, ordinal, weekday),
     periodAt: (dateMs) => {

@@ -2,7 +2,11 @@ import type ICAL from 'ical.js';
 import type { CalendarEventTime } from '../../src/protocol/calendar_api.ts';
 import { wallAsUtcMs } from './event_times.ts';
 import { findInstanceEnd, placeTime } from './instance_end.ts';
+import { readUid } from './read_vcalendar.ts';
 import { createRecurrenceJump, type RecurrenceJump } from './recurrence_jump.ts';
+import type { RecurrenceRule } from './recurrence_rule.ts';
+import { type Occurrence, RecurrenceSet } from './recurrence_set.ts';
+import { SeriesOverrides } from './series_overrides.ts';
 
 /** One instance of an event, in the display's terms (the calendar is added by the caller). */
 export type EventInstance = {
@@ -30,32 +34,63 @@ type PlacedInstance = {
 };
 
 /**
- * The instances of one UID's series, worked out once and kept. ical.js iterates slowly (tens
- * of microseconds a step) and only from DTSTART (an iterator started off the rule re-bases
- * the series), so the iterator is kept and resumed: each window costs only the steps past the
- * furthest one asked so far, and each instance is placed once. A window beyond the steps so
- * far, of a rule that is a plain pattern of dates, has its occurrences worked out directly
- * instead (see recurrence_jump.ts) and leaves the kept steps as they are.
+ * The instances of one UID's series, worked out once and kept. Rules are worked out from
+ * DTSTART on, so the recurrence set is kept and resumed: each window costs only the steps
+ * past the furthest one asked so far, and each instance is placed once. A window beyond the
+ * steps so far, of a rule that is a plain pattern of dates, has its occurrences worked out
+ * directly instead (see recurrence_jump.ts) and leaves the kept steps as they are.
  */
 export class SeriesInstances {
   readonly #event: ICAL.Event;
   readonly #overrides: readonly ICAL.Event[];
+  readonly #matcher: SeriesOverrides | undefined;
   /** Overrides, and the event itself when it does not recur: placed at the first ask. */
   #fixed: PlacedInstance[] | undefined;
-  #iterator: ICAL.RecurExpansion | undefined;
+  readonly #set: RecurrenceSet | undefined;
   #exhausted: boolean;
+  #failed = false;
   #steps = 0;
-  /** Each occurrence of the rule so far: its wall time read as UTC, and its instance once asked. */
+  /** Each occurrence of the set so far: its wall time read as UTC, and its instance once asked. */
   readonly #occurrenceWallMs: number[] = [];
   readonly #occurrenceTimes: ICAL.Time[] = [];
+  /** The ends of RDATE periods, by occurrence index: few series have any. */
+  readonly #periodEnds = new Map<number, ICAL.Time>();
   readonly #placed: (PlacedInstance | null | undefined)[] = [];
   readonly #jump: RecurrenceJump | undefined;
 
-  constructor(event: ICAL.Event, overrides: readonly ICAL.Event[]) {
+  /**
+   * `rules` are the event's RRULEs, read; with none and no RDATE or EXDATE it stands alone.
+   * `overrides` holds one event per RECURRENCE-ID. Throws when a rule cannot be started.
+   */
+  constructor(
+    event: ICAL.Event,
+    overrides: readonly ICAL.Event[],
+    rules: readonly RecurrenceRule[],
+  ) {
     this.#event = event;
     this.#overrides = overrides;
-    this.#exhausted = !event.isRecurring();
-    this.#jump = this.#exhausted ? undefined : createRecurrenceJump(event);
+    const start = event.startDate;
+    // EXDATE too: the standard's set is DTSTART and the RDATEs less the EXDATEs, rule or not.
+    const recurs =
+      start !== null &&
+      (rules.length > 0 || ['rdate', 'exdate'].some((name) => event.component.hasProperty(name)));
+    this.#set = recurs ? new RecurrenceSet(event.component, start, rules) : undefined;
+    this.#exhausted = this.#set === undefined;
+    this.#matcher = recurs ? new SeriesOverrides(start, overrides) : undefined;
+    this.#jump =
+      this.#set && start
+        ? createRecurrenceJump(event.component, start, rules, this.#set)
+        : undefined;
+  }
+
+  /** Whether working the series out failed part of the way: it ends where it failed. */
+  get hasFailed(): boolean {
+    return this.#failed;
+  }
+
+  /** The series' UID, for naming it when it fails. */
+  get uid(): string | undefined {
+    return readUid(this.#event.component);
   }
 
   /** How many occurrences the kept iterator has stepped through so far. */
@@ -65,30 +100,54 @@ export class SeriesInstances {
 
   /** Runs the rule on until its occurrences reach `wallMs` (wall time read as UTC). */
   extendTo(wallMs: number): void {
-    this.#iterator ??= this.#exhausted ? undefined : this.#event.iterator();
     while (
       !this.#exhausted &&
       (this.#occurrenceWallMs.at(-1) ?? Number.NEGATIVE_INFINITY) < wallMs
     ) {
-      const next = this.#iterator?.next();
-      if (!next || ++this.#steps > MAX_STEPS_PER_SERIES) {
+      const next = this.#nextOccurrence();
+      if (next === undefined || ++this.#steps > MAX_STEPS_PER_SERIES) {
         this.#exhausted = true;
         break;
       }
-      this.#occurrenceWallMs.push(wallAsUtcMs(next));
-      this.#occurrenceTimes.push(next);
+      this.#occurrenceWallMs.push(next.wallMs);
+      if (next.periodEnd !== undefined) {
+        this.#periodEnds.set(this.#occurrenceTimes.length, next.periodEnd);
+      }
+      this.#occurrenceTimes.push(next.time);
     }
   }
 
-  /** Appends every instance overlapping the window, cancelled ones left out. */
+  #nextOccurrence(): Occurrence | undefined {
+    try {
+      return this.#set?.next();
+    } catch {
+      // What was worked out stands; the rest is counted as not readable.
+      this.#failed = true;
+      return undefined;
+    }
+  }
+
+  /**
+   * Appends every instance overlapping the window, cancelled ones left out. Never throws: a
+   * series that cannot be worked out further gives what it has and `hasFailed` says so.
+   */
   collectIn(window: EventWindow, into: EventInstance[]): void {
+    try {
+      this.#collectIn(window, into);
+    } catch {
+      this.#failed = true;
+      this.#exhausted = true;
+    }
+  }
+
+  #collectIn(window: EventWindow, into: EventInstance[]): void {
     const lastStartMs = window.endMs + FLOATING_MARGIN_MS;
     // The wall clock read as UTC lies within a day of the instant: a safe first filter.
     const firstStartMs = window.startMs - FLOATING_MARGIN_MS - this.#longestMs();
     const jumped = this.#jumpedOccurrences(firstStartMs, lastStartMs);
     if (jumped !== undefined) {
       for (const time of jumped) {
-        const placed = this.#placeTime(time);
+        const placed = this.#placeOccurrenceTime({ time, wallMs: wallAsUtcMs(time) });
         if (placed !== null && overlaps(placed, window)) into.push(placed.instance);
       }
     } else {
@@ -100,10 +159,7 @@ export class SeriesInstances {
         if (placed !== null && overlaps(placed, window)) into.push(placed.instance);
       }
     }
-    this.#fixed ??= [
-      ...(this.#event.isRecurring() ? [] : [this.#event]),
-      ...this.#overrides,
-    ].flatMap((event) => {
+    this.#fixed ??= [...(this.#set ? [] : [this.#event]), ...this.#overrides].flatMap((event) => {
       const placed = event.startDate ? placeEvent(event, event.startDate, event.endDate) : null;
       return placed === null ? [] : [placed];
     });
@@ -123,34 +179,54 @@ export class SeriesInstances {
   #placeOccurrence(index: number): PlacedInstance | null {
     const known = this.#placed[index];
     if (known !== undefined) return known;
-    const placed = this.#placeTime(this.#occurrenceTimes[index] as ICAL.Time);
+    const placed = this.#placeOccurrenceTime({
+      time: this.#occurrenceTimes[index] as ICAL.Time,
+      wallMs: this.#occurrenceWallMs[index] as number,
+      periodEnd: this.#periodEnds.get(index),
+    });
     this.#placed[index] = placed;
     return placed;
   }
 
-  #placeTime(occurrence: ICAL.Time): PlacedInstance | null {
-    const details = this.#event.getOccurrenceDetails(occurrence);
+  #placeOccurrenceTime(occurrence: Occurrence): PlacedInstance | null {
+    const match = this.#matcher?.match(occurrence.time);
     // An overridden occurrence is placed by its override's own dates, wherever it moved.
-    return details.item === this.#event
-      ? placeEvent(this.#event, details.startDate, details.endDate)
-      : null;
+    if (match?.kind === 'replaced') return null;
+    if (match?.kind === 'shifted') {
+      return placeEvent(match.override, match.start, endAfter(match.override, match.start));
+    }
+    if (occurrence.periodEnd !== undefined) {
+      return placeEvent(this.#event, occurrence.time, occurrence.periodEnd, true);
+    }
+    return placeEvent(this.#event, occurrence.time, endAfter(this.#event, occurrence.time));
   }
 
-  /** How long the series' instances last at most, with a day to spare for clock changes. */
+  /** How long the series' instances (and its periods) last at most, with a day to spare. */
   #longestMs(): number {
     const duration = this.#event.duration;
-    return (duration ? Math.abs(duration.toSeconds()) * 1000 : 0) + FLOATING_MARGIN_MS;
+    const eventMs = duration ? Math.abs(duration.toSeconds()) * 1000 : 0;
+    return Math.max(eventMs, this.#set?.longestPeriodMs ?? 0) + FLOATING_MARGIN_MS;
   }
 }
 
+/** An instance's end on the wall clock: its start plus the event's length. */
+function endAfter(event: ICAL.Event, start: ICAL.Time): ICAL.Time {
+  const end = start.clone();
+  const duration = event.duration;
+  if (duration) end.addDuration(duration);
+  return end;
+}
+
+/** `ownEnd`: the end is the instance's own (an RDATE period), not the event's length. */
 function placeEvent(
   event: ICAL.Event,
   start: ICAL.Time,
   libraryEnd: ICAL.Time,
+  ownEnd = false,
 ): PlacedInstance | null {
   if (isCancelled(event)) return null;
   const placedStart = placeTime(start);
-  const placedEnd = findInstanceEnd(event, start, libraryEnd);
+  const placedEnd = ownEnd ? placeTime(libraryEnd) : findInstanceEnd(event, start, libraryEnd);
   return {
     instance: {
       title: event.summary ?? '',

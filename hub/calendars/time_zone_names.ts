@@ -1,6 +1,14 @@
 import ICAL from 'ical.js';
-import { tzlib_get_ical_block } from 'timezones-ical-library';
+import { tzlib_get_ical_block, tzlib_get_timezones } from 'timezones-ical-library';
 import { findIana } from 'windows-iana';
+
+/**
+ * The zones taken from the library, by the IANA name the system's zone database knows them
+ * by: the library's blocks hold only today's rules, the database the zone's whole history.
+ */
+const ianaNames = new WeakMap<ICAL.Timezone, string>();
+// Asked only for names it has: the library prints an error line for any other.
+const libraryNames = new Set<string>(tzlib_get_timezones());
 
 /**
  * Makes every TZID the events use but the calendar does not define known to ical.js, from the
@@ -40,15 +48,34 @@ function usedTimeZoneIds(vevents: readonly ICAL.Component[]): Set<string> {
   return ids;
 }
 
+/**
+ * The IANA name of a zone the file does not define, for reading its times with the zone's
+ * history; undefined for a zone of the file (its own rules are what it means).
+ */
+export function findZoneHistoryName(zone: ICAL.Timezone): string | undefined {
+  return ianaNames.get(zone);
+}
+
 function findLibraryZone(tzid: string): ICAL.Timezone | undefined {
-  const ianaNames = [tzid, ...findIanaNames(tzid)];
-  for (const name of ianaNames) {
+  for (const name of [tzid, ...findIanaNames(tzid)]) {
+    if (!libraryNames.has(name)) continue;
     const block = tzlib_get_ical_block(name);
     if (!Array.isArray(block) || block[0] === undefined) continue;
     const component = new ICAL.Component(ICAL.parse(block[0]));
-    return new ICAL.Timezone({ component, tzid });
+    const zone = new ICAL.Timezone({ component, tzid });
+    if (isKnownToSystem(name)) ianaNames.set(zone, name);
+    return zone;
   }
   return undefined;
+}
+
+function isKnownToSystem(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function findIanaNames(windowsName: string): string[] {

@@ -1,5 +1,6 @@
 import type { CalendarEventTime } from '../../../src/protocol/calendar_api.ts';
 import { BERLIN_VTIMEZONE } from './berlin_vtimezone.ts';
+import { RECURRENCE_SET_TABLES } from './recurrence_set_cases.ts';
 
 /**
  * Hand-written calendars and the instances they must give, worked out by hand from the
@@ -345,6 +346,11 @@ END:VEVENT`,
     expected: [{ title: 'Fine', start: 'date 2025-03-02', end: 'date 2025-03-03' }],
   },
 ];
+
+/** Every hand-written case: the table above and the recurrence-set tables, for the zone runs. */
+export function allIcsCases(): IcsCase[] {
+  return [...ICS_CASES, ...Object.values(RECURRENCE_SET_TABLES).flat()];
+}
 
 /** The case's text as a file: CRLF line ends, as the standard writes them. */
 export function icsCaseText(icsCase: IcsCase): string {

@@ -8,13 +8,13 @@ import {
   type CalendarsAnswer,
 } from '../../../src/protocol/calendar_api.ts';
 import { startInProcessHub } from '../../testing/in_process_hub.ts';
-import { caseWindowMs, describeEventTime, ICS_CASES } from './ics_cases.ts';
+import { allIcsCases, caseWindowMs, describeEventTime } from './ics_cases.ts';
 
 const hub = await startInProcessHub({ dataDir: process.argv[2] });
 await hub.app.inject({ method: 'POST', url: CALENDAR_REFRESH_PATH });
 const { calendars } = (await hub.app.inject({ url: CALENDARS_PATH })).json() as CalendarsAnswer;
 const results = [];
-for (const [index, icsCase] of ICS_CASES.entries()) {
+for (const [index, icsCase] of allIcsCases().entries()) {
   const calendar = calendars.find((candidate) => candidate.name === `case-${index}`);
   const { startMs, endMs } = caseWindowMs(icsCase);
   const url = `${CALENDAR_EVENTS_PATH}?ids=${calendar?.id ?? ''}&start=${startMs}&end=${endMs}`;
