@@ -27,6 +27,16 @@ export type CalendarHubOptions = {
   readonly maxBytes?: number;
 };
 
+/** "21 Dec 2026, 09:40 UTC" in the page's language: when a source was last read. */
+const TIME_FORMAT: Intl.DateTimeFormatOptions = {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  timeZoneName: 'short',
+};
+
 const DEFAULT_SOURCE_TIMEOUT_MS = 30_000;
 // A household calendar of ten years is a few megabytes; far more is not a calendar.
 const DEFAULT_SOURCE_MAX_BYTES = 20 * 1024 * 1024;
@@ -66,20 +76,22 @@ export async function registerCalendarHub(
   registerCalendarRoutes(app, store);
   app.addHook('onClose', async () => store.stop());
   await store.start();
-  const timeFormat = new Intl.DateTimeFormat('en-GB', {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    timeZoneName: 'short',
-  });
+  const timeFormats = new Map<string, Intl.DateTimeFormat>();
+  const formatTime = (epochMs: number, timeLocale: string) => {
+    let format = timeFormats.get(timeLocale);
+    if (format === undefined) {
+      format = new Intl.DateTimeFormat(timeLocale, TIME_FORMAT);
+      timeFormats.set(timeLocale, format);
+    }
+    return format.format(epochMs);
+  };
   return {
     store,
     sourcesPart: createCalendarSourcesPart({
       dataDir: options.dataDir,
       states: () => store.states(),
-      formatTime: (epochMs) => timeFormat.format(epochMs),
+      isReading: () => store.isReading(),
+      formatTime,
     }),
     registerForms: (send) => registerCalendarSourceForms(app, { pageSources, store, send }),
   };

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CALENDARS_PATH, type CalendarsAnswer } from '../../src/protocol/calendar_api.ts';
+import { postAndFollow } from '../testing/form_posts.ts';
 import { type CalendarTestApp, startCalendarTestApp } from './testing/calendar_test_app.ts';
 import {
   type FakeCalendarServer,
@@ -20,18 +21,17 @@ afterEach(async () => {
   server = undefined;
 });
 
-function post(
+/** Posts a form of the calendar part and gives the page its redirect leads to. */
+async function post(
   app: CalendarTestApp,
   path: string,
   fields: Record<string, string>,
-  headers = OWN_PAGE,
+  headers: Record<string, string> = OWN_PAGE,
 ) {
-  return app.app.inject({
-    method: 'POST',
-    url: `/sources/calendars/${path}`,
-    headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
+  const answer = await postAndFollow(app.app, `/sources/calendars/${path}`, fields, headers);
+  expect(answer.status).toBe(303);
+  expect(answer.location).toMatch(/#calendars$/);
+  return answer.page;
 }
 
 describe('the calendar part of the sources page', () => {
@@ -46,8 +46,7 @@ describe('the calendar part of the sources page', () => {
       user: 'parent',
       password: 'Secret-Otter-7',
     });
-    expect(added.statusCode).toBe(200);
-    expect(added.body).toContain('Added “School”');
+    expect(added).toContain('Added “School”.');
     const file = join(hub.dataDir, 'calendar-sources.json');
     expect(statSync(file).mode & 0o777).toBe(0o600);
     expect(readFileSync(file, 'utf8')).toContain('Secret-Otter-7');
@@ -120,7 +119,7 @@ describe('the calendar part of the sources page', () => {
     const copy = join(hub.dataDir, 'calendar-copies', `${state?.source.key}.json`);
     expect(existsSync(copy)).toBe(true);
     const removed = await post(hub, 'remove', { key: state?.source.key ?? '' });
-    expect(removed.body).toContain('Removed the calendar source.');
+    expect(removed).toContain('Removed the calendar source.');
     expect(hub.calendars.store.states()).toEqual([]);
     expect(existsSync(copy)).toBe(false);
   });
@@ -130,7 +129,6 @@ describe('the calendar part of the sources page', () => {
     path: string;
     headers: typeof OWN_PAGE;
     fields: Record<string, string>;
-    status: number;
     text: string;
   }>([
     {
@@ -138,7 +136,6 @@ describe('the calendar part of the sources page', () => {
       path: 'links',
       headers: { host: '127.0.0.1:8420', origin: 'http://evil.example' },
       fields: { name: 'X', url: 'https://example.org/a.ics' },
-      status: 403,
       text: 'Refused',
     },
     {
@@ -146,23 +143,20 @@ describe('the calendar part of the sources page', () => {
       path: 'links',
       headers: OWN_PAGE,
       fields: { name: 'X', url: 'ftp://example.org/a.ics' },
-      status: 400,
-      text: 'must be an http, https or webcal address',
+      text: 'The address must be an http, https or webcal address.',
     },
     {
       name: 'a link with credentials in it',
       path: 'links',
       headers: OWN_PAGE,
       fields: { name: 'X', url: 'https://ann:pw@example.org/a.ics' },
-      status: 400,
-      text: 'must not hold a user name or password',
+      text: 'The address must not hold a user name or password',
     },
     {
       name: 'a link without a name',
       path: 'links',
       headers: OWN_PAGE,
       fields: { name: ' ', url: 'https://example.org/a.ics' },
-      status: 400,
       text: 'Give the source a name.',
     },
     {
@@ -170,7 +164,6 @@ describe('the calendar part of the sources page', () => {
       path: 'caldav',
       headers: OWN_PAGE,
       fields: { name: 'X', url: 'https://dav.example.org/', user: 'ann', password: '' },
-      status: 400,
       text: 'needs a user name and a password',
     },
     {
@@ -178,14 +171,13 @@ describe('the calendar part of the sources page', () => {
       path: 'remove',
       headers: OWN_PAGE,
       fields: { key: '0123456789abcdef' },
-      status: 400,
       text: 'cannot be removed here',
     },
-  ])('refuses $name, adding nothing', async ({ path, headers, fields, status, text }) => {
+  ])('refuses $name, adding nothing', async ({ path, headers, fields, text }) => {
     hub = await startCalendarTestApp({});
-    const answer = await post(hub, path, fields, headers);
-    expect(answer.statusCode).toBe(status);
-    expect(answer.body).toContain(text);
+    const page = await post(hub, path, fields, headers);
+    expect(page).toContain('class="notice error"');
+    expect(page).toContain(text);
     expect(existsSync(join(hub.dataDir, 'calendar-sources.json'))).toBe(false);
   });
 
@@ -193,9 +185,8 @@ describe('the calendar part of the sources page', () => {
     hub = await startCalendarTestApp({
       section: { sources: [{ name: 'School', link: 'http://127.0.0.1:1/s.ics' }] },
     });
-    const answer = await post(hub, 'links', { name: 'Again', url: 'http://127.0.0.1:1/s.ics' });
-    expect(answer.statusCode).toBe(400);
-    expect(answer.body).toContain('already on the list');
+    const page = await post(hub, 'links', { name: 'Again', url: 'http://127.0.0.1:1/s.ics' });
+    expect(page).toContain('This calendar source is already on the list.');
     expect(hub.calendars.store.states()).toHaveLength(1);
   });
 

@@ -97,8 +97,19 @@ export class CalendarStore {
     return this.#records.length > 0;
   }
 
+  /**
+   * The calendars read at least once (now or from a stored copy): a source never read, or
+   * not a calendar at all, has nothing a display could choose and shows on the sources page only.
+   */
   calendars(): CalendarInfo[] {
-    return this.#records.flatMap((record) => record.calendars.map((calendar) => calendar.info));
+    return this.#records.flatMap((record) =>
+      record.calendars.filter((calendar) => calendar.isLoaded).map((calendar) => calendar.info),
+    );
+  }
+
+  /** Whether a refresh is running now, i.e. a source not read yet is about to be. */
+  isReading(): boolean {
+    return this.#running !== undefined;
   }
 
   states(): SourceState[] {

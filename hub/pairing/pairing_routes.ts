@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { isSameOrigin } from '../access/request_access.ts';
 import { formatTokenCookie } from '../access/token_cookie.ts';
+import { readPageLocale } from '../pages/page_texts.ts';
 import { formFields } from '../server/form_body.ts';
 import type { PairedDevices } from './paired_devices.ts';
 import type { PairingCode } from './pairing_code.ts';
@@ -26,11 +27,12 @@ export function registerPairingRoutes(
   app.get<{ Querystring: { code?: string } }>(PAIRING_PATH, async (request, reply) => {
     const code = request.query.code;
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
-    if (code === undefined) return reply.code(401).send(renderPairingRequiredPage());
+    if (code === undefined)
+      return reply.code(401).send(renderPairingRequiredPage(readPageLocale(request)));
     if (!CODE_PATTERN.test(code) || !pairing.code.matches(code)) {
-      return reply.code(403).send(renderPairingFailedPage());
+      return reply.code(403).send(renderPairingFailedPage(readPageLocale(request)));
     }
-    return reply.send(renderPairingConfirmPage(code));
+    return reply.send(renderPairingConfirmPage(code, readPageLocale(request)));
   });
 
   app.post(PAIRING_PATH, async (request, reply) => {
@@ -39,7 +41,7 @@ export function registerPairingRoutes(
     const sameOrigin = isSameOrigin(request.headers.origin, request.headers.host);
     if (!sameOrigin || code === null || !CODE_PATTERN.test(code) || !pairing.code.consume(code)) {
       request.log.warn('pairing refused');
-      return reply.code(403).send(renderPairingFailedPage());
+      return reply.code(403).send(renderPairingFailedPage(readPageLocale(request)));
     }
     const token = pairing.devices.addDevice(pairing.now());
     request.log.info('device paired');

@@ -1,0 +1,160 @@
+import type { PageTexts } from './page_texts_en.ts';
+
+export const pageTextsIt: PageTexts = {
+  timeLocale: 'it',
+
+  sourcesTitle: 'Fonti di Hearth Pane',
+  sourcesIntro:
+    'Ciò che questo hub mostra sui suoi schermi. Le modifiche fatte qui raggiungono ogni schermo al suo prossimo aggiornamento.',
+  backToDisplay: 'Torna allo schermo',
+  refusedNotOwnPage: 'Rifiutato: il modulo non proviene dalla pagina di questo hub.',
+  refusedNotForm: 'Rifiutato: non è un modulo.',
+  remove: 'Rimuovi',
+
+  placeTitle: 'Luogo',
+  placeWhoUsesIt:
+    'Ogni schermo il cui browser non può localizzarsi (un tablet su un semplice indirizzo http:// non ha posizione) usa questo luogo per le sue previsioni quando è scelto «Rileva la posizione attuale».',
+  placeFromConfiguration: (coordinates) =>
+    `Il file di configurazione dell’hub ne fissa il luogo: ${coordinates}. Prevale su un luogo scelto qui; per sceglierne uno per nome, togli forecast.place dal file e riavvia l’hub.`,
+  placeChosen: (place, coordinates) => `Il luogo dell’hub: ${place} (${coordinates}).`,
+  placeForget: 'Dimentica questo luogo',
+  placeChooseAnother: 'Scegline un altro:',
+  placeNone: 'Nessun luogo impostato.',
+  placeName: 'Nome del luogo',
+  placeSearch: 'Cerca',
+  placeResultsTitle: (name) => `Luoghi chiamati «${name}»`,
+  placeResultsIntro:
+    'Scegli il luogo dell’hub. Ogni schermo che non può localizzarsi riceve le previsioni per quel luogo.',
+  placeColumnName: 'Nome',
+  placeColumnRegion: 'Regione',
+  placeColumnCountry: 'Paese',
+  placeColumnCoordinates: 'Latitudine, longitudine',
+  placeUse: 'Usa questo luogo',
+  placeUseNamed: (place) => `Usa ${place}`,
+  placeSearchAgain: 'Cerca di nuovo',
+  backToSources: 'Torna alle fonti',
+  placeNameTooShort: (letters) => `Scrivi almeno ${letters} lettere del nome di un luogo.`,
+  placeNameTooLong: (characters) => `Il nome di un luogo ha al massimo ${characters} caratteri.`,
+  placeNameControlCharacters: 'Il nome di un luogo non può contenere caratteri di controllo.',
+  placeNotFound: (name) =>
+    `Nessun luogo chiamato «${name}» trovato. Controlla l’ortografia o prova una città più grande vicina.`,
+  placeSearchTimeout: (milliseconds) =>
+    `La ricerca dei luoghi non ha risposto entro ${milliseconds} ms. Riprova tra un momento.`,
+  placeSearchUnreachable: 'La ricerca dei luoghi non è raggiungibile. L’hub è connesso a Internet?',
+  placeSearchRefused: (status) =>
+    `La ricerca dei luoghi ha risposto con un errore (${status}). Riprova più tardi.`,
+  placeNotOffered: 'Questo non è un luogo offerto dalla ricerca.',
+  placeConfigurationWins:
+    'Il file di configurazione fissa il luogo dell’hub e prevale: cambialo lì.',
+  placeNowSet: (place) => `Il luogo dell’hub ora è ${place}.`,
+  placeForgotten: 'L’hub ora non ha un luogo proprio.',
+
+  calendarsTitle: 'Calendari',
+  calendarNoSource:
+    'Ancora nessuna fonte di calendario: aggiungi qui sotto un file, un link o un account.',
+  calendarColumnSource: 'Fonte',
+  calendarColumnCalendars: 'Calendari',
+  calendarColumnState: 'Stato',
+  calendarRefreshAll: 'Aggiorna tutto ora',
+  calendarKindFile: 'File ICS',
+  calendarKindLink: 'Link ICS',
+  calendarKindCalDav: 'Account CalDAV',
+  calendarAccountUser: (host, user) => `${host}, utente ${user}`,
+  calendarDropInFile: 'file nella cartella dei calendari',
+  calendarNoneYet: 'ancora nessuno',
+  calendarBeingRead: 'lettura in corso…',
+  calendarNeverRead: 'mai letto',
+  calendarLastGood: (time) => `ultima lettura riuscita ${time}`,
+  calendarLastCopyShown: 'Gli schermi mostrano la sua ultima copia buona.',
+  calendarSkippedEvents: (count) =>
+    count === 1
+      ? '1 evento non può essere letto e non è mostrato.'
+      : `${count} eventi non possono essere letti e non sono mostrati.`,
+  calendarHttpsHint:
+    'Un link webcal o https viene letto via https. Se questo server offre solo http, rimuovilo e aggiungi di nuovo il link con http://.',
+  calendarFromConfiguration: 'dal file di configurazione',
+  calendarRemoveTheFile: 'rimuovi il file per rimuoverlo',
+  calendarFilesTitle: 'File di calendario',
+  calendarFilesWhere: 'Metti file .ics in questa cartella dell’hub:',
+  calendarFilesHelp:
+    'Ogni file è un calendario, chiamato con il nome che contiene o con il suo nome di file. I file vengono riletti a ogni aggiornamento. Anche i file indicati nel file di configurazione (calendar.sources) sono mostrati qui.',
+  calendarAddLinkTitle: 'Aggiungi un link ICS',
+  calendarName: 'Nome',
+  calendarLink: 'Link (https, http o webcal)',
+  calendarLinkUser: 'Utente (se il link ne richiede uno)',
+  calendarPassword: 'Password',
+  calendarAddLink: 'Aggiungi link',
+  calendarAddCalDavTitle: 'Aggiungi un account CalDAV',
+  calendarServer: 'Indirizzo del server',
+  calendarUser: 'Utente',
+  calendarAddAccount: 'Aggiungi account',
+  calendarNewPassword: 'Nuova password',
+  calendarChangePassword: 'Cambia password',
+  calendarPasswordKept:
+    'Una password resta solo sull’hub (nella sua cartella dati, leggibile solo dal suo utente) e non viene più mostrata.',
+  calendarAdded: (name) => `«${name}» aggiunto.`,
+  calendarRemoved: 'Fonte di calendario rimossa.',
+  calendarNotRemovable: 'Questa fonte non può essere rimossa qui.',
+  calendarPasswordChanged: (name) => `Password di «${name}» cambiata; la fonte viene riletta.`,
+  calendarPasswordNotChanged:
+    'Solo un account o un link aggiunti in questa pagina possono ricevere una nuova password.',
+  calendarRefreshed: 'Tutte le fonti di calendario sono state rilette.',
+  calendarFieldTooLong: 'Un campo è troppo lungo.',
+  calendarNeedsName: 'Dai un nome alla fonte.',
+  calendarAddressNotAbsolute: 'L’indirizzo deve essere un indirizzo web completo.',
+  calendarAddressNotWeb: 'L’indirizzo deve essere un indirizzo http, https o webcal.',
+  calendarAddressHasCredentials:
+    'L’indirizzo non deve contenere nome utente o password (indicali come utente e password).',
+  calendarCalDavNeedsLogin: 'Un account CalDAV richiede un nome utente e una password.',
+  calendarPasswordNeedsUser: 'Una password richiede un nome utente.',
+  calendarNeedsPassword: 'Scrivi la nuova password.',
+  calendarAlreadyListed: 'Questa fonte di calendario è già nell’elenco.',
+  problemAuthenticationFailed: 'autenticazione non riuscita',
+  problemNotCalendar: 'non è un file di calendario',
+  problemNotCalDav: 'non è un server CalDAV',
+  problemMalformed: 'il file di calendario è danneggiato',
+  problemUnreachable: 'non raggiungibile',
+  problemTimeout: 'non raggiungibile (nessuna risposta in tempo)',
+  problemTooLarge: 'il calendario è troppo grande',
+  problemTooManyRedirects: 'non raggiungibile (troppi reindirizzamenti)',
+  problemNotFound: 'non trovato',
+  problemServerError: 'il server ha risposto con un errore',
+  problemFileUnreadable: 'il file non può essere letto',
+  problemPasswordFileUnreadable: 'il file della password non può essere letto',
+
+  photosTitle: 'Foto',
+  photoFolder: 'Cartella di foto',
+  photoFolderReadable: 'leggibile',
+  photoFolderUnreadable: 'non leggibile',
+  photoAlbum: 'Album',
+  photoAllPhotos: 'Tutte le foto',
+  photoCount: 'Foto',
+  photoNone: 'Ancora nessuna foto: copia delle foto in una cartella qui sopra o aggiungile qui.',
+  photoAddTitle: 'Aggiungi foto',
+  photoAddFolder: 'Cartella',
+  photoAddFiles: 'Foto',
+  photoAddHelp: (megabytes) =>
+    `JPEG, PNG, WebP, AVIF, GIF, TIFF o HEIC, fino a ${megabytes} MB ciascuna. Una foto non ne sostituisce mai un’altra: un nome già usato riceve un numero.`,
+  photoAdd: 'Aggiungi',
+  photoRefusedNotUpload: 'Rifiutato: le foto non sono state inviate come file.',
+  photoRefusedFolder: 'Rifiutato: scegli una delle cartelle elencate.',
+  photoAdded: (count, names) =>
+    count === 1 ? `1 foto aggiunta: ${names}.` : `${count} foto aggiunte: ${names}.`,
+  photoNotAdded: (reasons) => `Non aggiunto: ${reasons}.`,
+  photoTooLarge: (file, megabytes) => `${file} supera ${megabytes} MB`,
+  photoNotPhoto: (file) => `${file} non è una foto`,
+  photoTooMany: (count) => `più di ${count} file alla volta`,
+  photoNoneSent: 'Non è stata inviata nessuna foto.',
+
+  pairTitle: 'Associa questo dispositivo',
+  pairRequired: 'Questo hub di Hearth Pane serve solo i dispositivi associati a esso.',
+  pairRequiredHow:
+    'Apri su questo dispositivo il link di associazione che l’hub ha mostrato nel suo terminale all’avvio (o scansiona il suo codice QR). Ogni link associa un dispositivo.',
+  pairConfirm:
+    'Associare questo dispositivo all’hub di Hearth Pane? Poi aprirà lo schermo senza chiedere di nuovo.',
+  pairButton: 'Associa questo dispositivo',
+  pairFailedTitle: 'Link di associazione non valido',
+  pairFailed: 'Questo link di associazione è già stato usato o non è quello attuale dell’hub.',
+  pairFailedHow:
+    'L’hub mostra un nuovo link nel suo terminale ogni volta che un dispositivo viene associato; apri quello.',
+};
