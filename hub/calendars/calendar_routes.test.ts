@@ -63,6 +63,7 @@ describe('calendar routes over the drop-in folder', () => {
         id: expect.stringMatching(/^[0-9a-f]{16}$/),
         name: 'Family',
         accountName: 'Calendar folder',
+        isInCalendarFolder: true,
       },
     ]);
     const { events, failedCalendarIds } = await eventsOf(running, [calendars[0].id]);

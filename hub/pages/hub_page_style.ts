@@ -54,7 +54,7 @@ body {
   margin: 0 auto; padding: 1rem 1rem 3rem; max-width: 50rem;
   font: 1rem/1.5 Roboto, system-ui, sans-serif;
   background: var(--md-sys-color-surface); color: var(--md-sys-color-on-surface);
-  overflow-wrap: anywhere;
+  overflow-wrap: break-word;
 }
 h1 { font-size: 1.75rem; line-height: 2.25rem; font-weight: 400; margin: 1rem 0; }
 h2 { font-size: 1.375rem; line-height: 1.75rem; font-weight: 400; margin: 0 0 0.75rem; }
@@ -70,6 +70,7 @@ section {
   background: var(--md-sys-color-surface-container-low); border-radius: 1rem;
   padding: 1rem; margin: 1rem 0;
 }
+/* A long path or link may break anywhere; words only where they must. */
 code { font-size: 0.9em; overflow-wrap: anywhere; }
 table { border-collapse: collapse; width: 100%; }
 th, td { text-align: left; padding: 0.5rem; border-bottom: 1px solid var(--md-sys-color-outline-variant); vertical-align: top; }
