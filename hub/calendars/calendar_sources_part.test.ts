@@ -108,6 +108,66 @@ describe('the calendar part of the sources page', () => {
     expect((await hub.app.inject({ url: '/sources' })).body).not.toContain('cannot be read');
   });
 
+  it('shows a new source as being read, reloading itself, until its first reading comes', async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server = await startFakeCalendarServer({
+      '/f.ics': (_q, response) => void released.then(() => response.writeHead(200).end(FAMILY)),
+    });
+    hub = await startCalendarTestApp({});
+    const page = await post(hub, 'links', { name: 'School', url: server.url('/f.ics') });
+    expect(page).toContain('Added “School”.');
+    expect(page).toContain('being read now…');
+    expect(page).toContain('<meta http-equiv="refresh" content="2">');
+    release();
+    await hub.calendars.store.refresh();
+    const read = (await hub.app.inject({ url: '/sources' })).body;
+    expect(read).toContain('last good refresh');
+    expect(read).not.toContain('http-equiv="refresh"');
+  });
+
+  it('changes a mistyped password in place: the same source and calendar, read again', async () => {
+    const expected = `Basic ${Buffer.from('parent:right-one').toString('base64')}`;
+    server = await startFakeCalendarServer({
+      '/f.ics': (request, response) => {
+        if (request.headers.authorization !== expected) response.writeHead(401).end();
+        else response.writeHead(200).end(FAMILY);
+      },
+    });
+    hub = await startCalendarTestApp({});
+    const fields = { name: 'School', url: server.url('/f.ics'), user: 'parent' };
+    await post(hub, 'links', { ...fields, password: 'wrong-one' });
+    await hub.calendars.store.refresh();
+    const [failed] = hub.calendars.store.states();
+    expect(failed?.problem).toBe('authenticationFailed');
+    expect((await hub.app.inject({ url: '/sources' })).body).toContain('Change password');
+
+    const key = failed?.source.key ?? '';
+    expect(await post(hub, 'password', { key, password: '' })).toContain('Type the new password.');
+    const changed = await post(hub, 'password', { key, password: 'right-one' });
+    expect(changed).toContain('Changed the password of “School”');
+    expect(changed).not.toContain('right-one');
+    await hub.calendars.store.refresh();
+    const [state] = hub.calendars.store.states();
+    expect(state?.source.key).toBe(key);
+    expect(state?.problem).toBeUndefined();
+    expect(hub.calendars.store.calendars().map((calendar) => calendar.id)).toEqual([key]);
+    const file = readFileSync(join(hub.dataDir, 'calendar-sources.json'), 'utf8');
+    expect(file).toContain('right-one');
+    expect(file).not.toContain('wrong-one');
+  });
+
+  it('says that an unreachable https link is read over https', async () => {
+    hub = await startCalendarTestApp({});
+    await post(hub, 'links', { name: 'Far', url: 'webcal://127.0.0.2.nip.invalid:1/h.ics' });
+    await hub.calendars.store.refresh();
+    const page = (await hub.app.inject({ url: '/sources' })).body;
+    expect(page).toContain('unreachable');
+    expect(page).toContain('A webcal or https link is read over https.');
+  });
+
   it('removes a page source with its stored copy', async () => {
     server = await startFakeCalendarServer({
       '/f.ics': (_q, response) => response.writeHead(200).end(FAMILY),
@@ -172,6 +232,20 @@ describe('the calendar part of the sources page', () => {
       headers: OWN_PAGE,
       fields: { key: '0123456789abcdef' },
       text: 'cannot be removed here',
+    },
+    {
+      name: 'a new password for a source the page did not add',
+      path: 'password',
+      headers: OWN_PAGE,
+      fields: { key: '0123456789abcdef', password: 'x' },
+      text: 'Only an account or link added on this page can get a new password.',
+    },
+    {
+      name: 'a new password from another site',
+      path: 'password',
+      headers: { host: '127.0.0.1:8420', origin: 'http://evil.example' },
+      fields: { key: '0123456789abcdef', password: 'x' },
+      text: 'Refused',
     },
   ])('refuses $name, adding nothing', async ({ path, headers, fields, text }) => {
     hub = await startCalendarTestApp({});
