@@ -52,7 +52,9 @@ describe('permissions and calendars', () => {
       hasSources: true,
       calendars: [{ ...dropIn, isInCalendarFolder: true }, ...calendars],
     });
-    onTestFinished(() => S.load('en'));
+    onTestFinished(async () => {
+      await S.load('en');
+    });
     for (const [locale, folder] of [
       ['de', 'Kalenderordner'],
       ['ja', 'カレンダーフォルダー'],
