@@ -30,7 +30,7 @@ async function post(
 ) {
   const answer = await postAndFollow(app.app, `/sources/calendars/${path}`, fields, headers);
   expect(answer.status).toBe(303);
-  expect(answer.location).toMatch(/#calendars$/);
+  expect(answer.location).toMatch(/^\/sources\?notice=[\w-]{16}$/);
   return answer.page;
 }
 

@@ -24,8 +24,7 @@ export function createCalendarSourcesPart(options: {
   readonly isReading: () => boolean;
   readonly formatTime: (epochMs: number, timeLocale: string) => string;
 }): SourcesPart {
-  const isWaiting = (state: SourceState) =>
-    state.lastGoodMs === undefined && state.problem === undefined && options.isReading();
+  const isWaiting = (state: SourceState) => state.isAwaitingReading && options.isReading();
   return {
     id: CALENDAR_PART_ID,
     title: (texts) => texts.calendarsTitle,
@@ -107,12 +106,11 @@ function renderState(
   texts: Texts,
   formatTime: (epochMs: number, timeLocale: string) => string,
 ): string {
+  if (isWaiting) return escapeHtml(texts.calendarBeingRead);
   const lastGood =
     state.lastGoodMs !== undefined
       ? texts.calendarLastGood(formatTime(state.lastGoodMs, texts.timeLocale))
-      : isWaiting
-        ? texts.calendarBeingRead
-        : texts.calendarNeverRead;
+      : texts.calendarNeverRead;
   const skipped =
     state.skippedEvents === 0
       ? ''

@@ -55,7 +55,7 @@ async function post(
 ): Promise<string> {
   const answer = await postAndFollow(app, url, fields, { host: HOST, origin });
   expect(answer.status).toBe(303);
-  expect(answer.location).toMatch(/#place$/);
+  expect(answer.location).toMatch(/^\/sources\?notice=/);
   return answer.page;
 }
 
@@ -66,7 +66,7 @@ async function search(app: FastifyInstance, name: string) {
   });
   if (answer.statusCode !== 303) return { redirected: false, page: answer.body };
   const location = String(answer.headers.location);
-  expect(location).toMatch(/#place$/);
+  expect(location).toMatch(/^\/sources\?notice=/);
   return { redirected: true, page: (await app.inject({ url: location.split('#')[0] })).body };
 }
 

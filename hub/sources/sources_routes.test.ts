@@ -44,7 +44,7 @@ describe('sources page', () => {
     };
     const posted = await postAndFollow(app, '/sources/place/test', {}, headers);
     expect(posted.status).toBe(303);
-    expect(posted.location).toMatch(/^\/sources\?notice=[\w-]{16}&display=kitchen#place$/);
+    expect(posted.location).toMatch(/^\/sources\?notice=[\w-]{16}&display=kitchen$/);
     expect(posted.page).toContain('class="notice error"');
     expect(posted.page).toContain('検索で示された場所ではありません。');
     expect(posted.page).toContain('<a href="/?display=kitchen">');

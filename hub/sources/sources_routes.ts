@@ -48,7 +48,9 @@ export function registerSourcesRoutes(
     const display = referer === undefined ? null : refererDisplay(referer);
     const query = new URLSearchParams({ notice: notices.keep(notice) });
     if (display !== null) query.set('display', display);
-    return reply.redirect(`${SOURCES_PATH}?${query}#${notice.partId}`, 303);
+    // No #part in the address: a meta refresh of an address with a fragment only scrolls, so
+    // the page could not follow a new source's reading. The notice stands at the top instead.
+    return reply.redirect(`${SOURCES_PATH}?${query}`, 303);
   };
 }
 
