@@ -2,6 +2,7 @@ import '@material/web/button/filled-button.js';
 import '@material/web/button/text-button.js';
 import { S } from '../../../../generated/l10n.ts';
 import { askDialog } from '../../../../ui/dialog/dialog_stack.ts';
+import { hideSnackBar } from '../../../../ui/snack_bar/snack_bar_state.ts';
 import { LocationTitle } from './LocationTitle.tsx';
 
 /** What the user does instead of locating the device: type the place, or search it on the hub. */
@@ -14,6 +15,8 @@ export type NoLocationChoice = 'manual' | 'hubSearch';
  * when it was closed.
  */
 export function showNoLocationDialog(): Promise<NoLocationChoice | undefined> {
+  // The search is over: its "Getting location…" would contradict the dialog.
+  hideSnackBar();
   return askDialog<NoLocationChoice>(
     (close, answer) => {
       const choose = (choice: NoLocationChoice) => {
