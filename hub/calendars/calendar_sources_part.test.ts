@@ -276,6 +276,8 @@ describe('the calendar part of the sources page', () => {
     expect(page).not.toContain('name="key"');
     expect(page).toContain('unreachable');
     expect(page).toContain(join(hub.dataDir, 'calendars'));
+    // Made at start, so that the folder the page names is there to drop files into.
+    expect(statSync(join(hub.dataDir, 'calendars')).isDirectory()).toBe(true);
     expect(page).not.toContain('<script');
   });
 });
