@@ -8,14 +8,15 @@ import { escapeHtml } from '../server/html_escape.ts';
  * through to them, and nothing else.
  */
 
+/** A page of a title and plain paragraphs. */
+function renderTextPage(language: PageLocale['language'], title: string, lines: string[]): string {
+  const body = lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n');
+  return renderHubPage({ language, title, body });
+}
+
 /** What a device that is not paired gets for every address of the hub. */
 export function renderPairingRequiredPage({ language, texts }: PageLocale): string {
-  return renderHubPage({
-    language,
-    title: texts.pairTitle,
-    body: `<p>${escapeHtml(texts.pairRequired)}</p>
-<p>${escapeHtml(texts.pairRequiredHow)}</p>`,
-  });
+  return renderTextPage(language, texts.pairTitle, [texts.pairRequired, texts.pairRequiredHow]);
 }
 
 /** The confirmation step, so that a link previewer fetching the link does not use it up. */
@@ -32,10 +33,5 @@ export function renderPairingConfirmPage(code: string, { language, texts }: Page
 }
 
 export function renderPairingFailedPage({ language, texts }: PageLocale): string {
-  return renderHubPage({
-    language,
-    title: texts.pairFailedTitle,
-    body: `<p>${escapeHtml(texts.pairFailed)}</p>
-<p>${escapeHtml(texts.pairFailedHow)}</p>`,
-  });
+  return renderTextPage(language, texts.pairFailedTitle, [texts.pairFailed, texts.pairFailedHow]);
 }
