@@ -1,11 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PageTexts } from '../pages/page_texts.ts';
 import { formFields, isOwnPagePost } from '../server/form_body.ts';
+import type { FormRefill } from '../sources/sources_part.ts';
 import type { SendSourcesPage } from '../sources/sources_routes.ts';
 import { CALENDAR_FORMS_PATH, CALENDAR_PART_ID } from './calendar_sources_part.ts';
 import type { CalendarStore } from './calendar_store.ts';
 import { SOURCE_FORM_PROBLEM_TEXTS } from './page_source_problem.ts';
 import type { PageSources } from './page_sources.ts';
+
+/** The fields a refused form gets back; a password is never kept. */
+const REFILLED_FIELDS = ['name', 'url', 'user'] as const;
 
 /**
  * The calendar part's form posts. Each must come from the hub's own page (another site open in
@@ -17,8 +21,12 @@ export function registerCalendarSourceForms(
   options: { pageSources: PageSources; store: CalendarStore; send: SendSourcesPage },
 ): void {
   const { pageSources, store, send } = options;
-  const notice = (reply: FastifyReply, text: (texts: PageTexts) => string, isError = false) =>
-    send(reply, { partId: CALENDAR_PART_ID, text, isError });
+  const notice = (
+    reply: FastifyReply,
+    text: (texts: PageTexts) => string,
+    isError = false,
+    refill?: FormRefill,
+  ) => send(reply, { partId: CALENDAR_PART_ID, text, isError, ...(refill && { refill }) });
 
   const guarded =
     (handle: (fields: URLSearchParams, reply: FastifyReply) => Promise<FastifyReply>) =>
@@ -30,8 +38,9 @@ export function registerCalendarSourceForms(
     };
 
   for (const kind of ['link', 'caldav'] as const) {
+    const form = kind === 'link' ? 'links' : 'caldav';
     app.post(
-      `${CALENDAR_FORMS_PATH}/${kind === 'link' ? 'links' : 'caldav'}`,
+      `${CALENDAR_FORMS_PATH}/${form}`,
       guarded(async (fields, reply) => {
         const added = await pageSources.add(
           {
@@ -44,7 +53,14 @@ export function registerCalendarSourceForms(
           new Set(store.states().map((state) => state.source.key)),
         );
         if (!added.ok) {
-          return notice(reply, (texts) => texts[SOURCE_FORM_PROBLEM_TEXTS[added.problem]], true);
+          // Typed again by no one: the form comes back filled, all but the password.
+          const values = Object.fromEntries(
+            REFILLED_FIELDS.map((field) => [field, fields.get(field) ?? '']),
+          );
+          return notice(reply, (texts) => texts[SOURCE_FORM_PROBLEM_TEXTS[added.problem]], true, {
+            form,
+            values,
+          });
         }
         await store.syncSources();
         // Not waited for: the page follows the reading and shows it when it comes.

@@ -202,7 +202,7 @@ describe('the calendar part of the sources page', () => {
       name: 'an ftp link',
       path: 'links',
       headers: OWN_PAGE,
-      fields: { name: 'X', url: 'ftp://example.org/a.ics' },
+      fields: { name: 'X', url: 'ftp://example.org/a.ics', user: 'ann', password: 'Otter-9' },
       text: 'The address must be an http, https or webcal address.',
     },
     {
@@ -252,6 +252,11 @@ describe('the calendar part of the sources page', () => {
     const page = await post(hub, path, fields, headers);
     expect(page).toContain('class="notice error"');
     expect(page).toContain(text);
+    // What was typed comes back into the form, all but a password.
+    if (fields.url !== undefined && !('origin' in headers && headers.origin.includes('evil'))) {
+      expect(page).toContain(`value="${fields.url}"`);
+    }
+    if (fields.password) expect(page).not.toContain(fields.password);
     expect(existsSync(join(hub.dataDir, 'calendar-sources.json'))).toBe(false);
   });
 

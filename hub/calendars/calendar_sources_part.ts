@@ -29,7 +29,12 @@ export function createCalendarSourcesPart(options: {
     id: CALENDAR_PART_ID,
     title: (texts) => texts.calendarsTitle,
     isSettling: () => options.states().some(isWaiting),
-    renderBody: async (texts) => {
+    renderBody: async (texts, refill) => {
+      // The value a refused post had in that field of that form, as an attribute.
+      const typed = (form: string, field: string) => {
+        const value = refill?.form === form ? refill.values[field] : undefined;
+        return value ? ` value="${escapeHtml(value)}"` : '';
+      };
       const states = options.states();
       const rows = states
         .map((state) => renderRow(state, isWaiting(state), texts, options.formatTime))
@@ -51,17 +56,17 @@ ${rows}
 <p>${text(texts.calendarFilesHelp)}</p>
 <h3>${text(texts.calendarAddLinkTitle)}</h3>
 <form method="post" action="${CALENDAR_FORMS_PATH}/links">
-<label>${text(texts.calendarName)} <input name="name" required maxlength="200"></label>
-<label>${text(texts.calendarLink)} <input name="url" type="url" required></label>
-<label>${text(texts.calendarLinkUser)} <input name="user" autocomplete="off"></label>
+<label>${text(texts.calendarName)} <input name="name" required maxlength="200"${typed('links', 'name')}></label>
+<label>${text(texts.calendarLink)} <input name="url" type="url" required${typed('links', 'url')}></label>
+<label>${text(texts.calendarLinkUser)} <input name="user" autocomplete="off"${typed('links', 'user')}></label>
 <label>${text(texts.calendarPassword)} <input name="password" type="password" autocomplete="new-password"></label>
 <button type="submit">${text(texts.calendarAddLink)}</button>
 </form>
 <h3>${text(texts.calendarAddCalDavTitle)}</h3>
 <form method="post" action="${CALENDAR_FORMS_PATH}/caldav">
-<label>${text(texts.calendarName)} <input name="name" required maxlength="200"></label>
-<label>${text(texts.calendarServer)} <input name="url" type="url" required></label>
-<label>${text(texts.calendarUser)} <input name="user" required autocomplete="off"></label>
+<label>${text(texts.calendarName)} <input name="name" required maxlength="200"${typed('caldav', 'name')}></label>
+<label>${text(texts.calendarServer)} <input name="url" type="url" required${typed('caldav', 'url')}></label>
+<label>${text(texts.calendarUser)} <input name="user" required autocomplete="off"${typed('caldav', 'user')}></label>
 <label>${text(texts.calendarPassword)} <input name="password" type="password" required autocomplete="new-password"></label>
 <button type="submit">${text(texts.calendarAddAccount)}</button>
 </form>

@@ -19,12 +19,16 @@ export async function renderSourcesPage(
   { language, texts }: PageLocale,
   options: { notice?: SourcesNotice; displayUrl?: string } = {},
 ): Promise<string> {
-  const bodies = await Promise.all(parts.map((part) => part.renderBody(texts)));
+  const { notice, displayUrl } = options;
+  const bodies = await Promise.all(
+    parts.map((part) =>
+      part.renderBody(texts, notice?.partId === part.id ? notice.refill : undefined),
+    ),
+  );
   const sections = parts.map(
     (part, index) =>
       `<section id="${escapeHtml(part.id)}">\n<h2>${escapeHtml(part.title(texts))}</h2>\n${bodies[index]}\n</section>`,
   );
-  const { notice, displayUrl } = options;
   const noticeLine = notice
     ? `<p class="notice${notice.isError ? ' error' : ''}" role="status">${escapeHtml(notice.text(texts))}</p>`
     : '';
