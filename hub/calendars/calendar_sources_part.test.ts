@@ -237,14 +237,14 @@ describe('the calendar part of the sources page', () => {
       name: 'a new password for a source the page did not add',
       path: 'password',
       headers: OWN_PAGE,
-      fields: { key: '0123456789abcdef', password: 'x' },
+      fields: { key: '0123456789abcdef', password: 'Badger-3' },
       text: 'Only an account or link added on this page can get a new password.',
     },
     {
       name: 'a new password from another site',
       path: 'password',
       headers: { host: '127.0.0.1:8420', origin: 'http://evil.example' },
-      fields: { key: '0123456789abcdef', password: 'x' },
+      fields: { key: '0123456789abcdef', password: 'Badger-3' },
       text: 'Refused',
     },
   ])('refuses $name, adding nothing', async ({ path, headers, fields, text }) => {
