@@ -22,10 +22,11 @@ export function sourcesPageAddress(
 
 /**
  * The browser's "app settings page" for photos and calendars: the hub's sources page in a new
- * tab, since the hub is where those permissions come from (a source of that kind exists).
+ * tab, since the hub is where those permissions come from (a source of that kind exists). It
+ * names no display: a way back from a second tab would open the display twice.
  */
 export function openSourcesPage(): Promise<void> {
-  return launchURL(sourcesPageAddress(window.location.search));
+  return launchURL(HUB_SOURCES_PATH);
 }
 
 /**
