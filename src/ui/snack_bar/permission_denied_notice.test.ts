@@ -13,7 +13,7 @@ describe('permission-denied notice', () => {
     expect(currentSnackBar.value?.text).toBe('Permission denied');
     expect(currentSnackBar.value?.action?.label).toBe('Settings');
     pressSnackBarAction();
-    expect(open).toHaveBeenCalledWith('http://127.0.0.1:8420/sources?display=default', '_blank');
+    expect(open).toHaveBeenCalledWith('http://127.0.0.1:8420/sources', '_blank');
     expect(opened.opener).toBeNull();
   });
 });
