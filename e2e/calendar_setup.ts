@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { onTestFinished } from 'vitest';
+import { expect, onTestFinished } from 'vitest';
 import { NodeFileSystem } from '../hub/storage/node_file_system.ts';
 import { BoxStore, type BoxValue, double, textList } from '../src/box_store/index.ts';
 import {
@@ -173,11 +173,14 @@ export async function hubCalendars(hub: HubProcess): Promise<CalendarInfo[]> {
   return answer.calendars;
 }
 
-/** The identifier of the calendar named after `name` (its file name or its own, in any case). */
+/**
+ * The identifier of the calendar named after `name` (its file name or its own, in any case),
+ * once the hub has read it: a calendar is listed only after its first reading.
+ */
 export async function calendarIdOf(hub: HubProcess, name: string): Promise<string> {
-  const found = (await hubCalendars(hub)).find(
-    (calendar) => calendar.name.toLowerCase() === name.toLowerCase(),
-  );
+  const isNamed = (calendar: CalendarInfo) => calendar.name.toLowerCase() === name.toLowerCase();
+  await expect.poll(async () => (await hubCalendars(hub)).some(isNamed)).toBe(true);
+  const found = (await hubCalendars(hub)).find(isNamed);
   if (!found) throw new Error(`the hub lists no calendar "${name}"`);
   return found.id;
 }

@@ -37,9 +37,9 @@ async function watchViolations(page: Page): Promise<string[]> {
 describe('the Content-Security-Policy', () => {
   it.each([
     ['the app', '', /script-src 'self';.*connect-src 'self'/],
-    ['the pairing page', 'pair', /^default-src 'none'; style-src 'self' 'sha256-/],
-    ['the sources page', 'sources', /^default-src 'none'; style-src 'self' 'sha256-/],
-    ['the household page', 'household', /^default-src 'none'; style-src 'self' 'sha256-/],
+    ['the pairing page', 'pair', /^default-src 'none'; style-src 'self'; font-src 'self';/],
+    ['the sources page', 'sources', /^default-src 'none'; style-src 'self'; font-src 'self';/],
+    ['the household page', 'household', /^default-src 'none'; style-src 'self'; font-src 'self';/],
   ])('is sent with %s', async (_name, path, policy) => {
     const response = await fetch(`${hub.url}${path}`);
     const header = response.headers.get('content-security-policy') ?? '';

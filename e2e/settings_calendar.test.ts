@@ -132,4 +132,38 @@ describe('section "Calendar"', () => {
       .poll(async () => (await storedSettings(hub)).selectedCalendarIds)
       .toEqual(['gone-calendar', workId, familyId]);
   });
+
+  it('offers only calendars read at least once, the drop-in folder named in the display’s language', async () => {
+    const hub = await startCalendarHub({
+      ics: { 'family.ics': FAMILY_ICS, 'notes.ics': 'milk, bread\n' },
+      settings: { isUseDeviceCalendar: true, langMode: 'custom', lang: 'de' },
+    });
+    const page = await openCalendarHome(browser, hub);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openSettingsFromHome(page, 'Einstellungen');
+    await tile(page, 'Kalender auswählen').click();
+    expect(await dialogRows(page)).toEqual([['Family', 'Kalenderordner', true]]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/settings-calendar-read-only.png' });
+    expect(errors).toEqual([]);
+  });
+
+  it('"Sources on the hub" opens the sources page in place at its calendars, and it leads back to the display', async () => {
+    const { page } = await openCalendarSettings({ 'family.ics': FAMILY_ICS });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const tiles = page.locator('.settings-tile', { hasText: 'Sources on the hub' });
+    // In the background image, calendar and about sections, in page order.
+    expect(await tiles.count()).toBe(3);
+    const pagesBefore = page.context().pages().length;
+    await tiles.nth(1).click();
+    await page.waitForURL(/\/sources\?display=default#calendars$/);
+    expect(page.context().pages()).toHaveLength(pagesBefore);
+    await page.getByRole('heading', { name: 'Calendars' }).waitFor();
+    await page.getByRole('link', { name: 'Back to the display' }).click();
+    await page.locator('.home-page .carousel').first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(errors).toEqual([]);
+  });
 });

@@ -4,7 +4,7 @@ import {
   type FakeForecastServer,
   startFakeForecastServer,
 } from '../hub/forecast/fake/fake_forecast_server.ts';
-import { launchBrowser, startHub } from './harness.ts';
+import { findLanAddress, launchBrowser, startHub } from './harness.ts';
 import { NOW } from './weather_display.ts';
 
 let browser: Browser;
@@ -120,4 +120,45 @@ describe('the forecast place typed in', () => {
       .toEqual(['latitude=0.0&longitude=-151.25&hour', 'latitude=0.0&longitude=-151.25&dail']);
     await page.context().close();
   });
+});
+
+describe('a tablet on a plain http:// address, with no place on the hub', () => {
+  const lanAddress = findLanAddress();
+  it.skipIf(!lanAddress).each([
+    ['types the place', 'Enter latitude and longitude manually'],
+    ['searches it on the hub', 'Search on the hub'],
+  ])(
+    '"Get current location" says this browser cannot locate itself here; the user %s',
+    async (_name, button) => {
+      const hub = await startHub({ lan: true, config: { forecast: { url: fake.url } } });
+      const [link] = await hub.waitForOutput(/http:\/\/[\d.]+:\d+\/pair\?code=[\w-]+/);
+      const context = await browser.newContext({
+        locale: 'en-US',
+        timezoneId: 'Europe/Berlin',
+        viewport: { width: 1280, height: 800 },
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.once('close', () => void hub.stop());
+      await page.clock.install({ time: NOW });
+      await page.goto(link.replace(/\/\/[\d.]+:/, `//${lanAddress}:`));
+      await page.getByRole('button', { name: 'Pair this device' }).click();
+      expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await applyCurrentLocation(page);
+
+      await page.getByText('This browser cannot find its location here').waitFor();
+      await page.screenshot({ path: 'test-results/weather-location-plain-http.png' });
+      await page.locator('md-dialog[open]').getByText(button).click();
+      if (button === 'Search on the hub') {
+        await page.waitForURL(/\/sources\?display=default#place$/);
+        await page.getByRole('searchbox', { name: 'Place name' }).waitFor();
+      } else {
+        await page.getByRole('textbox', { name: 'Latitude' }).waitFor();
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { needsBuild, needsInstall } from './freshness.mjs';
 import { formatLogLine } from './hub_log.mjs';
 import { describeMissingFonts, hasSystemFont } from './kiosk_fonts.mjs';
+import { describeMissingSession } from './kiosk_session.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** The hub prints this before the address; see hub/server/addresses.ts. */
@@ -101,6 +102,11 @@ function startKiosk(url) {
   const chromium = findChromium();
   if (!chromium) {
     process.stderr.write('--kiosk: Chromium not found. Install it or set CHROME_PATH.\n');
+    return;
+  }
+  const missingSession = describeMissingSession(process.env, process.platform);
+  if (missingSession) {
+    process.stderr.write(`${missingSession}\n`);
     return;
   }
   for (const line of describeMissingFonts(hasSystemFont)) process.stderr.write(`${line}\n`);

@@ -7,6 +7,7 @@ import {
   hashKey,
   linkSourceKey,
   normaliseLinkUrl,
+  SOURCE_URL_PROBLEM_WORDS,
 } from './calendar_source.ts';
 
 export const DEFAULT_REFRESH_MINUTES = 15;
@@ -22,7 +23,9 @@ const text = (what: string) =>
 const absolutePath = text('a file path').refine(isAbsolute, { error: 'must be an absolute path' });
 const address = text('a web address').superRefine((value, context) => {
   const problem = checkSourceUrl(value);
-  if (problem !== undefined) context.addIssue({ code: 'custom', message: problem });
+  if (problem !== undefined) {
+    context.addIssue({ code: 'custom', message: SOURCE_URL_PROBLEM_WORDS[problem] });
+  }
 });
 
 const sourceSchema = z

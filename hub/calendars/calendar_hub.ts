@@ -1,3 +1,5 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import packageJson from '../../package.json' with { type: 'json' };
 import type { SourcesPart } from '../sources/sources_part.ts';
@@ -6,7 +8,7 @@ import type { CalendarConfig } from './calendar_config.ts';
 import { registerCalendarRoutes } from './calendar_routes.ts';
 import { registerCalendarSourceForms } from './calendar_source_forms.ts';
 import { createCalendarSourcesPart } from './calendar_sources_part.ts';
-import { CalendarStore, type Scheduler } from './calendar_store.ts';
+import { CalendarStore, DROP_IN_FOLDER, type Scheduler } from './calendar_store.ts';
 import { PageSources } from './page_sources.ts';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -27,6 +29,16 @@ export type CalendarHubOptions = {
   readonly maxBytes?: number;
 };
 
+/** "21 Dec 2026, 09:40 UTC" in the page's language: when a source was last read. */
+const TIME_FORMAT: Intl.DateTimeFormatOptions = {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  timeZoneName: 'short',
+};
+
 const DEFAULT_SOURCE_TIMEOUT_MS = 30_000;
 // A household calendar of ten years is a few megabytes; far more is not a calendar.
 const DEFAULT_SOURCE_MAX_BYTES = 20 * 1024 * 1024;
@@ -40,13 +52,16 @@ export type CalendarHub = {
 };
 
 /**
- * The hub's calendar store with its routes: starts it (last good copies at once, a refresh in
- * the background) and stops its timer when the hub closes.
+ * The hub's calendar store with its routes: makes `<data>/calendars/` when missing, starts the
+ * store (last good copies at once, a refresh in the background) and stops its timer when the
+ * hub closes.
  */
 export async function registerCalendarHub(
   app: FastifyInstance,
   options: CalendarHubOptions,
 ): Promise<CalendarHub> {
+  // Made at start, as the photo folder is, so that a user can just drop files in.
+  await mkdir(join(options.dataDir, DROP_IN_FOLDER), { recursive: true });
   const pageSources = new PageSources(options.dataDir);
   const store = new CalendarStore({
     dataDir: options.dataDir,
@@ -66,20 +81,22 @@ export async function registerCalendarHub(
   registerCalendarRoutes(app, store);
   app.addHook('onClose', async () => store.stop());
   await store.start();
-  const timeFormat = new Intl.DateTimeFormat('en-GB', {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    timeZoneName: 'short',
-  });
+  const timeFormats = new Map<string, Intl.DateTimeFormat>();
+  const formatTime = (epochMs: number, timeLocale: string) => {
+    let format = timeFormats.get(timeLocale);
+    if (format === undefined) {
+      format = new Intl.DateTimeFormat(timeLocale, TIME_FORMAT);
+      timeFormats.set(timeLocale, format);
+    }
+    return format.format(epochMs);
+  };
   return {
     store,
     sourcesPart: createCalendarSourcesPart({
       dataDir: options.dataDir,
       states: () => store.states(),
-      formatTime: (epochMs) => timeFormat.format(epochMs),
+      isReading: () => store.isReading(),
+      formatTime,
     }),
     registerForms: (send) => registerCalendarSourceForms(app, { pageSources, store, send }),
   };

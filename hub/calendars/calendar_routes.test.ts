@@ -63,6 +63,7 @@ describe('calendar routes over the drop-in folder', () => {
         id: expect.stringMatching(/^[0-9a-f]{16}$/),
         name: 'Family',
         accountName: 'Calendar folder',
+        isInCalendarFolder: true,
       },
     ]);
     const { events, failedCalendarIds } = await eventsOf(running, [calendars[0].id]);
@@ -82,14 +83,15 @@ describe('calendar routes over the drop-in folder', () => {
     });
   });
 
-  it('keeps the other calendars when one file is damaged or not a calendar', async () => {
+  it('keeps the other calendars when one file is damaged or not a calendar, and offers only those read', async () => {
     const running = await startWithDropIns({
       'broken.ics': 'BEGIN:VCALENDAR\r\nBEGIN:VEVENT\r\nDTSTART:2025\r\n',
       'family.ics': FAMILY_ICS,
       'notes.ics': 'shopping: milk, bread\n',
     });
     const { calendars } = await calendarsOf(running);
-    expect(calendars.map((calendar) => calendar.name)).toEqual(['broken', 'Family', 'notes']);
+    // Never read as a calendar: nothing to choose on a display, only a line on the sources page.
+    expect(calendars.map((calendar) => calendar.name)).toEqual(['Family']);
     const answer = await eventsOf(
       running,
       calendars.map((calendar) => calendar.id),
@@ -97,7 +99,7 @@ describe('calendar routes over the drop-in folder', () => {
     expect(new Set(answer.events.map((event) => event.title))).toEqual(
       new Set(['Swimming', 'Swimming (Tuesday)', 'Holiday']),
     );
-    expect(answer.failedCalendarIds).toEqual([calendars[0].id, calendars[2].id]);
+    expect(answer.failedCalendarIds).toEqual([]);
     const page = (await running.app.inject({ url: '/sources' })).body;
     expect(page).toContain('the calendar file is damaged');
     expect(page).toContain('not a calendar file');

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { isLanHost } from './lan_host.ts';
 
 /** Where a source was declared: the configuration file, the sources page, the drop-in folder. */
 export type SourceOrigin = 'config' | 'page' | 'dropIn';
@@ -44,28 +45,49 @@ export function calDavSourceKey(url: string, user: string): string {
   return hashKey('caldav', url, user);
 }
 
-/** `webcal:` is how calendar sites write an https link that a calendar app should open. */
+const WEBCAL = /^webcals?:\/\//i;
+
+/**
+ * `webcal:` is how calendar sites write an https link that a calendar app should open, so it
+ * is read over https; but a calendar server on the home network (a NAS, Radicale) usually
+ * has no certificate, so a webcal (not webcals) address on the LAN is read over http.
+ */
 export function normaliseLinkUrl(text: string): string {
-  return text.replace(/^webcals?:\/\//i, 'https://');
+  if (!WEBCAL.test(text)) return text;
+  const https = text.replace(WEBCAL, 'https://');
+  try {
+    if (/^webcal:/i.test(text) && isLanHost(new URL(https).hostname)) {
+      return text.replace(WEBCAL, 'http://');
+    }
+  } catch {
+    // Not an address: checkSourceUrl says so.
+  }
+  return https;
 }
+
+/** Why a text cannot be an ICS link or CalDAV address. */
+export type SourceUrlProblem = 'notAbsolute' | 'notWeb' | 'hasCredentials';
+
+/** The configuration file's words for each problem ("calendar.sources[0].link must …"). */
+export const SOURCE_URL_PROBLEM_WORDS: Readonly<Record<SourceUrlProblem, string>> = {
+  notAbsolute: 'must be an absolute web address',
+  notWeb: 'must be an http, https or webcal address',
+  hasCredentials: 'must not hold a user name or password (give them as user and password)',
+};
 
 /**
  * Why `text` cannot be an ICS link or CalDAV address, or undefined when it can: an absolute
  * http, https or webcal address without credentials in it (they go in `user` and `password`,
  * so the link itself can be shown and logged by host).
  */
-export function checkSourceUrl(text: string): string | undefined {
+export function checkSourceUrl(text: string): SourceUrlProblem | undefined {
   let url: URL;
   try {
     url = new URL(normaliseLinkUrl(text));
   } catch {
-    return 'must be an absolute web address';
+    return 'notAbsolute';
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    return 'must be an http, https or webcal address';
-  }
-  if (url.username !== '' || url.password !== '') {
-    return 'must not hold a user name or password (give them as user and password)';
-  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'notWeb';
+  if (url.username !== '' || url.password !== '') return 'hasCredentials';
   return undefined;
 }

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CALENDARS_PATH, type CalendarsAnswer } from '../../src/protocol/calendar_api.ts';
+import { postAndFollow } from '../testing/form_posts.ts';
 import { type CalendarTestApp, startCalendarTestApp } from './testing/calendar_test_app.ts';
 import {
   type FakeCalendarServer,
@@ -20,18 +21,17 @@ afterEach(async () => {
   server = undefined;
 });
 
-function post(
+/** Posts a form of the calendar part and gives the page its redirect leads to. */
+async function post(
   app: CalendarTestApp,
   path: string,
   fields: Record<string, string>,
-  headers = OWN_PAGE,
+  headers: Record<string, string> = OWN_PAGE,
 ) {
-  return app.app.inject({
-    method: 'POST',
-    url: `/sources/calendars/${path}`,
-    headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
+  const answer = await postAndFollow(app.app, `/sources/calendars/${path}`, fields, headers);
+  expect(answer.status).toBe(303);
+  expect(answer.location).toMatch(/^\/sources\?notice=[\w-]{16}$/);
+  return answer.page;
 }
 
 describe('the calendar part of the sources page', () => {
@@ -46,8 +46,7 @@ describe('the calendar part of the sources page', () => {
       user: 'parent',
       password: 'Secret-Otter-7',
     });
-    expect(added.statusCode).toBe(200);
-    expect(added.body).toContain('Added “School”');
+    expect(added).toContain('Added “School”.');
     const file = join(hub.dataDir, 'calendar-sources.json');
     expect(statSync(file).mode & 0o777).toBe(0o600);
     expect(readFileSync(file, 'utf8')).toContain('Secret-Otter-7');
@@ -113,6 +112,66 @@ describe('the calendar part of the sources page', () => {
     expect((await hub.app.inject({ url: '/sources' })).body).not.toContain('cannot be read');
   });
 
+  it('shows a new source as being read, reloading itself, until its first reading comes', async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server = await startFakeCalendarServer({
+      '/f.ics': (_q, response) => void released.then(() => response.writeHead(200).end(FAMILY)),
+    });
+    hub = await startCalendarTestApp({});
+    const page = await post(hub, 'links', { name: 'School', url: server.url('/f.ics') });
+    expect(page).toContain('Added “School”.');
+    expect(page).toContain('being read now…');
+    expect(page).toContain('<meta http-equiv="refresh" content="2">');
+    release();
+    await hub.calendars.store.refresh();
+    const read = (await hub.app.inject({ url: '/sources' })).body;
+    expect(read).toContain('last good refresh');
+    expect(read).not.toContain('http-equiv="refresh"');
+  });
+
+  it('changes a mistyped password in place: the same source and calendar, read again', async () => {
+    const expected = `Basic ${Buffer.from('parent:right-one').toString('base64')}`;
+    server = await startFakeCalendarServer({
+      '/f.ics': (request, response) => {
+        if (request.headers.authorization !== expected) response.writeHead(401).end();
+        else response.writeHead(200).end(FAMILY);
+      },
+    });
+    hub = await startCalendarTestApp({});
+    const fields = { name: 'School', url: server.url('/f.ics'), user: 'parent' };
+    await post(hub, 'links', { ...fields, password: 'wrong-one' });
+    await hub.calendars.store.refresh();
+    const [failed] = hub.calendars.store.states();
+    expect(failed?.problem).toBe('authenticationFailed');
+    expect((await hub.app.inject({ url: '/sources' })).body).toContain('Change password');
+
+    const key = failed?.source.key ?? '';
+    expect(await post(hub, 'password', { key, password: '' })).toContain('Type the new password.');
+    const changed = await post(hub, 'password', { key, password: 'right-one' });
+    expect(changed).toContain('Changed the password of “School”');
+    expect(changed).not.toContain('right-one');
+    await hub.calendars.store.refresh();
+    const [state] = hub.calendars.store.states();
+    expect(state?.source.key).toBe(key);
+    expect(state?.problem).toBeUndefined();
+    expect(hub.calendars.store.calendars().map((calendar) => calendar.id)).toEqual([key]);
+    const file = readFileSync(join(hub.dataDir, 'calendar-sources.json'), 'utf8');
+    expect(file).toContain('right-one');
+    expect(file).not.toContain('wrong-one');
+  });
+
+  it('says that an unreachable https link is read over https', async () => {
+    hub = await startCalendarTestApp({});
+    await post(hub, 'links', { name: 'Far', url: 'webcal://127.0.0.2.nip.invalid:1/h.ics' });
+    await hub.calendars.store.refresh();
+    const page = (await hub.app.inject({ url: '/sources' })).body;
+    expect(page).toContain('unreachable');
+    expect(page).toContain('A webcal or https link is read over https.');
+  });
+
   it('removes a page source with its stored copy', async () => {
     server = await startFakeCalendarServer({
       '/f.ics': (_q, response) => response.writeHead(200).end(FAMILY),
@@ -124,7 +183,7 @@ describe('the calendar part of the sources page', () => {
     const copy = join(hub.dataDir, 'calendar-copies', `${state?.source.key}.json`);
     expect(existsSync(copy)).toBe(true);
     const removed = await post(hub, 'remove', { key: state?.source.key ?? '' });
-    expect(removed.body).toContain('Removed the calendar source.');
+    expect(removed).toContain('Removed the calendar source.');
     expect(hub.calendars.store.states()).toEqual([]);
     expect(existsSync(copy)).toBe(false);
   });
@@ -134,7 +193,6 @@ describe('the calendar part of the sources page', () => {
     path: string;
     headers: typeof OWN_PAGE;
     fields: Record<string, string>;
-    status: number;
     text: string;
   }>([
     {
@@ -142,31 +200,27 @@ describe('the calendar part of the sources page', () => {
       path: 'links',
       headers: { host: '127.0.0.1:8420', origin: 'http://evil.example' },
       fields: { name: 'X', url: 'https://example.org/a.ics' },
-      status: 403,
       text: 'Refused',
     },
     {
       name: 'an ftp link',
       path: 'links',
       headers: OWN_PAGE,
-      fields: { name: 'X', url: 'ftp://example.org/a.ics' },
-      status: 400,
-      text: 'must be an http, https or webcal address',
+      fields: { name: 'X', url: 'ftp://example.org/a.ics', user: 'ann', password: 'Otter-9' },
+      text: 'The address must be an http, https or webcal address.',
     },
     {
       name: 'a link with credentials in it',
       path: 'links',
       headers: OWN_PAGE,
       fields: { name: 'X', url: 'https://ann:pw@example.org/a.ics' },
-      status: 400,
-      text: 'must not hold a user name or password',
+      text: 'The address must not hold a user name or password',
     },
     {
       name: 'a link without a name',
       path: 'links',
       headers: OWN_PAGE,
       fields: { name: ' ', url: 'https://example.org/a.ics' },
-      status: 400,
       text: 'Give the source a name.',
     },
     {
@@ -174,7 +228,6 @@ describe('the calendar part of the sources page', () => {
       path: 'caldav',
       headers: OWN_PAGE,
       fields: { name: 'X', url: 'https://dav.example.org/', user: 'ann', password: '' },
-      status: 400,
       text: 'needs a user name and a password',
     },
     {
@@ -182,14 +235,32 @@ describe('the calendar part of the sources page', () => {
       path: 'remove',
       headers: OWN_PAGE,
       fields: { key: '0123456789abcdef' },
-      status: 400,
       text: 'cannot be removed here',
     },
-  ])('refuses $name, adding nothing', async ({ path, headers, fields, status, text }) => {
+    {
+      name: 'a new password for a source the page did not add',
+      path: 'password',
+      headers: OWN_PAGE,
+      fields: { key: '0123456789abcdef', password: 'Badger-3' },
+      text: 'Only an account or link added on this page can get a new password.',
+    },
+    {
+      name: 'a new password from another site',
+      path: 'password',
+      headers: { host: '127.0.0.1:8420', origin: 'http://evil.example' },
+      fields: { key: '0123456789abcdef', password: 'Badger-3' },
+      text: 'Refused',
+    },
+  ])('refuses $name, adding nothing', async ({ path, headers, fields, text }) => {
     hub = await startCalendarTestApp({});
-    const answer = await post(hub, path, fields, headers);
-    expect(answer.statusCode).toBe(status);
-    expect(answer.body).toContain(text);
+    const page = await post(hub, path, fields, headers);
+    expect(page).toContain('class="notice error"');
+    expect(page).toContain(text);
+    // What was typed comes back into the form, all but a password.
+    if (fields.url !== undefined && !('origin' in headers && headers.origin.includes('evil'))) {
+      expect(page).toContain(`value="${fields.url}"`);
+    }
+    if (fields.password) expect(page).not.toContain(fields.password);
     expect(existsSync(join(hub.dataDir, 'calendar-sources.json'))).toBe(false);
   });
 
@@ -197,9 +268,8 @@ describe('the calendar part of the sources page', () => {
     hub = await startCalendarTestApp({
       section: { sources: [{ name: 'School', link: 'http://127.0.0.1:1/s.ics' }] },
     });
-    const answer = await post(hub, 'links', { name: 'Again', url: 'http://127.0.0.1:1/s.ics' });
-    expect(answer.statusCode).toBe(400);
-    expect(answer.body).toContain('already on the list');
+    const page = await post(hub, 'links', { name: 'Again', url: 'http://127.0.0.1:1/s.ics' });
+    expect(page).toContain('This calendar source is already on the list.');
     expect(hub.calendars.store.states()).toHaveLength(1);
   });
 
@@ -215,6 +285,8 @@ describe('the calendar part of the sources page', () => {
     expect(page).not.toContain('name="key"');
     expect(page).toContain('unreachable');
     expect(page).toContain(join(hub.dataDir, 'calendars'));
+    // Made at start, so that the folder the page names is there to drop files into.
+    expect(statSync(join(hub.dataDir, 'calendars')).isDirectory()).toBe(true);
     expect(page).not.toContain('<script');
   });
 });

@@ -1,4 +1,5 @@
 import { basename, join } from 'node:path';
+import type { PageTexts } from '../pages/page_texts.ts';
 import { escapeHtml } from '../server/html_escape.ts';
 import type { SourcesPart } from '../sources/sources_part.ts';
 import type { CalendarSource } from './calendar_source.ts';
@@ -8,106 +9,148 @@ import { SOURCE_PROBLEM_TEXTS } from './source_problem.ts';
 export const CALENDAR_PART_ID = 'calendars';
 export const CALENDAR_FORMS_PATH = `/sources/${CALENDAR_PART_ID}`;
 
-const KIND_TEXTS = {
-  file: 'ICS file',
-  link: 'ICS link',
-  caldav: 'CalDAV account',
-} as const;
+type Texts = PageTexts;
 
 /**
  * The calendar part of the sources page: each source with its state, forms to add and remove
- * ICS links and CalDAV accounts, and how to add files. Shows a link by its host alone (its
- * path may be the secret) and never a password, not even its length.
+ * ICS links and CalDAV accounts and to change a password, and how to add files. Shows a link
+ * by its host alone (its path may be the secret) and never a password, not even its length.
+ * While a new source waits for its first reading the part is settling (the page reloads).
  */
 export function createCalendarSourcesPart(options: {
   readonly dataDir: string;
   readonly states: () => readonly SourceState[];
-  readonly formatTime: (epochMs: number) => string;
+  /** Whether the store is reading its sources now. */
+  readonly isReading: () => boolean;
+  readonly formatTime: (epochMs: number, timeLocale: string) => string;
 }): SourcesPart {
+  const isWaiting = (state: SourceState) => state.isAwaitingReading && options.isReading();
   return {
     id: CALENDAR_PART_ID,
-    title: 'Calendars',
-    renderBody: async () => {
+    title: (texts) => texts.calendarsTitle,
+    isSettling: () => options.states().some(isWaiting),
+    renderBody: async (texts, refill) => {
+      // The value a refused post had in that field of that form, as an attribute.
+      const typed = (form: string, field: string) => {
+        const value = refill?.form === form ? refill.values[field] : undefined;
+        return value ? ` value="${escapeHtml(value)}"` : '';
+      };
       const states = options.states();
-      const rows = states.map((state) => renderRow(state, options.formatTime)).join('\n');
+      const rows = states
+        .map((state) => renderRow(state, isWaiting(state), texts, options.formatTime))
+        .join('\n');
+      const text = (value: string) => escapeHtml(value);
       const table =
         states.length === 0
-          ? '<p>No calendar source yet: add a file, a link or an account below.</p>'
+          ? `<p>${text(texts.calendarNoSource)}</p>`
           : `<table>
-<thead><tr><th>Source</th><th>Calendars</th><th>State</th><th></th></tr></thead>
+<thead><tr><th>${text(texts.calendarColumnSource)}</th><th>${text(texts.calendarColumnCalendars)}</th><th>${text(texts.calendarColumnState)}</th><th></th></tr></thead>
 <tbody>
 ${rows}
 </tbody>
 </table>
-<form method="post" action="${CALENDAR_FORMS_PATH}/refresh"><button type="submit">Refresh all now</button></form>`;
+<form method="post" action="${CALENDAR_FORMS_PATH}/refresh"><button type="submit" class="quiet">${text(texts.calendarRefreshAll)}</button></form>`;
       return `${table}
-<h3>Calendar files</h3>
-<p>Put <code>.ics</code> files into <code>${escapeHtml(join(options.dataDir, DROP_IN_FOLDER))}</code>: each file is a calendar, named by the name inside it or by its file name. Files are read again at every refresh. Files named in the configuration file (<code>calendar.sources</code>) are shown here too.</p>
-<h3>Add an ICS link</h3>
+<h3>${text(texts.calendarFilesTitle)}</h3>
+<p>${text(texts.calendarFilesWhere)}<br><code>${text(join(options.dataDir, DROP_IN_FOLDER))}</code></p>
+<p>${text(texts.calendarFilesHelp)}</p>
+<h3>${text(texts.calendarAddLinkTitle)}</h3>
 <form method="post" action="${CALENDAR_FORMS_PATH}/links">
-<label>Name <input name="name" required maxlength="200"></label>
-<label>Link (https, http or webcal) <input name="url" type="url" required></label>
-<label>User (if the link needs one) <input name="user" autocomplete="off"></label>
-<label>Password <input name="password" type="password" autocomplete="new-password"></label>
-<button type="submit">Add link</button>
+<label>${text(texts.calendarName)} <input name="name" required maxlength="200"${typed('links', 'name')}></label>
+<label>${text(texts.calendarLink)} <input name="url" type="url" required${typed('links', 'url')}></label>
+<label>${text(texts.calendarLinkUser)} <input name="user" autocomplete="off"${typed('links', 'user')}></label>
+<label>${text(texts.calendarPassword)} <input name="password" type="password" autocomplete="new-password"></label>
+<button type="submit">${text(texts.calendarAddLink)}</button>
 </form>
-<h3>Add a CalDAV account</h3>
+<h3>${text(texts.calendarAddCalDavTitle)}</h3>
 <form method="post" action="${CALENDAR_FORMS_PATH}/caldav">
-<label>Name <input name="name" required maxlength="200"></label>
-<label>Server address <input name="url" type="url" required></label>
-<label>User <input name="user" required autocomplete="off"></label>
-<label>Password <input name="password" type="password" required autocomplete="new-password"></label>
-<button type="submit">Add account</button>
+<label>${text(texts.calendarName)} <input name="name" required maxlength="200"${typed('caldav', 'name')}></label>
+<label>${text(texts.calendarServer)} <input name="url" type="url" required${typed('caldav', 'url')}></label>
+<label>${text(texts.calendarUser)} <input name="user" required autocomplete="off"${typed('caldav', 'user')}></label>
+<label>${text(texts.calendarPassword)} <input name="password" type="password" required autocomplete="new-password"></label>
+<button type="submit">${text(texts.calendarAddAccount)}</button>
 </form>
-<p class="muted">A password is kept on the hub only (in its data folder, readable by its user alone) and is never shown again. To change one, remove the source and add it again.</p>`;
+<p class="muted">${text(texts.calendarPasswordKept)}</p>`;
     },
   };
 }
 
-function renderRow(state: SourceState, formatTime: (epochMs: number) => string): string {
-  const { source } = state;
+function renderRow(
+  state: SourceState,
+  isWaiting: boolean,
+  texts: Texts,
+  formatTime: (epochMs: number, timeLocale: string) => string,
+): string {
   const calendars =
-    state.calendarNames.map(escapeHtml).join('<br>') || '<span class="muted">none yet</span>';
-  return `<tr><td>${describeSource(source)}</td><td>${calendars}</td><td>${renderState(state, formatTime)}</td><td>${renderAction(source)}</td></tr>`;
+    state.calendarNames.map(escapeHtml).join('<br>') ||
+    `<span class="muted">${escapeHtml(texts.calendarNoneYet)}</span>`;
+  return `<tr><td>${describeSource(state.source, texts)}</td><td>${calendars}</td><td>${renderState(state, isWaiting, texts, formatTime)}</td><td>${renderActions(state.source, texts)}</td></tr>`;
 }
 
-function describeSource(source: CalendarSource): string {
+function describeSource(source: CalendarSource, texts: Texts): string {
   if (source.kind === 'file' && source.origin === 'dropIn') {
-    return `<strong>${escapeHtml(basename(source.path))}</strong><br><span class="muted">file in the calendar folder</span>`;
+    return `<strong>${escapeHtml(basename(source.path))}</strong><br><span class="muted">${escapeHtml(texts.calendarDropInFile)}</span>`;
   }
   const where =
     source.kind === 'file'
       ? source.path
       : source.kind === 'caldav'
-        ? `${hostOf(source.url)}, user ${source.user}`
+        ? texts.calendarAccountUser(hostOf(source.url), source.user)
         : hostOf(source.url);
-  return `<strong>${escapeHtml(source.name)}</strong><br><span class="muted">${escapeHtml(KIND_TEXTS[source.kind])}: ${escapeHtml(where)}</span>`;
+  const kind = {
+    file: texts.calendarKindFile,
+    link: texts.calendarKindLink,
+    caldav: texts.calendarKindCalDav,
+  }[source.kind];
+  return `<strong>${escapeHtml(source.name)}</strong><br><span class="muted">${escapeHtml(kind)}: ${escapeHtml(where)}</span>`;
 }
 
-function renderState(state: SourceState, formatTime: (epochMs: number) => string): string {
+function renderState(
+  state: SourceState,
+  isWaiting: boolean,
+  texts: Texts,
+  formatTime: (epochMs: number, timeLocale: string) => string,
+): string {
+  if (isWaiting) return escapeHtml(texts.calendarBeingRead);
   const lastGood =
-    state.lastGoodMs === undefined
-      ? 'never read yet'
-      : `last good refresh ${formatTime(state.lastGoodMs)}`;
-  const skipped = describeSkipped(state.skippedEvents);
+    state.lastGoodMs !== undefined
+      ? texts.calendarLastGood(formatTime(state.lastGoodMs, texts.timeLocale))
+      : texts.calendarNeverRead;
+  const skipped =
+    state.skippedEvents === 0
+      ? ''
+      : `<br><span class="error">${escapeHtml(texts.calendarSkippedEvents(state.skippedEvents))}</span>`;
   if (state.problem === undefined) return escapeHtml(lastGood) + skipped;
-  const kept = state.lastGoodMs === undefined ? '' : '<br>The displays show its last good copy.';
-  return `<span class="error">${escapeHtml(SOURCE_PROBLEM_TEXTS[state.problem])}</span><br>${escapeHtml(lastGood)}${kept}${skipped}`;
+  const kept =
+    state.lastGoodMs === undefined ? '' : `<br>${escapeHtml(texts.calendarLastCopyShown)}`;
+  const hint = isHttpsUnreachable(state)
+    ? `<br><span class="muted">${escapeHtml(texts.calendarHttpsHint)}</span>`
+    : '';
+  return `<span class="error">${escapeHtml(texts[SOURCE_PROBLEM_TEXTS[state.problem]])}</span><br>${escapeHtml(lastGood)}${kept}${skipped}${hint}`;
 }
 
-function describeSkipped(count: number): string {
-  if (count === 0) return '';
-  const text =
-    count === 1
-      ? '1 event cannot be read: it is left out, or shown once at its start.'
-      : `${count} events cannot be read: they are left out, or shown once at their start.`;
-  return `<br><span class="error">${text}</span>`;
+/** A webcal link is read over https; a server that offers only http then just seems away. */
+function isHttpsUnreachable({ source, problem }: SourceState): boolean {
+  return (
+    source.kind === 'link' &&
+    (problem === 'unreachable' || problem === 'timeout') &&
+    source.url.startsWith('https:')
+  );
 }
 
-function renderAction(source: CalendarSource): string {
-  if (source.origin === 'config') return '<span class="muted">from the configuration file</span>';
-  if (source.origin === 'dropIn') return '<span class="muted">remove the file to remove it</span>';
-  return `<form method="post" action="${CALENDAR_FORMS_PATH}/remove"><input type="hidden" name="key" value="${escapeHtml(source.key)}"><button type="submit">Remove</button></form>`;
+function renderActions(source: CalendarSource, texts: Texts): string {
+  if (source.origin === 'config') {
+    return `<span class="muted">${escapeHtml(texts.calendarFromConfiguration)}</span>`;
+  }
+  if (source.origin === 'dropIn') {
+    return `<span class="muted">${escapeHtml(texts.calendarRemoveTheFile)}</span>`;
+  }
+  const key = `<input type="hidden" name="key" value="${escapeHtml(source.key)}">`;
+  const remove = `<form method="post" action="${CALENDAR_FORMS_PATH}/remove">${key}<button type="submit" class="quiet">${escapeHtml(texts.remove)}</button></form>`;
+  // A link read without a user has no password to change.
+  if (source.kind === 'link' && source.user === undefined) return remove;
+  return `${remove}
+<form method="post" action="${CALENDAR_FORMS_PATH}/password">${key}<label>${escapeHtml(texts.calendarNewPassword)} <input name="password" type="password" required autocomplete="new-password"></label><button type="submit" class="quiet">${escapeHtml(texts.calendarChangePassword)}</button></form>`;
 }
 
 function hostOf(url: string): string {

@@ -38,6 +38,8 @@ export type SourceState = {
   readonly calendarNames: readonly string[];
   /** Events of the copy shown that cannot be read and are left out, over all its calendars. */
   readonly skippedEvents: number;
+  /** New or changed (a new password) and not read since: its next reading is still to come. */
+  readonly isAwaitingReading: boolean;
 };
 
 type SourceRecord = {
@@ -45,6 +47,7 @@ type SourceRecord = {
   copy: SourceCopy | undefined;
   calendars: LoadedCalendar[];
   problem: SourceProblem | undefined;
+  isAwaitingReading: boolean;
 };
 
 /** The drop-in folder: every `*.ics` in it is a calendar of its own. */
@@ -97,8 +100,19 @@ export class CalendarStore {
     return this.#records.length > 0;
   }
 
+  /**
+   * The calendars read at least once (now or from a stored copy): a source never read, or
+   * not a calendar at all, has nothing a display could choose and shows on the sources page only.
+   */
   calendars(): CalendarInfo[] {
-    return this.#records.flatMap((record) => record.calendars.map((calendar) => calendar.info));
+    return this.#records.flatMap((record) =>
+      record.calendars.filter((calendar) => calendar.isLoaded).map((calendar) => calendar.info),
+    );
+  }
+
+  /** Whether a refresh is running now, i.e. a source not read yet is about to be. */
+  isReading(): boolean {
+    return this.#running !== undefined;
   }
 
   states(): SourceState[] {
@@ -108,6 +122,7 @@ export class CalendarStore {
       problem: record.problem,
       calendarNames: record.calendars.map((calendar) => calendar.info.name),
       skippedEvents: record.calendars.reduce((sum, calendar) => sum + calendar.skipped.length, 0),
+      isAwaitingReading: record.isAwaitingReading,
     }));
   }
 
@@ -173,7 +188,10 @@ export class CalendarStore {
     this.#records = await Promise.all(
       sources.map(async (source) => {
         const record = known.get(source.key);
-        return record ? { ...record, source } : this.#fromStoredCopy(source);
+        if (record === undefined) return this.#fromStoredCopy(source);
+        // Changed where it reads from or how (a password): its next reading is awaited.
+        const isChanged = JSON.stringify(record.source) !== JSON.stringify(source);
+        return { ...record, source, isAwaitingReading: record.isAwaitingReading || isChanged };
       }),
     );
     for (const key of known.keys()) {
@@ -192,12 +210,12 @@ export class CalendarStore {
     let next: SourceRecord;
     if (reading.kind === 'unchanged') {
       const copy = record.copy && { ...record.copy, savedAtMs: this.#options.nowMs() };
-      next = { ...record, copy, problem: undefined };
+      next = { ...record, copy, problem: undefined, isAwaitingReading: false };
     } else if (reading.kind === 'problem') {
       next = this.#failed(record, reading.problem);
     } else if (record.copy !== undefined && hasSameTexts(record.copy, reading.copy)) {
       // A file read again unchanged: keep the calendars already worked out.
-      next = { ...record, copy: reading.copy, problem: undefined };
+      next = { ...record, copy: reading.copy, problem: undefined, isAwaitingReading: false };
     } else {
       const loaded = loadCalendars(source, reading.copy);
       if (!loaded.ok) next = this.#failed(record, loaded.problem);
@@ -211,7 +229,13 @@ export class CalendarStore {
         await this.#prepare(loaded.calendars);
         // After the year ahead is worked out: a series that fails there is named too.
         this.#logUnreadable(loaded.calendars);
-        next = { source, copy: reading.copy, calendars: loaded.calendars, problem: undefined };
+        next = {
+          source,
+          copy: reading.copy,
+          calendars: loaded.calendars,
+          problem: undefined,
+          isAwaitingReading: false,
+        };
       }
     }
     // The record list may have changed meanwhile (a source removed on the page): replace by key.
@@ -241,9 +265,21 @@ export class CalendarStore {
     const loaded = copy && loadCalendars(source, copy);
     if (copy && loaded?.ok) {
       this.#logUnreadable(loaded.calendars);
-      return { source, copy, calendars: loaded.calendars, problem: undefined };
+      return {
+        source,
+        copy,
+        calendars: loaded.calendars,
+        problem: undefined,
+        isAwaitingReading: true,
+      };
     }
-    return { source, copy: undefined, calendars: placeholderCalendars(source), problem: undefined };
+    return {
+      source,
+      copy: undefined,
+      calendars: placeholderCalendars(source),
+      problem: undefined,
+      isAwaitingReading: true,
+    };
   }
 
   /**
@@ -279,7 +315,7 @@ export class CalendarStore {
   #failed(record: SourceRecord, problem: SourceProblem): SourceRecord {
     // The key only: the name may be a person's, the link and its credentials are secrets.
     this.#options.log.warn({ source: record.source.key, problem }, 'calendar source failed');
-    return { ...record, problem };
+    return { ...record, problem, isAwaitingReading: false };
   }
 
   async #dropInSources(): Promise<CalendarSource[]> {

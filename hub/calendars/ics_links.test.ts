@@ -50,6 +50,11 @@ async function eventTitles(hub: CalendarTestApp, name: string): Promise<Calendar
   ).json();
 }
 
+async function calendarNames(hub: CalendarTestApp): Promise<string[]> {
+  const { calendars } = (await hub.app.inject({ url: CALENDARS_PATH })).json() as CalendarsAnswer;
+  return calendars.map((calendar) => calendar.name);
+}
+
 describe('ICS links', () => {
   it('asks again with ETag and Last-Modified, and keeps the events on 304', async () => {
     server = await startFakeCalendarServer({
@@ -74,12 +79,19 @@ describe('ICS links', () => {
     expect(hub.calendars.store.states()[0]?.problem).toBeUndefined();
   });
 
-  it('reads webcal: as https', async () => {
-    const hub = await startHub({
-      sources: [{ name: 'Holidays', link: 'webcal://127.0.0.1:1/h.ics' }],
-    });
+  it.each([
+    ['webcal://calendar.example.org/h.ics', 'https://calendar.example.org/h.ics'],
+    ['WEBCAL://8.8.8.8/h.ics', 'https://8.8.8.8/h.ics'],
+    ['webcal://192.168.1.20:5232/h.ics', 'http://192.168.1.20:5232/h.ics'],
+    ['webcal://10.0.0.7/h.ics', 'http://10.0.0.7/h.ics'],
+    ['webcal://[fd00::2]/h.ics', 'http://[fd00::2]/h.ics'],
+    ['webcal://nas.local/h.ics', 'http://nas.local/h.ics'],
+    ['webcal://radicale/h.ics', 'http://radicale/h.ics'],
+    ['webcals://192.168.1.20/h.ics', 'https://192.168.1.20/h.ics'],
+  ])('reads %s as %s: https, but http on the home network', async (link, url) => {
+    const hub = await startHub({ sources: [{ name: 'Holidays', link }] });
     const source = hub.calendars.store.states()[0]?.source;
-    expect(source?.kind === 'link' && source.url).toBe('https://127.0.0.1:1/h.ics');
+    expect(source?.kind === 'link' && source.url).toBe(url);
   });
 
   it.each([
@@ -123,7 +135,9 @@ describe('ICS links', () => {
     });
     const [tested, family] = hub.calendars.store.states();
     expect(tested?.problem).toBe(problem);
-    expect((await eventTitles(hub, 'Under test')).events).toHaveLength(events);
+    if (problem === undefined) {
+      expect((await eventTitles(hub, 'Under test')).events).toHaveLength(events);
+    } else expect(await calendarNames(hub)).toEqual(['Family']);
     expect(family?.problem).toBeUndefined();
     expect((await eventTitles(hub, 'Family')).events).toHaveLength(5);
   });
@@ -194,12 +208,16 @@ describe('ICS links', () => {
     expect((await eventTitles(restarted, 'Family')).events).toHaveLength(5);
   });
 
-  it('lists a link that never answered, names it failed, and shows no events', async () => {
+  it('offers no calendar of a link that never answered, and shows it on the sources page only', async () => {
     const hub = await startHub({
       sources: [{ name: 'Nowhere', link: 'http://127.0.0.1:1/none.ics' }],
     });
-    const answer = await eventTitles(hub, 'Nowhere');
-    expect(answer.events).toEqual([]);
-    expect(answer.failedCalendarIds).toHaveLength(1);
+    expect(await calendarNames(hub)).toEqual([]);
+    const answer = (await hub.app.inject({ url: CALENDARS_PATH })).json() as CalendarsAnswer;
+    expect(answer.hasSources).toBe(true);
+    const page = (await hub.app.inject({ url: '/sources' })).body;
+    expect(page).toContain('<strong>Nowhere</strong>');
+    expect(page).toContain('unreachable');
+    expect(page).toContain('never read yet');
   });
 });

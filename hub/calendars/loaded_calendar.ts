@@ -128,7 +128,9 @@ function icsInfo(source: CalendarSource, fileName: string | undefined): Calendar
     source.origin === 'dropIn' && source.kind === 'file'
       ? (fileName ?? basename(source.path).replace(/\.ics$/i, ''))
       : source.name;
-  return { id: source.key, name, accountName: source.name };
+  const isInCalendarFolder =
+    source.origin === 'dropIn' ? { isInCalendarFolder: true as const } : {};
+  return { id: source.key, name, accountName: source.name, ...isInCalendarFolder };
 }
 
 function lastPathSegment(url: string): string {

@@ -10,6 +10,7 @@ import {
   linkSourceKey,
   normaliseLinkUrl,
 } from './calendar_source.ts';
+import type { SourceFormProblem } from './page_source_problem.ts';
 import { writePrivateFile } from './private_file.ts';
 
 const FILE_NAME = 'calendar-sources.json';
@@ -34,6 +35,9 @@ const entrySchema = z.discriminatedUnion('kind', [
 const fileSchema = z.strictObject({ sources: z.array(entrySchema) });
 
 type PageSourceEntry = z.output<typeof entrySchema>;
+
+/** What a form changed (the source's name), or why it changed nothing. */
+export type FormResult = { ok: true; name: string } | { ok: false; problem: SourceFormProblem };
 
 /** What the sources page's forms send for a new ICS link or CalDAV account. */
 export type NewSourceForm = {
@@ -67,10 +71,7 @@ export class PageSources {
    * Adds a source, or says in plain words which field is wrong (and adds nothing). `knownKeys`
    * are the sources the hub has already, from the configuration file too.
    */
-  async add(
-    form: NewSourceForm,
-    knownKeys: ReadonlySet<string>,
-  ): Promise<{ ok: true; name: string } | { ok: false; problem: string }> {
+  async add(form: NewSourceForm, knownKeys: ReadonlySet<string>): Promise<FormResult> {
     const problem = checkForm(form);
     if (problem !== undefined) return { ok: false, problem };
     const entry: PageSourceEntry =
@@ -91,9 +92,26 @@ export class PageSources {
           };
     const key = toSource(entry).key;
     if (knownKeys.has(key) || this.#entries.some((known) => toSource(known).key === key)) {
-      return { ok: false, problem: 'This calendar source is already on the list.' };
+      return { ok: false, problem: 'alreadyListed' };
     }
     await this.#write([...this.#entries, entry]);
+    return { ok: true, name: entry.name };
+  }
+
+  /**
+   * Gives the page source with that key a new password (a mistyped one is mended in place);
+   * its key stays, so its calendars stay chosen on every display.
+   */
+  async changePassword(key: string, password: string): Promise<FormResult> {
+    if (password === '') return { ok: false, problem: 'noPassword' };
+    if (password.length > MAX_TEXT) return { ok: false, problem: 'tooLong' };
+    const entry = this.#entries.find((candidate) => toSource(candidate).key === key);
+    if (entry === undefined || entry.user === undefined) {
+      return { ok: false, problem: 'notPageSource' };
+    }
+    await this.#write(
+      this.#entries.map((candidate) => (candidate === entry ? { ...entry, password } : candidate)),
+    );
     return { ok: true, name: entry.name };
   }
 
@@ -111,17 +129,17 @@ export class PageSources {
   }
 }
 
-function checkForm(form: NewSourceForm): string | undefined {
+function checkForm(form: NewSourceForm): SourceFormProblem | undefined {
   const fields = [form.name, form.url, form.user, form.password];
-  if (fields.some((field) => field.length > MAX_TEXT)) return 'A field is too long.';
-  if (form.name.trim() === '') return 'Give the source a name.';
+  if (fields.some((field) => field.length > MAX_TEXT)) return 'tooLong';
+  if (form.name.trim() === '') return 'noName';
   const urlProblem = checkSourceUrl(form.url.trim());
-  if (urlProblem !== undefined) return `The address ${urlProblem}.`;
+  if (urlProblem !== undefined) return urlProblem;
   if (form.kind === 'caldav' && (form.user === '' || form.password === '')) {
-    return 'A CalDAV account needs a user name and a password.';
+    return 'calDavNeedsLogin';
   }
   if (form.kind === 'link' && form.password !== '' && form.user === '') {
-    return 'A password needs a user name.';
+    return 'passwordNeedsUser';
   }
   return undefined;
 }

@@ -1,3 +1,5 @@
+import type { PageTexts } from '../pages/page_texts.ts';
+
 /** Why a source could not be read at its last refresh; the sources page words each one. */
 export type SourceProblem =
   | 'authenticationFailed'
@@ -13,18 +15,18 @@ export type SourceProblem =
   | 'fileUnreadable'
   | 'passwordFileUnreadable';
 
-/** The plain words the sources page shows for each problem. */
-export const SOURCE_PROBLEM_TEXTS: Readonly<Record<SourceProblem, string>> = {
-  authenticationFailed: 'authentication failed',
-  notCalendar: 'not a calendar file',
-  notCalDav: 'not a CalDAV server',
-  malformed: 'the calendar file is damaged',
-  unreachable: 'unreachable',
-  timeout: 'unreachable (no answer in time)',
-  tooLarge: 'the calendar is too large',
-  tooManyRedirects: 'unreachable (too many redirects)',
-  notFound: 'not found',
-  serverError: 'the server answered with an error',
-  fileUnreadable: 'the file cannot be read',
-  passwordFileUnreadable: 'the password file cannot be read',
-};
+/** The page text that words each problem. */
+export const SOURCE_PROBLEM_TEXTS = {
+  authenticationFailed: 'problemAuthenticationFailed',
+  notCalendar: 'problemNotCalendar',
+  notCalDav: 'problemNotCalDav',
+  malformed: 'problemMalformed',
+  unreachable: 'problemUnreachable',
+  timeout: 'problemTimeout',
+  tooLarge: 'problemTooLarge',
+  tooManyRedirects: 'problemTooManyRedirects',
+  notFound: 'problemNotFound',
+  serverError: 'problemServerError',
+  fileUnreadable: 'problemFileUnreadable',
+  passwordFileUnreadable: 'problemPasswordFileUnreadable',
+} as const satisfies Record<SourceProblem, keyof PageTexts>;

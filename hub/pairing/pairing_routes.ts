@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { DEFAULT_DISPLAY_NAME, isDisplayName } from '../../src/protocol/file_protocol.ts';
 import { isSameOrigin } from '../access/request_access.ts';
 import { formatTokenCookie } from '../access/token_cookie.ts';
+import { readPageLocale } from '../pages/page_texts.ts';
 import { formFields } from '../server/form_body.ts';
 import { suggestDeviceName } from './device_name.ts';
 import { cleanDeviceName, type PairedDevices } from './paired_devices.ts';
@@ -39,10 +40,11 @@ export function registerPairingRoutes(app: FastifyInstance, pairing: PairingRout
   app.get<{ Querystring: { code?: string } }>(PAIRING_PATH, async (request, reply) => {
     const code = request.query.code;
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
-    if (code === undefined) return reply.code(401).send(renderPairingRequiredPage());
-    if (!isCurrent(code)) return reply.code(403).send(renderPairingFailedPage());
+    const locale = readPageLocale(request);
+    if (code === undefined) return reply.code(401).send(renderPairingRequiredPage(locale));
+    if (!isCurrent(code)) return reply.code(403).send(renderPairingFailedPage(locale));
     const deviceName = suggestDeviceName(request.headers['user-agent']);
-    return reply.send(renderPairingConfirmPage(code, pairing.displays(), { deviceName }));
+    return reply.send(renderPairingConfirmPage(code, pairing.displays(), { deviceName }, locale));
   });
 
   app.post(PAIRING_PATH, async (request, reply) => {
@@ -52,7 +54,7 @@ export function registerPairingRoutes(app: FastifyInstance, pairing: PairingRout
     const sameOrigin = isSameOrigin(request.headers.origin, request.headers.host);
     if (!sameOrigin || code === null || !isCurrent(code)) {
       request.log.warn('pairing refused');
-      return reply.code(403).send(renderPairingFailedPage());
+      return reply.code(403).send(renderPairingFailedPage(readPageLocale(request)));
     }
     // A form without the fields (an older page, a script) pairs as before: the suggested
     // name, the default display.
@@ -62,19 +64,20 @@ export function registerPairingRoutes(app: FastifyInstance, pairing: PairingRout
     const chosen = fields?.has('display')
       ? fields.get('display') || (fields.get('newDisplay') ?? '').trim()
       : DEFAULT_DISPLAY_NAME;
+    const locale = readPageLocale(request);
     const problem =
       deviceName === ''
-        ? 'Give this device a name.'
+        ? locale.texts.pairNameMissing
         : !isDisplayName(chosen)
-          ? 'Choose a display, or a name for a new one: lowercase letters, digits, "_" and "-", up to 32.'
+          ? locale.texts.pairDisplayInvalid
           : undefined;
     if (problem !== undefined) {
       // The code is not used up: the user corrects the form and pairs with the same link.
       const form = { deviceName, display: chosen, problem };
-      return reply.code(400).send(renderPairingConfirmPage(code, pairing.displays(), form));
+      return reply.code(400).send(renderPairingConfirmPage(code, pairing.displays(), form, locale));
     }
     if (!pairing.codes.some((check) => check.consume(code))) {
-      return reply.code(403).send(renderPairingFailedPage());
+      return reply.code(403).send(renderPairingFailedPage(locale));
     }
     const token = pairing.devices.addDevice(pairing.now(), deviceName);
     request.log.info('device paired');

@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
+import type { PageTexts } from '../pages/page_texts.ts';
 import { isOwnPagePost } from '../server/form_body.ts';
 import type { SendSourcesPage } from '../sources/sources_routes.ts';
 import type { PhotoLibrary } from './photo_library.ts';
@@ -24,19 +25,29 @@ export async function photoUploadRoute(
     throwFileSizeLimit: false,
     limits: { fileSize: capBytes, files: MAX_FILES_PER_POST, fields: 4, fieldSize: 1024 },
   });
-  const notice = (text: string, isError: boolean) => ({ partId: PHOTOS_PART_ID, text, isError });
+  const notice = (text: (texts: PageTexts) => string, isError: boolean) => ({
+    partId: PHOTOS_PART_ID,
+    text,
+    isError,
+  });
 
   app.post(PHOTO_UPLOAD_PATH, async (request, reply) => {
     if (!isOwnPagePost(request)) {
-      return send(reply, notice('Refused: the form was not sent from this page.', true), 403);
+      return send(
+        reply,
+        notice((texts) => texts.refusedNotOwnPage, true),
+      );
     }
     if (!request.isMultipart()) {
-      return send(reply, notice('Refused: the photos were not sent as a file upload.', true), 400);
+      return send(
+        reply,
+        notice((texts) => texts.photoRefusedNotUpload, true),
+      );
     }
     const { folders } = await library.read();
     let folder: (typeof folders)[number] | undefined;
     const added: string[] = [];
-    const refused: string[] = [];
+    const refused: ((texts: PageTexts) => string)[] = [];
     try {
       for await (const part of request.parts()) {
         if (part.type === 'field') {
@@ -47,7 +58,10 @@ export async function photoUploadRoute(
         }
         if (folder === undefined) {
           part.file.resume();
-          return send(reply, notice('Refused: choose one of the folders listed.', true), 400);
+          return send(
+            reply,
+            notice((texts) => texts.photoRefusedFolder, true),
+          );
         }
         const target =
           folder.relativeDir === '' ? folder.rootPath : `${folder.rootPath}/${folder.relativeDir}`;
@@ -58,26 +72,29 @@ export async function photoUploadRoute(
           () => part.file.truncated,
         );
         if (result.kind === 'added') added.push(result.name);
-        else
-          refused.push(
-            `${part.filename} ${result.kind === 'tooLarge' ? `is over ${options.uploadMegabytes} MB` : 'is not a photo'}`,
+        else {
+          const file = part.filename;
+          refused.push((texts) =>
+            result.kind === 'tooLarge'
+              ? texts.photoTooLarge(file, options.uploadMegabytes)
+              : texts.photoNotPhoto(file),
           );
+        }
       }
     } catch (error) {
       if (error instanceof app.multipartErrors.FilesLimitError) {
-        refused.push(`more than ${MAX_FILES_PER_POST} files at once`);
+        refused.push((texts) => texts.photoTooMany(MAX_FILES_PER_POST));
       } else throw error;
     }
-    const lines = [
-      ...(added.length > 0
-        ? [`Added ${added.length} photo${added.length === 1 ? '' : 's'}: ${added.join(', ')}.`]
-        : []),
-      ...(refused.length > 0 ? [`Not added: ${refused.join('; ')}.`] : []),
-    ];
-    if (lines.length === 0) lines.push('No photo was sent.');
-    const isError = refused.length > 0 || added.length === 0;
-    const status =
-      added.length > 0 ? 200 : refused.some((line) => line.includes(' MB')) ? 413 : 400;
-    return send(reply, notice(lines.join(' '), isError), status);
+    const text = (texts: PageTexts) => {
+      const lines = [
+        ...(added.length > 0 ? [texts.photoAdded(added.length, added.join(', '))] : []),
+        ...(refused.length > 0
+          ? [texts.photoNotAdded(refused.map((reason) => reason(texts)).join('; '))]
+          : []),
+      ];
+      return lines.length === 0 ? texts.photoNoneSent : lines.join(' ');
+    };
+    return send(reply, notice(text, refused.length > 0 || added.length === 0));
   });
 }

@@ -110,13 +110,16 @@ describe('the upload form', () => {
       body: form,
       headers: { origin },
     });
-    return { status: answer.status, text: await answer.text() };
+    // The answer is a redirect to the sources page, which fetch follows as a browser does.
+    return { redirected: answer.redirected, text: await answer.text() };
   }
 
   it('shows the folders and their albums with counts on the sources page', async () => {
     const page = await (await fetch(`${base}/sources`)).text();
     expect(page).toContain('<h2>Photos</h2>');
-    expect(page).toMatch(/<td>[^<]*Family<\/td><td>\d+<\/td>/);
+    // By the album's name, not its folder's path on the hub.
+    expect(page).toMatch(/<td>Family<\/td><td>\d+<\/td>/);
+    expect(page).toContain('<td>All photos</td>');
     expect(page).toContain(`action="${PHOTO_UPLOAD_PATH}" enctype="multipart/form-data"`);
     expect(page).not.toContain('<script');
   });
@@ -127,7 +130,8 @@ describe('the upload form', () => {
     const second = await upload([
       { name: 'beach.jpg', bytes: await solid(30, 20).jpeg().toBuffer() },
     ]);
-    expect([first.status, second.status]).toEqual([200, 200]);
+    expect([first.redirected, second.redirected]).toEqual([true, true]);
+    expect(first.text).toContain('Added 1 photo: beach.jpg.');
     expect(second.text).toContain('beach (2).jpg');
     const family = join(photosFolder(), 'Family');
     expect(readFileSync(join(family, 'beach.jpg')).equals(photo)).toBe(true);
@@ -138,32 +142,36 @@ describe('the upload form', () => {
     {
       name: 'a text file named like a photo',
       file: { name: 'fake.jpg', bytes: Buffer.from('hello') },
-      status: 400,
       says: 'fake.jpg is not a photo',
     },
     {
       name: 'a truncated photo',
       file: { name: 'cut.png', bytes: Buffer.alloc(0) },
-      status: 400,
       says: 'cut.png is not a photo',
     },
     {
       name: 'a file over the cap',
       file: { name: 'huge.jpg', bytes: Buffer.alloc(51 * 1024 * 1024, 1) },
-      status: 413,
       says: 'huge.jpg is over 50 MB',
     },
-  ])('refuses $name', async ({ file, status, says }) => {
+  ])('refuses $name', async ({ file, says }) => {
     const before = readdirSync(join(photosFolder(), 'Family')).sort();
     const answer = await upload([file]);
-    expect(answer.status).toBe(status);
+    expect(answer.redirected).toBe(true);
+    expect(answer.text).toContain('class="notice error"');
     expect(answer.text).toContain(says);
     expect(readdirSync(join(photosFolder(), 'Family')).sort()).toEqual(before);
   });
 
   it('refuses a post from another site, or into a folder it does not list', async () => {
     const photo = { name: 'x.jpg', bytes: await solid(30, 20).jpeg().toBuffer() };
-    expect((await upload([photo], 'http://evil.example')).status).toBe(403);
-    expect((await upload([photo], base, '../../tmp')).status).toBe(400);
+    const before = readdirSync(join(photosFolder(), 'Family')).sort();
+    expect((await upload([photo], 'http://evil.example')).text).toContain(
+      'Refused: the form did not come from this hub’s own page.',
+    );
+    expect((await upload([photo], base, '../../tmp')).text).toContain(
+      'Refused: choose one of the folders listed.',
+    );
+    expect(readdirSync(join(photosFolder(), 'Family')).sort()).toEqual(before);
   });
 });

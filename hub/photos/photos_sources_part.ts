@@ -1,3 +1,5 @@
+import { basename } from 'node:path';
+import { ALL_PHOTOS_ALBUM_ID } from '../../src/protocol/photos_api.ts';
 import { escapeHtml } from '../server/html_escape.ts';
 import type { SourcesPart } from '../sources/sources_part.ts';
 import type { PhotoLibrary } from './photo_library.ts';
@@ -6,14 +8,16 @@ import type { LibraryFolder } from './photo_library_index.ts';
 export const PHOTOS_PART_ID = 'photos';
 export const PHOTO_UPLOAD_PATH = '/sources/photos/upload';
 
-/** A folder as the page names it: the configured folder, then the path below it. */
+/** A folder by its own names: the photo folder's last name, then the path below it. */
 function folderLabel(folder: Pick<LibraryFolder, 'rootPath' | 'relativeDir'>): string {
-  return folder.relativeDir === '' ? folder.rootPath : `${folder.rootPath}/${folder.relativeDir}`;
+  const root = basename(folder.rootPath);
+  return folder.relativeDir === '' ? root : `${root}/${folder.relativeDir}`;
 }
 
 /**
  * The "Photos" part of the sources page: the photo folders (and whether the hub can read
- * them), the albums with their counts, and a form that puts photos from a phone into a folder.
+ * them), the albums by name with their counts, and a form that puts photos from a phone into
+ * a folder. Only the photo folders show their whole path: that is where photos are copied.
  */
 export function createPhotosSourcesPart(
   library: PhotoLibrary,
@@ -21,45 +25,49 @@ export function createPhotosSourcesPart(
 ): SourcesPart {
   return {
     id: PHOTOS_PART_ID,
-    title: 'Photos',
-    async renderBody() {
+    title: (texts) => texts.photosTitle,
+    async renderBody(texts) {
+      const text = escapeHtml;
       const index = await library.read();
       const readableRoots = new Set(index.folders.map((folder) => folder.rootPath));
       const rootRows = library.roots
         .map(
           (root) =>
-            `<tr><td>${escapeHtml(root)}</td><td>${readableRoots.has(root) ? 'readable' : '<span class="error">cannot be read</span>'}</td></tr>`,
+            `<tr><td><code>${text(root)}</code></td><td>${readableRoots.has(root) ? text(texts.photoFolderReadable) : `<span class="error">${text(texts.photoFolderUnreadable)}</span>`}</td></tr>`,
         )
         .join('\n');
+      const names = index.albums.map((album) => album.name);
       const albumRows = index.albums
-        .map(
-          (album) =>
-            `<tr><td>${escapeHtml(album.rootPath === '' ? album.name : folderLabel(album))}</td><td>${album.entries.length}</td></tr>`,
-        )
+        .map((album) => {
+          const name = album.id === ALL_PHOTOS_ALBUM_ID ? texts.photoAllPhotos : album.name;
+          // Two folders of the same name are told apart by where they are.
+          const isNameShared = names.indexOf(album.name) !== names.lastIndexOf(album.name);
+          const where = isNameShared
+            ? `<br><span class="muted">${text(folderLabel(album))}</span>`
+            : '';
+          return `<tr><td>${text(name)}${where}</td><td>${album.entries.length}</td></tr>`;
+        })
         .join('\n');
       const options = index.folders
-        .map(
-          (folder) =>
-            `<option value="${escapeHtml(folder.id)}">${escapeHtml(folderLabel(folder))}</option>`,
-        )
+        .map((folder) => `<option value="${text(folder.id)}">${text(folderLabel(folder))}</option>`)
         .join('\n');
       const albums =
         index.albums.length === 0
-          ? '<p class="muted">No photos yet: copy photos into a folder above, or add them here.</p>'
-          : `<table>\n<tr><th>Album</th><th>Photos</th></tr>\n${albumRows}\n</table>`;
+          ? `<p class="muted">${text(texts.photoNone)}</p>`
+          : `<table>\n<thead><tr><th>${text(texts.photoAlbum)}</th><th>${text(texts.photoCount)}</th></tr></thead>\n<tbody>\n${albumRows}\n</tbody>\n</table>`;
       const form =
         index.folders.length === 0
           ? ''
-          : `<h3>Add photos</h3>
+          : `<h3>${text(texts.photoAddTitle)}</h3>
 <form method="post" action="${PHOTO_UPLOAD_PATH}" enctype="multipart/form-data">
-<label>Folder <select name="folder">
+<label>${text(texts.photoAddFolder)} <select name="folder">
 ${options}
 </select></label>
-<label>Photos <input type="file" name="photos" accept="image/*,.heic,.heif" multiple required></label>
-<p class="muted">JPEG, PNG, WebP, AVIF, GIF, TIFF or HEIC, up to ${uploadMegabytes} MB each. A photo never replaces another: a taken name gets a number.</p>
-<button type="submit">Add</button>
+<label>${text(texts.photoAddFiles)} <input type="file" name="photos" accept="image/*,.heic,.heif" multiple required></label>
+<p class="muted">${text(texts.photoAddHelp(uploadMegabytes))}</p>
+<button type="submit">${text(texts.photoAdd)}</button>
 </form>`;
-      return `<table>\n<tr><th>Photo folder</th><th></th></tr>\n${rootRows}\n</table>\n${albums}\n${form}`;
+      return `<table>\n<thead><tr><th>${text(texts.photoFolder)}</th><th></th></tr></thead>\n<tbody>\n${rootRows}\n</tbody>\n</table>\n${albums}\n${form}`;
     },
   };
 }

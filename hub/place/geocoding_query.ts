@@ -8,7 +8,8 @@ export const PLACE_NAME_MAX_LENGTH = 100;
 export const PLACE_RESULT_COUNT = 10;
 
 export type PlaceNameCheck =
-  { readonly ok: true; readonly name: string } | { readonly ok: false; readonly reason: string };
+  | { readonly ok: true; readonly name: string }
+  | { readonly ok: false; readonly reason: 'tooShort' | 'tooLong' | 'controlCharacters' };
 
 /**
  * The place name as the search sends it (trimmed), or why it cannot be sent: too short, too
@@ -17,14 +18,14 @@ export type PlaceNameCheck =
 export function checkPlaceName(text: string | undefined): PlaceNameCheck {
   const name = (text ?? '').trim();
   if (name.length < PLACE_NAME_MIN_LENGTH) {
-    return { ok: false, reason: `Type at least ${PLACE_NAME_MIN_LENGTH} letters of a place name.` };
+    return { ok: false, reason: 'tooShort' };
   }
   if (name.length > PLACE_NAME_MAX_LENGTH) {
-    return { ok: false, reason: `A place name has at most ${PLACE_NAME_MAX_LENGTH} characters.` };
+    return { ok: false, reason: 'tooLong' };
   }
   // biome-ignore lint/suspicious/noControlCharactersInRegex: refusing them is the point
   if (/[\u0000-\u001f\u007f]/.test(name)) {
-    return { ok: false, reason: 'A place name cannot hold control characters.' };
+    return { ok: false, reason: 'controlCharacters' };
   }
   return { ok: true, name };
 }

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HubPlace } from '../../src/forecast_client/hub_place.ts';
 import { registerFormBodies } from '../server/form_body.ts';
 import { registerSourcesRoutes } from '../sources/sources_routes.ts';
+import { postAndFollow } from '../testing/form_posts.ts';
 import { CHOSEN_PLACE_FILE, ChosenPlaceStore } from './chosen_place_store.ts';
 import {
   FAKE_SILENT_NAME,
@@ -45,18 +46,28 @@ function createPlaceHub(configured?: HubPlace): { app: FastifyInstance; dataDir:
   return { app, dataDir };
 }
 
-function post(
+/** Posts a place form and gives the sources page its redirect leads to. */
+async function post(
   app: FastifyInstance,
   url: string,
   fields: Record<string, string>,
   origin = OWN_PAGE,
-) {
-  return app.inject({
-    method: 'POST',
-    url,
-    headers: { host: HOST, origin, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
+): Promise<string> {
+  const answer = await postAndFollow(app, url, fields, { host: HOST, origin });
+  expect(answer.status).toBe(303);
+  expect(answer.location).toMatch(/^\/sources\?notice=/);
+  return answer.page;
+}
+
+/** The search form's GET: the results page, or the sources page it redirects to. */
+async function search(app: FastifyInstance, name: string) {
+  const answer = await app.inject({
+    url: `/sources/place/search?${new URLSearchParams({ name })}`,
   });
+  if (answer.statusCode !== 303) return { redirected: false, page: answer.body };
+  const location = String(answer.headers.location);
+  expect(location).toMatch(/^\/sources\?notice=/);
+  return { redirected: true, page: (await app.inject({ url: location.split('#')[0] })).body };
 }
 
 /** The hidden fields of the n-th "Use this place" form, as a browser would post them. */
@@ -76,14 +87,14 @@ describe('the place search', () => {
   it('a match: the places to choose from, with name, region and country; only the checked parameters go out', async () => {
     const { app } = createPlaceHub();
     const before = fake.queries.length;
-    const answer = await post(app, '/sources/place/search', { name: '  Munich ' });
-    expect(answer.statusCode).toBe(200);
-    expect(answer.body).toContain('<h1>Places named “Munich”</h1>');
-    expect(answer.body).toMatch(
+    const { redirected, page } = await search(app, '  Munich ');
+    expect(redirected).toBe(false);
+    expect(page).toContain('<h1>Places named “Munich”</h1>');
+    expect(page).toMatch(
       /<td>Munich<\/td><td>Bavaria<\/td><td>Germany<\/td><td>48\.14, 11\.58<\/td>/,
     );
-    expect(answer.body).toContain('<td>North Dakota</td><td>United States</td>');
-    expect(answer.body).not.toContain('<script');
+    expect(page).toContain('<td>North Dakota</td><td>United States</td>');
+    expect(page).not.toContain('<script');
     expect(fake.queries.slice(before).map((query) => query.toString())).toEqual([
       'name=Munich&count=10&language=en&format=json',
     ]);
@@ -93,22 +104,20 @@ describe('the place search', () => {
     {
       name: 'no match',
       search: '<b>Atlantis</b>',
-      status: 200,
       text: 'No place named “&#60;b&#62;Atlantis&#60;/b&#62;” was found',
     },
     {
       name: 'a time-out',
       search: FAKE_SILENT_NAME,
-      status: 504,
       text: `did not answer within ${TIMEOUT_MS} ms`,
     },
-  ])('$name: the sources page says so, escaped', async ({ search, status, text }) => {
+  ])('$name: the sources page says so, escaped', async ({ search: name, text }) => {
     const { app } = createPlaceHub();
-    const answer = await post(app, '/sources/place/search', { name: search });
-    expect(answer.statusCode).toBe(status);
-    expect(answer.body).toContain('class="notice error"');
-    expect(answer.body).toContain(text);
-    expect(answer.body).toContain('<section id="place">');
+    const { redirected, page } = await search(app, name);
+    expect(redirected).toBe(true);
+    expect(page).toContain('class="notice error"');
+    expect(page).toContain(text);
+    expect(page).toContain('<section id="place">');
   });
 
   it.each([
@@ -116,12 +125,12 @@ describe('the place search', () => {
     { name: 'one letter', search: 'M' },
     { name: 'too long', search: 'M'.repeat(101) },
     { name: 'a control character', search: 'Mu\u0000nich' },
-  ])('refuses a name that is $name without asking the service', async ({ search }) => {
+  ])('refuses a name that is $name without asking the service', async ({ search: name }) => {
     const { app } = createPlaceHub();
     const before = fake.queries.length;
-    const answer = await post(app, '/sources/place/search', { name: search });
-    expect(answer.statusCode).toBe(400);
-    expect(answer.body).toContain('class="notice error"');
+    const { redirected, page } = await search(app, name);
+    expect(redirected).toBe(true);
+    expect(page).toContain('class="notice error"');
     expect(fake.queries.length).toBe(before);
   });
 });
@@ -130,35 +139,32 @@ describe('the chosen place', () => {
   it('is stored readable by the hub only, serves every display, shows on the page, and can be forgotten', async () => {
     const { app, dataDir } = createPlaceHub();
     expect(await apiPlace(app)).toEqual({ place: null });
-    const results = await post(app, '/sources/place/search', { name: 'munich' });
-    const chosen = await post(app, '/sources/place/choose', choiceFields(results.body, 1));
-    expect(chosen.statusCode).toBe(200);
-    expect(chosen.body).toContain(
-      'The hub&#39;s place is now Munich, North Dakota, United States.',
-    );
+    const results = await search(app, 'munich');
+    const chosen = await post(app, '/sources/place/choose', choiceFields(results.page, 1));
+    expect(chosen).toContain('The hub&#39;s place is now Munich, North Dakota, United States.');
 
     expect(statSync(join(dataDir, CHOSEN_PLACE_FILE)).mode & 0o777).toBe(0o600);
     expect(await apiPlace(app)).toEqual({ place: { latitude: 48.66889, longitude: -98.83677 } });
     const page = (await app.inject({ url: '/sources' })).body;
-    expect(page).toContain("The hub's place: <strong>Munich, North Dakota, United States</strong>");
+    expect(page).toContain(
+      'The hub&#39;s place: Munich, North Dakota, United States (48.67, -98.84).',
+    );
 
     await post(app, '/sources/place/forget', {});
     expect(await apiPlace(app)).toEqual({ place: null });
   });
 
   it.each<{ name: string; path: string; fields: Record<string, string> }>([
-    { name: 'search', path: '/sources/place/search', fields: { name: 'Sydney' } },
     {
       name: 'choose',
       path: '/sources/place/choose',
       fields: { name: 'X', region: '', country: '', latitude: '1', longitude: '2' },
     },
+    { name: 'forget', path: '/sources/place/forget', fields: {} },
   ])('another site cannot $name', async ({ path, fields }) => {
     const { app } = createPlaceHub();
-    const before = fake.queries.length;
-    const answer = await post(app, path, fields, 'http://evil.example');
-    expect(answer.statusCode).toBe(403);
-    expect(fake.queries.length).toBe(before);
+    const page = await post(app, path, fields, 'http://evil.example');
+    expect(page).toContain('Refused: the form did not come from this hub’s own page.');
     expect(await apiPlace(app)).toEqual({ place: null });
   });
 
@@ -169,7 +175,9 @@ describe('the chosen place', () => {
   ])('refuses a choice with $name', async ({ latitude, longitude }) => {
     const { app } = createPlaceHub();
     const fields = { name: 'Somewhere', region: '', country: '', latitude, longitude };
-    expect((await post(app, '/sources/place/choose', fields)).statusCode).toBe(400);
+    expect(await post(app, '/sources/place/choose', fields)).toContain(
+      'That is not a place the search offered.',
+    );
     expect(await apiPlace(app)).toEqual({ place: null });
   });
 
@@ -177,9 +185,7 @@ describe('the chosen place', () => {
     const configured = { latitude: 35.68, longitude: 139.77 };
     const { app } = createPlaceHub(configured);
     const page = (await app.inject({ url: '/sources' })).body;
-    expect(page).toContain(
-      "The hub's configuration file sets its place: <strong>35.68, 139.77</strong>",
-    );
+    expect(page).toContain('The hub&#39;s configuration file sets its place: 35.68, 139.77.');
     expect(page).not.toContain('action="/sources/place/search"');
     const fields = {
       name: 'Sydney',
@@ -188,7 +194,9 @@ describe('the chosen place', () => {
       latitude: '-33.9',
       longitude: '151.2',
     };
-    expect((await post(app, '/sources/place/choose', fields)).statusCode).toBe(409);
+    expect(await post(app, '/sources/place/choose', fields)).toContain(
+      'The configuration file sets the hub&#39;s place, and it wins',
+    );
     expect(await apiPlace(app)).toEqual({ place: configured });
   });
 });

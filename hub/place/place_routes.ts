@@ -1,14 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HUB_PLACE_PATH, type HubPlaceAnswer } from '../../src/forecast_client/hub_place.ts';
+import { type PageTexts, readPageLocale } from '../pages/page_texts.ts';
 import { formFields, isOwnPagePost } from '../server/form_body.ts';
 import type { SendSourcesPage } from '../sources/sources_routes.ts';
 import { parseNamedPlace } from './chosen_place_store.ts';
-import { checkPlaceName } from './geocoding_query.ts';
+import { checkPlaceName, PLACE_NAME_MAX_LENGTH, PLACE_NAME_MIN_LENGTH } from './geocoding_query.ts';
 import { type PlaceSearchResult, searchPlaces } from './geocoding_search.ts';
 import type { HubPlaceSource } from './hub_place_source.ts';
 import { describeNamedPlace, type NamedPlace } from './named_place.ts';
 import type { PlaceConfig } from './place_config.ts';
 import { PLACE_CHOOSE_PATH, PLACE_FORGET_PATH, PLACE_SEARCH_PATH } from './place_forms.ts';
+import { PLACE_PART_ID } from './place_part.ts';
 import { renderPlaceResultsPage } from './place_results_page.ts';
 
 export interface PlaceRoutesOptions {
@@ -19,11 +21,17 @@ export interface PlaceRoutesOptions {
   readonly fetchFn?: typeof fetch;
 }
 
-const notice = (text: string, isError = true) => ({ partId: 'place', text, isError });
+const notice = (text: (texts: PageTexts) => string, isError = true) => ({
+  partId: PLACE_PART_ID,
+  text,
+  isError,
+});
+const NOT_OWN_PAGE = notice((texts) => texts.refusedNotOwnPage);
 
 /**
- * GET /api/place for the displays, and the sources page's place forms: search by name, choose a
- * result, forget the choice. Every post must come from the hub's own page.
+ * GET /api/place for the displays, and the sources page's place forms: search by name (a GET,
+ * which changes nothing), choose a result, forget the choice. Every post must come from the
+ * hub's own page and is answered with a redirect to the sources page.
  */
 export function registerPlaceRoutes(app: FastifyInstance, options: PlaceRoutesOptions): void {
   const { config, source, sendSources } = options;
@@ -35,16 +43,15 @@ export function registerPlaceRoutes(app: FastifyInstance, options: PlaceRoutesOp
     return { place: { latitude, longitude } };
   });
 
-  app.post(PLACE_SEARCH_PATH, async (request, reply) => {
-    if (!isOwnPagePost(request)) return sendSources(reply, notice(NOT_OWN_PAGE), 403);
-    const checked = checkPlaceName(formFields(request)?.get('name') ?? undefined);
-    if (!checked.ok) return sendSources(reply, notice(checked.reason), 400);
+  app.get<{ Querystring: { name?: string } }>(PLACE_SEARCH_PATH, async (request, reply) => {
+    const checked = checkPlaceName(request.query.name);
+    if (!checked.ok) return sendSources(reply, notice(placeNameProblemText(checked.reason)));
     const result = await searchPlaces(checked.name, config, options.fetchFn);
     if (result.kind === 'found' && result.places.length > 0) {
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-store')
-        .send(renderPlaceResultsPage(checked.name, result.places));
+        .send(renderPlaceResultsPage(checked.name, result.places, readPageLocale(request)));
     }
     if (result.kind !== 'found') {
       request.log.warn(
@@ -54,36 +61,41 @@ export function registerPlaceRoutes(app: FastifyInstance, options: PlaceRoutesOp
     }
     return sendSources(
       reply,
-      notice(searchFailureText(checked.name, result, config)),
-      statusOf(result),
+      notice((texts) => searchFailureText(checked.name, result, config, texts)),
     );
   });
 
   app.post(PLACE_CHOOSE_PATH, async (request, reply) => {
-    if (!isOwnPagePost(request)) return sendSources(reply, notice(NOT_OWN_PAGE), 403);
+    if (!isOwnPagePost(request)) return sendSources(reply, NOT_OWN_PAGE);
     const place = readChosenPlace(request);
-    if (!place) return sendSources(reply, notice('That is not a place the search offered.'), 400);
+    if (!place)
+      return sendSources(
+        reply,
+        notice((texts) => texts.placeNotOffered),
+      );
     if ((await source.read()).origin === 'configuration') {
-      return sendSources(reply, notice(CONFIGURATION_WINS), 409);
+      return sendSources(
+        reply,
+        notice((texts) => texts.placeConfigurationWins),
+      );
     }
     await source.chosen.write(place);
     request.log.info('hub place chosen on the sources page');
     return sendSources(
       reply,
-      notice(`The hub's place is now ${describeNamedPlace(place)}.`, false),
+      notice((texts) => texts.placeNowSet(describeNamedPlace(place)), false),
     );
   });
 
   app.post(PLACE_FORGET_PATH, async (request, reply) => {
-    if (!isOwnPagePost(request)) return sendSources(reply, notice(NOT_OWN_PAGE), 403);
+    if (!isOwnPagePost(request)) return sendSources(reply, NOT_OWN_PAGE);
     await source.chosen.clear();
-    return sendSources(reply, notice('The hub has no place of its own now.', false));
+    return sendSources(
+      reply,
+      notice((texts) => texts.placeForgotten, false),
+    );
   });
 }
-
-const NOT_OWN_PAGE = "The place can be changed only from the hub's own sources page.";
-const CONFIGURATION_WINS =
-  "The configuration file sets the hub's place, and it wins: change it there.";
 
 // Only numbers as JavaScript writes them: the form sends back what the hub wrote into it.
 const DECIMAL = /^-?\d{1,3}(\.\d{1,20})?(e-\d{1,3})?$/;
@@ -104,26 +116,33 @@ function readChosenPlace(request: FastifyRequest): NamedPlace | undefined {
   });
 }
 
-function searchFailureText(name: string, result: PlaceSearchResult, config: PlaceConfig): string {
-  switch (result.kind) {
-    case 'found':
-      return `No place named “${name}” was found. Check the spelling, or try a larger town nearby.`;
-    case 'timeout':
-      return `The place search did not answer within ${config.timeoutMs} ms. Try again in a moment.`;
-    case 'unreachable':
-      return 'The place search could not be reached. Is the hub connected to the internet?';
-    case 'refused':
-      return `The place search answered with an error (${result.status}). Try again later.`;
+function placeNameProblemText(
+  reason: 'tooShort' | 'tooLong' | 'controlCharacters',
+): (texts: PageTexts) => string {
+  switch (reason) {
+    case 'tooShort':
+      return (texts) => texts.placeNameTooShort(PLACE_NAME_MIN_LENGTH);
+    case 'tooLong':
+      return (texts) => texts.placeNameTooLong(PLACE_NAME_MAX_LENGTH);
+    case 'controlCharacters':
+      return (texts) => texts.placeNameControlCharacters;
   }
 }
 
-function statusOf(result: PlaceSearchResult): number {
+function searchFailureText(
+  name: string,
+  result: PlaceSearchResult,
+  config: PlaceConfig,
+  texts: PageTexts,
+): string {
   switch (result.kind) {
     case 'found':
-      return 200;
+      return texts.placeNotFound(name);
     case 'timeout':
-      return 504;
-    default:
-      return 502;
+      return texts.placeSearchTimeout(config.timeoutMs);
+    case 'unreachable':
+      return texts.placeSearchUnreachable;
+    case 'refused':
+      return texts.placeSearchRefused(result.status);
   }
 }

@@ -1,17 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { decideAccess, type TokenCheck } from '../access/request_access.ts';
+import { HUB_PAGE_ASSETS_PREFIX } from '../pages/hub_page_assets.ts';
+import { readPageLocale } from '../pages/page_texts.ts';
 import { renderPairingRequiredPage } from '../pairing/pairing_page.ts';
 import { PAIRING_PATH } from '../pairing/pairing_routes.ts';
 import { HUB_PAGE_POLICY } from './content_security_policy.ts';
 
 /**
  * Every HTTP request passes here first: a device that is neither this machine nor paired
- * gets the pairing page and nothing else. (The file socket checks its upgrades itself.)
+ * gets the pairing page and its look (stylesheet, font) and nothing else. (The file socket checks its upgrades itself.)
  */
 export function registerAccessGuard(app: FastifyInstance, tokens: TokenCheck): void {
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?', 1)[0];
-    if (path === PAIRING_PATH) return;
+    if (path === PAIRING_PATH || path.startsWith(HUB_PAGE_ASSETS_PREFIX)) return;
     const decision = decideAccess(
       {
         remoteAddress: request.socket.remoteAddress,
@@ -25,7 +27,7 @@ export function registerAccessGuard(app: FastifyInstance, tokens: TokenCheck): v
       .code(401)
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(renderPairingRequiredPage());
+      .send(renderPairingRequiredPage(readPageLocale(request)));
   });
 }
 

@@ -1,6 +1,3 @@
-import { createHash } from 'node:crypto';
-import { PAIRING_STYLE } from '../pairing/pairing_page.ts';
-
 type Directives = Readonly<Record<string, readonly string[]>>;
 
 /** Nothing may frame a hub page, change its base address or load a plug-in; forms post home. */
@@ -11,15 +8,14 @@ const EVERY_PAGE: Directives = {
   'frame-ancestors': ["'none'"],
 };
 
-const pairingStyleHash = `'sha256-${createHash('sha256').update(PAIRING_STYLE).digest('base64')}'`;
-
 /**
- * The hub's own plain-HTML pages (pairing, sources): no script at all, stylesheets from the
- * hub and the pairing page's one inline style by its hash, images from the hub.
+ * The hub's own plain-HTML pages (pairing, sources): no script at all, no inline style; the
+ * stylesheet, its font and images from the hub.
  */
 export const HUB_PAGE_POLICY = serializePolicy({
   'default-src': ["'none'"],
-  'style-src': ["'self'", pairingStyleHash],
+  'style-src': ["'self'"],
+  'font-src': ["'self'"],
   'img-src': ["'self'"],
   ...EVERY_PAGE,
 });

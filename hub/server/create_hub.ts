@@ -5,6 +5,7 @@ import type { HubConfig } from '../config/load_config.ts';
 import { forecastRoutes } from '../forecast/forecast_routes.ts';
 import { createHousehold } from '../household/household_hub.ts';
 import { networkAddressFor, registerHouseholdRoutes } from '../household/household_routes.ts';
+import { registerHubPageAssets } from '../pages/hub_page_assets.ts';
 import { PairedDevices } from '../pairing/paired_devices.ts';
 import { PairingCode } from '../pairing/pairing_code.ts';
 import { registerPairingRoutes } from '../pairing/pairing_routes.ts';
@@ -63,6 +64,7 @@ export async function startHub(
   registerSecurityHeaders(app);
   registerAccessGuard(app, devices);
   registerFormBodies(app);
+  registerHubPageAssets(app);
   let port = config.port;
   const pairingCode = config.lan
     ? new PairingCode((code) => dependencies.showPairingCode(code, port))
@@ -90,11 +92,15 @@ export async function startHub(
   const photoLibrary = await openPhotoLibrary(config.photos, config.dataDir, app.log);
   await app.register(photosRoutes, { library: photoLibrary });
   const { uploadMegabytes } = config.photos;
-  const sendSources = registerSourcesRoutes(app, [
-    createPlacePart(placeSource),
-    calendars.sourcesPart,
-    createPhotosSourcesPart(photoLibrary, uploadMegabytes),
-  ]);
+  const sendSources = registerSourcesRoutes(
+    app,
+    [
+      createPlacePart(placeSource),
+      calendars.sourcesPart,
+      createPhotosSourcesPart(photoLibrary, uploadMegabytes),
+    ],
+    () => dependencies.now().getTime(),
+  );
   registerHouseholdRoutes(app, {
     ...household,
     dataDir: config.dataDir,

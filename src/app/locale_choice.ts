@@ -1,5 +1,5 @@
 import { supportedLocales } from '../generated/l10n.ts';
-import { languagePartOf } from '../generated/locale_name.ts';
+import { firstSupportedLanguage, languagePartOf } from '../generated/locale_name.ts';
 
 export type SupportedLocale = (typeof supportedLocales)[number];
 
@@ -12,11 +12,7 @@ const isSupported = (language: string): language is SupportedLocale =>
  * English when none is.
  */
 export function resolveDeviceLocale(deviceLanguages: readonly string[]): SupportedLocale {
-  for (const tag of deviceLanguages) {
-    const language = languagePartOf(tag);
-    if (isSupported(language)) return language;
-  }
-  return supportedLocales[0];
+  return firstSupportedLanguage(deviceLanguages, supportedLocales) ?? supportedLocales[0];
 }
 
 /**

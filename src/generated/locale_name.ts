@@ -23,3 +23,19 @@ export function canonicaliseLocaleName(name: string): string {
 export function languagePartOf(name: string): string {
   return name.split(separator)[0].toLowerCase();
 }
+
+/**
+ * The first of `supported` whose language is the language part of one of `tags` (most
+ * preferred first), whatever its country; undefined when none is.
+ */
+export function firstSupportedLanguage<Language extends string>(
+  tags: readonly string[],
+  supported: readonly Language[],
+): Language | undefined {
+  for (const tag of tags) {
+    const language = languagePartOf(tag);
+    const match = supported.find((candidate) => candidate === language);
+    if (match !== undefined) return match;
+  }
+  return undefined;
+}

@@ -68,6 +68,12 @@ export const messagesDe: TranslatedMessages = {
   locationChange: 'Vorhersageort ändern',
   low: 'Tiefstwert',
   manualInput: 'Breiten- und Längengrad manuell eingeben',
+  calendarFolder: 'Kalenderordner',
+  hubSources: 'Quellen auf dem Hub',
+  hubSourcesDetail: 'Kalender, Fotoordner und der Ort, auf der eigenen Seite des Hubs',
+  noLocationHere:
+    'Dieser Browser kann seinen Standort hier nicht ermitteln: An einer einfachen http://-Adresse hat er keinen. Geben Sie den Ort von Hand ein oder suchen Sie ihn nach Namen auf der Quellenseite des Hubs; jedes Display ohne Standort nutzt dann diesen Ort.',
+  searchOnHub: 'Auf dem Hub suchen',
   max: 'Max.',
   nextMonth: 'Nächster Monat',
   no: 'Nein',

@@ -67,6 +67,12 @@ export const messagesEn = {
   locationChange: 'Change Forecast Location',
   low: 'Low',
   manualInput: 'Enter latitude and longitude manually',
+  calendarFolder: 'Calendar folder',
+  hubSources: 'Sources on the hub',
+  hubSourcesDetail: "Calendars, photo folders and the place, on the hub's own page",
+  noLocationHere:
+    "This browser cannot find its location here: on a plain http:// address it has none. Enter the place by hand, or search it by name on the hub's sources page, which every display without a location then uses.",
+  searchOnHub: 'Search on the hub',
   max: 'Max',
   nextMonth: 'Next month',
   no: 'No',

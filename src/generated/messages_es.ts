@@ -67,6 +67,12 @@ export const messagesEs: TranslatedMessages = {
   locationChange: 'Cambiar la ubicación del pronóstico',
   low: 'Mínima',
   manualInput: 'Introducir la latitud y la longitud manualmente',
+  calendarFolder: 'Carpeta de calendarios',
+  hubSources: 'Fuentes en el hub',
+  hubSourcesDetail: 'Calendarios, carpetas de fotos y el lugar, en la página del hub',
+  noLocationHere:
+    'Este navegador no puede obtener su ubicación aquí: en una dirección http:// simple no tiene ninguna. Introduzca el lugar a mano o búsquelo por su nombre en la página de fuentes del hub, que usará entonces cada pantalla sin ubicación.',
+  searchOnHub: 'Buscar en el hub',
   max: 'Máx.',
   nextMonth: 'Mes siguiente',
   no: 'No',

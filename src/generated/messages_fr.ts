@@ -68,6 +68,12 @@ export const messagesFr: TranslatedMessages = {
   locationChange: 'Modifier le lieu des prévisions',
   low: 'Min.',
   manualInput: 'Saisir la latitude et la longitude manuellement',
+  calendarFolder: 'Dossier des calendriers',
+  hubSources: 'Sources sur le hub',
+  hubSourcesDetail: 'Calendriers, dossiers de photos et lieu, sur la page du hub',
+  noLocationHere:
+    'Ce navigateur ne peut pas trouver sa position ici : sur une simple adresse http://, il n’en a pas. Saisissez le lieu à la main, ou cherchez-le par son nom sur la page des sources du hub, que chaque écran sans position utilisera alors.',
+  searchOnHub: 'Chercher sur le hub',
   max: 'Max.',
   nextMonth: 'Mois suivant',
   no: 'Non',

@@ -67,6 +67,12 @@ export const messagesIt: TranslatedMessages = {
   locationChange: 'Cambia località delle previsioni',
   low: 'Minima',
   manualInput: 'Inserisci latitudine e longitudine manualmente',
+  calendarFolder: 'Cartella dei calendari',
+  hubSources: 'Fonti sull’hub',
+  hubSourcesDetail: 'Calendari, cartelle di foto e luogo, sulla pagina dell’hub',
+  noLocationHere:
+    'Questo browser non può rilevare la sua posizione qui: su un semplice indirizzo http:// non ne ha. Inserisci il luogo a mano, o cercalo per nome nella pagina delle fonti dell’hub, che ogni schermo senza posizione userà poi.',
+  searchOnHub: 'Cerca sull’hub',
   max: 'Max',
   nextMonth: 'Mese successivo',
   no: 'No',

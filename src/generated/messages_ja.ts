@@ -67,6 +67,12 @@ export const messagesJa: Messages = {
   locationChange: '予報地点を変更',
   low: '最低',
   manualInput: '緯度と経度を手動で入力',
+  calendarFolder: 'カレンダーフォルダー',
+  hubSources: 'ハブのソース',
+  hubSourcesDetail: 'カレンダー、写真フォルダー、場所をハブのページで設定',
+  noLocationHere:
+    'このブラウザーはここでは現在地を取得できません：http:// のアドレスでは位置情報がありません。場所を手動で入力するか、ハブのソースページで名前から検索してください。位置情報のないディスプレイはその場所を使います。',
+  searchOnHub: 'ハブで検索',
   max: '最大',
   nextMonth: '次の月',
   no: 'いいえ',

@@ -68,6 +68,12 @@ export const messagesPt: TranslatedMessages = {
   locationChange: 'Alterar Local da Previsão',
   low: 'Mínima',
   manualInput: 'Inserir latitude e longitude manualmente',
+  calendarFolder: 'Pasta de calendários',
+  hubSources: 'Fontes no hub',
+  hubSourcesDetail: 'Calendários, pastas de fotos e o local, na página do hub',
+  noLocationHere:
+    'Este navegador não consegue obter a sua localização aqui: em um endereço http:// simples não tem nenhuma. Insira o local à mão ou pesquise-o pelo nome na página de fontes do hub, que cada tela sem localização passa a usar.',
+  searchOnHub: 'Pesquisar no hub',
   max: 'Máx.',
   nextMonth: 'Próximo mês',
   no: 'Não',

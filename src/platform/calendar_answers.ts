@@ -20,7 +20,8 @@ function isCalendarInfo(value: unknown): value is CalendarInfo {
     isObject(value) &&
     typeof value.id === 'string' &&
     typeof value.name === 'string' &&
-    typeof value.accountName === 'string'
+    typeof value.accountName === 'string' &&
+    (value.isInCalendarFolder === undefined || value.isInCalendarFolder === true)
   );
 }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { S } from '../generated/l10n.ts';
 import type { CalendarEvent } from '../protocol/calendar_api.ts';
 import {
   CALENDAR_ANSWER_MALFORMED,
@@ -42,6 +43,25 @@ describe('permissions and calendars', () => {
       expect(result.isSuccess).toBe(error === undefined);
       expect(result.data).toBe(permitted);
       expect(result.errors).toEqual(error === undefined ? [] : [error]);
+    }
+  });
+
+  it('names the hub’s drop-in folder in the display’s language, as a device names its own', async () => {
+    const dropIn = { id: 'd1', name: 'School', accountName: 'Calendar folder' };
+    const { store } = fakeHub({
+      hasSources: true,
+      calendars: [{ ...dropIn, isInCalendarFolder: true }, ...calendars],
+    });
+    onTestFinished(async () => {
+      await S.load('en');
+    });
+    for (const [locale, folder] of [
+      ['de', 'Kalenderordner'],
+      ['ja', 'カレンダーフォルダー'],
+    ]) {
+      await S.load(locale);
+      const listed = (await store.retrieveCalendars()).data;
+      expect(listed?.map((calendar) => calendar.accountName)).toEqual([folder, 'family.ics']);
     }
   });
 

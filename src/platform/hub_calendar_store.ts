@@ -1,3 +1,4 @@
+import { S } from '../generated/l10n.ts';
 import {
   CALENDAR_EVENTS_PATH,
   CALENDAR_REFRESH_PATH,
@@ -77,7 +78,15 @@ export function createHubCalendarStore(fetcher: FetchFunction): CalendarStore {
     requestPermissions: hasSources,
     async retrieveCalendars() {
       const result = await readCalendars();
-      return result.data ? succeeded(result.data.calendars) : failed(result.errors[0]);
+      if (!result.data) return failed(result.errors[0]);
+      // The hub's drop-in folder is named in the display's language, as a device names its own.
+      return succeeded(
+        result.data.calendars.map((calendar) =>
+          calendar.isInCalendarFolder === true
+            ? { ...calendar, accountName: S.current.calendarFolder }
+            : calendar,
+        ),
+      );
     },
     async retrieveEvents(calendarId, start, end) {
       const query = new URLSearchParams({

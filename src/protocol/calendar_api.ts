@@ -7,8 +7,17 @@ export const CALENDARS_PATH = '/api/calendars';
 export const CALENDAR_EVENTS_PATH = '/api/calendars/events';
 export const CALENDAR_REFRESH_PATH = '/api/calendars/refresh';
 
-/** One calendar: its identifier is stable across restarts (it is stored in `selectedCalendarIds`). */
-export type CalendarInfo = { id: string; name: string; accountName: string };
+/**
+ * One calendar: its identifier is stable across restarts (it is stored in `selectedCalendarIds`).
+ * A file of the hub's drop-in folder has no account: `isInCalendarFolder`, and the display
+ * names the folder in its own language.
+ */
+export type CalendarInfo = {
+  id: string;
+  name: string;
+  accountName: string;
+  isInCalendarFolder?: true;
+};
 
 /** GET /api/calendars: the calendars in a stable order; `hasSources` is the permission answer. */
 export type CalendarsAnswer = { hasSources: boolean; calendars: CalendarInfo[] };

@@ -46,6 +46,8 @@ export const SYMBOL_GLYPHS = [
   'palette_outline',
   'license',
   'update',
+  // The way to the hub's sources page.
+  'dns',
   // Weather details: temperature, precipitation, humidity, wind, wind direction, pressure.
   'thermostat',
   'water_drop',

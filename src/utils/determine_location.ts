@@ -56,6 +56,14 @@ function askGeolocation(geolocation: PositionSources['geolocation'] & object) {
   });
 }
 
+/**
+ * Whether this browser can locate the device at all: not on a plain http:// address, where the
+ * page has no Geolocation and only the hub's place can stand in.
+ */
+export function canBrowserLocate(sources: PositionSources = browserPositionSources()): boolean {
+  return sources.geolocation !== undefined;
+}
+
 /** The page's own sources: Geolocation only in a secure context, the hub beside it. */
 export function browserPositionSources(): PositionSources {
   const geolocation =

@@ -4,6 +4,7 @@ import { pushPage } from '../../../ui/navigator/state.ts';
 import { NavigationTile } from '../../../ui/settings_list/NavigationTile.tsx';
 import { SettingsSection } from '../../../ui/settings_list/SettingsList.tsx';
 import { WxIcon } from '../../../ui/WxIcon.tsx';
+import { HubSourcesTile } from '../hub_sources_tile.tsx';
 import { requestReviewIfAvailable } from '../review/offer_review.ts';
 import { tileIcon } from '../tile_icon.tsx';
 import { LicensesPage } from './LicensesPage.tsx';
@@ -45,6 +46,7 @@ export function about() {
         title={S.current.licenses}
         onPress={() => void pushPage(<LicensesPage />)}
       />
+      <HubSourcesTile />
       <NavigationTile
         leading={<WxIcon isDay={1} wxCode={2} size="1.5rem" />}
         title="Weather data by Open-Meteo.com"

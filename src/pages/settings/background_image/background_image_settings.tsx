@@ -3,6 +3,7 @@ import { NavigationTile } from '../../../ui/settings_list/NavigationTile.tsx';
 import { SettingsSection } from '../../../ui/settings_list/SettingsList.tsx';
 import { SwitchTile } from '../../../ui/settings_list/SwitchTile.tsx';
 import { showAutoSwitchDialog } from '../auto_switch/AutoSwitchDialog.tsx';
+import { HubSourcesTile } from '../hub_sources_tile.tsx';
 import {
   type SectionContext,
   thenRebuild,
@@ -60,6 +61,7 @@ export function backgroundImage({ mirror, page }: SectionContext) {
           )
         }
       />
+      <HubSourcesTile part="photos" />
     </SettingsSection>
   );
 }

@@ -5,6 +5,7 @@ import { NavigationTile } from '../../../ui/settings_list/NavigationTile.tsx';
 import { SettingsSection } from '../../../ui/settings_list/SettingsList.tsx';
 import { SwitchTile } from '../../../ui/settings_list/SwitchTile.tsx';
 import { showPermissionDeniedNotice } from '../../../ui/snack_bar/permission_denied_notice.ts';
+import { HubSourcesTile } from '../hub_sources_tile.tsx';
 import { type SectionContext, togglePermittedSetting } from '../section_context.ts';
 import type { SettingsPageState } from '../state.ts';
 import { tileIcon } from '../tile_icon.tsx';
@@ -54,6 +55,7 @@ export function calendar({ mirror, page }: SectionContext) {
         isEnabled={mirror.isUseDeviceCalendar}
         onPress={() => void selectCalendars(page)}
       />
+      <HubSourcesTile part="calendars" />
     </SettingsSection>
   );
 }

@@ -1,0 +1,181 @@
+/**
+ * The English texts of the hub's own pages (sources, place search, pairing). This table fixes
+ * the keys and their arguments; every other language's table must have each one.
+ */
+export const pageTextsEn = {
+  /** The locale of dates and times on the pages. */
+  timeLocale: 'en-GB',
+
+  // The sources page
+  sourcesTitle: 'Hearth Pane sources',
+  sourcesIntro:
+    'What this hub shows on its displays. Changes here reach every display at its next refresh.',
+  backToDisplay: 'Back to the display',
+  refusedNotOwnPage: 'Refused: the form did not come from this hub’s own page.',
+  refusedNotForm: 'Refused: not a form.',
+  remove: 'Remove',
+
+  // Place
+  placeTitle: 'Place',
+  placeWhoUsesIt:
+    'Every display whose browser cannot locate it (a tablet on a plain http:// address has no location) uses this place for its forecast when “Get current location” is chosen.',
+  placeFromConfiguration: (coordinates: string) =>
+    `The hub's configuration file sets its place: ${coordinates}. It wins over a place chosen here; to choose one by name, take forecast.place out of the file and restart the hub.`,
+  placeChosen: (place: string, coordinates: string) =>
+    `The hub's place: ${place} (${coordinates}).`,
+  placeForget: 'Forget this place',
+  placeChooseAnother: 'Choose another:',
+  placeNone: 'No place is set.',
+  placeName: 'Place name',
+  placeSearch: 'Search',
+  placeResultsTitle: (name: string) => `Places named “${name}”`,
+  placeResultsIntro:
+    "Choose the hub's place. Every display that cannot locate itself gets its forecast for it.",
+  placeColumnName: 'Name',
+  placeColumnRegion: 'Region',
+  placeColumnCountry: 'Country',
+  placeColumnCoordinates: 'Latitude, longitude',
+  placeUse: 'Use this place',
+  placeUseNamed: (place: string) => `Use ${place}`,
+  placeSearchAgain: 'Search again',
+  backToSources: 'Back to the sources',
+  placeNameTooShort: (letters: number) => `Type at least ${letters} letters of a place name.`,
+  placeNameTooLong: (characters: number) => `A place name has at most ${characters} characters.`,
+  placeNameControlCharacters: 'A place name cannot hold control characters.',
+  placeNotFound: (name: string) =>
+    `No place named “${name}” was found. Check the spelling, or try a larger town nearby.`,
+  placeSearchTimeout: (milliseconds: number) =>
+    `The place search did not answer within ${milliseconds} ms. Try again in a moment.`,
+  placeSearchUnreachable:
+    'The place search could not be reached. Is the hub connected to the internet?',
+  placeSearchRefused: (status: number) =>
+    `The place search answered with an error (${status}). Try again later.`,
+  placeNotOffered: 'That is not a place the search offered.',
+  placeConfigurationWins:
+    "The configuration file sets the hub's place, and it wins: change it there.",
+  placeNowSet: (place: string) => `The hub's place is now ${place}.`,
+  placeForgotten: 'The hub has no place of its own now.',
+
+  // Calendars
+  calendarsTitle: 'Calendars',
+  calendarNoSource: 'No calendar source yet: add a file, a link or an account below.',
+  calendarColumnSource: 'Source',
+  calendarColumnCalendars: 'Calendars',
+  calendarColumnState: 'State',
+  calendarRefreshAll: 'Refresh all now',
+  calendarKindFile: 'ICS file',
+  calendarKindLink: 'ICS link',
+  calendarKindCalDav: 'CalDAV account',
+  calendarAccountUser: (host: string, user: string) => `${host}, user ${user}`,
+  calendarDropInFile: 'file in the calendar folder',
+  calendarNoneYet: 'none yet',
+  calendarBeingRead: 'being read now…',
+  calendarNeverRead: 'never read yet',
+  calendarLastGood: (time: string) => `last good refresh ${time}`,
+  calendarLastCopyShown: 'The displays show its last good copy.',
+  calendarSkippedEvents: (count: number) =>
+    count === 1
+      ? '1 event cannot be read: it is left out, or shown once at its start.'
+      : `${count} events cannot be read: they are left out, or shown once at their start.`,
+  calendarHttpsHint:
+    'A webcal or https link is read over https. If this server offers only http, remove it and add the link again with http://.',
+  calendarFromConfiguration: 'from the configuration file',
+  calendarRemoveTheFile: 'remove the file to remove it',
+  calendarFilesTitle: 'Calendar files',
+  calendarFilesWhere: 'Put .ics files into this folder on the hub:',
+  calendarFilesHelp:
+    'Each file is a calendar, named by the name inside it or by its file name. Files are read again at every refresh. Files named in the configuration file (calendar.sources) are shown here too.',
+  calendarAddLinkTitle: 'Add an ICS link',
+  calendarName: 'Name',
+  calendarLink: 'Link (https, http or webcal)',
+  calendarLinkUser: 'User (if the link needs one)',
+  calendarPassword: 'Password',
+  calendarAddLink: 'Add link',
+  calendarAddCalDavTitle: 'Add a CalDAV account',
+  calendarServer: 'Server address',
+  calendarUser: 'User',
+  calendarAddAccount: 'Add account',
+  calendarNewPassword: 'New password',
+  calendarChangePassword: 'Change password',
+  calendarPasswordKept:
+    'A password is kept on the hub only (in its data folder, readable by its user alone) and is never shown again.',
+  calendarAdded: (name: string) => `Added “${name}”.`,
+  calendarRemoved: 'Removed the calendar source.',
+  calendarNotRemovable: 'That source cannot be removed here.',
+  calendarPasswordChanged: (name: string) =>
+    `Changed the password of “${name}”; it is being read again.`,
+  calendarPasswordNotChanged: 'Only an account or link added on this page can get a new password.',
+  calendarRefreshed: 'Read every calendar source again.',
+  calendarFieldTooLong: 'A field is too long.',
+  calendarNeedsName: 'Give the source a name.',
+  calendarAddressNotAbsolute: 'The address must be an absolute web address.',
+  calendarAddressNotWeb: 'The address must be an http, https or webcal address.',
+  calendarAddressHasCredentials:
+    'The address must not hold a user name or password (give them as user and password).',
+  calendarCalDavNeedsLogin: 'A CalDAV account needs a user name and a password.',
+  calendarPasswordNeedsUser: 'A password needs a user name.',
+  calendarNeedsPassword: 'Type the new password.',
+  calendarAlreadyListed: 'This calendar source is already on the list.',
+  problemAuthenticationFailed: 'authentication failed',
+  problemNotCalendar: 'not a calendar file',
+  problemNotCalDav: 'not a CalDAV server',
+  problemMalformed: 'the calendar file is damaged',
+  problemUnreachable: 'unreachable',
+  problemTimeout: 'unreachable (no answer in time)',
+  problemTooLarge: 'the calendar is too large',
+  problemTooManyRedirects: 'unreachable (too many redirects)',
+  problemNotFound: 'not found',
+  problemServerError: 'the server answered with an error',
+  problemFileUnreadable: 'the file cannot be read',
+  problemPasswordFileUnreadable: 'the password file cannot be read',
+
+  // Photos
+  photosTitle: 'Photos',
+  photoFolder: 'Photo folder',
+  photoFolderReadable: 'readable',
+  photoFolderUnreadable: 'cannot be read',
+  photoAlbum: 'Album',
+  photoAllPhotos: 'All photos',
+  photoCount: 'Photos',
+  photoNone: 'No photos yet: copy photos into a folder above, or add them here.',
+  photoAddTitle: 'Add photos',
+  photoAddFolder: 'Folder',
+  photoAddFiles: 'Photos',
+  photoAddHelp: (megabytes: number) =>
+    `JPEG, PNG, WebP, AVIF, GIF, TIFF or HEIC, up to ${megabytes} MB each. A photo never replaces another: a taken name gets a number.`,
+  photoAdd: 'Add',
+  photoRefusedNotUpload: 'Refused: the photos were not sent as a file upload.',
+  photoRefusedFolder: 'Refused: choose one of the folders listed.',
+  photoAdded: (count: number, names: string) =>
+    count === 1 ? `Added 1 photo: ${names}.` : `Added ${count} photos: ${names}.`,
+  photoNotAdded: (reasons: string) => `Not added: ${reasons}.`,
+  photoTooLarge: (file: string, megabytes: number) => `${file} is over ${megabytes} MB`,
+  photoNotPhoto: (file: string) => `${file} is not a photo`,
+  photoTooMany: (count: number) => `more than ${count} files at once`,
+  photoNoneSent: 'No photo was sent.',
+
+  // Pairing
+  pairTitle: 'Pair this device',
+  pairRequired: 'This Hearth Pane hub only serves devices that have been paired with it.',
+  pairRequiredHow:
+    'Open the pairing link that the hub printed in its terminal when it started, or one made with “Pair a new device” on the hub’s household page (or scan its QR code), on this device. Each link pairs one device.',
+  pairConfirm:
+    'Pair this device with the Hearth Pane hub? It will then open the display without asking again.',
+  pairButton: 'Pair this device',
+  pairFailedTitle: 'Pairing link not valid',
+  pairFailed: "This pairing link has been used already or is not the hub's current one.",
+  pairFailedHow:
+    'The hub prints a new link in its terminal each time a device is paired; open that one, or make one with “Pair a new device” on the hub’s household page.',
+  pairDeviceName: 'Name of this device',
+  pairWhichDisplay: 'Which display does this device show?',
+  pairDisplayOpen: '(open on another device now)',
+  pairNewDisplay: 'A new display named',
+  pairNewDisplayLabel: 'New display name',
+  pairNameMissing: 'Give this device a name.',
+  pairDisplayInvalid:
+    'Choose a display, or a name for a new one: lowercase letters, digits, “_” and “-”, up to 32.',
+  householdLink: 'Household: displays, paired devices, backup',
+};
+
+/** Every text of the hub's pages in one language. */
+export type PageTexts = typeof pageTextsEn;

@@ -1,0 +1,171 @@
+import type { PageTexts } from './page_texts_en.ts';
+
+export const pageTextsEs: PageTexts = {
+  timeLocale: 'es',
+
+  sourcesTitle: 'Fuentes de Hearth Pane',
+  sourcesIntro:
+    'Lo que este hub muestra en sus pantallas. Los cambios hechos aquí llegan a cada pantalla en su próxima actualización.',
+  backToDisplay: 'Volver a la pantalla',
+  refusedNotOwnPage: 'Rechazado: el formulario no vino de la página de este hub.',
+  refusedNotForm: 'Rechazado: no es un formulario.',
+  remove: 'Quitar',
+
+  placeTitle: 'Lugar',
+  placeWhoUsesIt:
+    'Cada pantalla cuyo navegador no puede ubicarse (una tableta en una dirección http:// simple no tiene ubicación) usa este lugar para su pronóstico cuando se elige «Obtener la ubicación actual».',
+  placeFromConfiguration: (coordinates) =>
+    `El archivo de configuración del hub fija su lugar: ${coordinates}. Prevalece sobre un lugar elegido aquí; para elegir uno por su nombre, quite forecast.place del archivo y reinicie el hub.`,
+  placeChosen: (place, coordinates) => `El lugar del hub: ${place} (${coordinates}).`,
+  placeForget: 'Olvidar este lugar',
+  placeChooseAnother: 'Elegir otro:',
+  placeNone: 'No hay ningún lugar fijado.',
+  placeName: 'Nombre del lugar',
+  placeSearch: 'Buscar',
+  placeResultsTitle: (name) => `Lugares llamados «${name}»`,
+  placeResultsIntro:
+    'Elija el lugar del hub. Cada pantalla que no puede ubicarse recibe el pronóstico de ese lugar.',
+  placeColumnName: 'Nombre',
+  placeColumnRegion: 'Región',
+  placeColumnCountry: 'País',
+  placeColumnCoordinates: 'Latitud, longitud',
+  placeUse: 'Usar este lugar',
+  placeUseNamed: (place) => `Usar ${place}`,
+  placeSearchAgain: 'Buscar de nuevo',
+  backToSources: 'Volver a las fuentes',
+  placeNameTooShort: (letters) => `Escriba al menos ${letters} letras del nombre de un lugar.`,
+  placeNameTooLong: (characters) =>
+    `El nombre de un lugar tiene como máximo ${characters} caracteres.`,
+  placeNameControlCharacters: 'El nombre de un lugar no puede contener caracteres de control.',
+  placeNotFound: (name) =>
+    `No se encontró ningún lugar llamado «${name}». Revise la ortografía o pruebe con una ciudad más grande cercana.`,
+  placeSearchTimeout: (milliseconds) =>
+    `La búsqueda de lugares no respondió en ${milliseconds} ms. Inténtelo de nuevo en un momento.`,
+  placeSearchUnreachable:
+    'No se pudo contactar con la búsqueda de lugares. ¿Está el hub conectado a Internet?',
+  placeSearchRefused: (status) =>
+    `La búsqueda de lugares respondió con un error (${status}). Inténtelo más tarde.`,
+  placeNotOffered: 'Ese no es un lugar que ofreciera la búsqueda.',
+  placeConfigurationWins:
+    'El archivo de configuración fija el lugar del hub y prevalece: cámbielo allí.',
+  placeNowSet: (place) => `El lugar del hub es ahora ${place}.`,
+  placeForgotten: 'El hub ya no tiene un lugar propio.',
+
+  calendarsTitle: 'Calendarios',
+  calendarNoSource:
+    'Aún no hay ninguna fuente de calendario: añada abajo un archivo, un enlace o una cuenta.',
+  calendarColumnSource: 'Fuente',
+  calendarColumnCalendars: 'Calendarios',
+  calendarColumnState: 'Estado',
+  calendarRefreshAll: 'Actualizar todo ahora',
+  calendarKindFile: 'Archivo ICS',
+  calendarKindLink: 'Enlace ICS',
+  calendarKindCalDav: 'Cuenta CalDAV',
+  calendarAccountUser: (host, user) => `${host}, usuario ${user}`,
+  calendarDropInFile: 'archivo de la carpeta de calendarios',
+  calendarNoneYet: 'ninguno aún',
+  calendarBeingRead: 'leyendo ahora…',
+  calendarNeverRead: 'aún no leído',
+  calendarLastGood: (time) => `última lectura correcta ${time}`,
+  calendarLastCopyShown: 'Las pantallas muestran su última copia buena.',
+  calendarSkippedEvents: (count) =>
+    count === 1
+      ? '1 evento no se puede leer: se omite o se muestra una vez en su inicio.'
+      : `${count} eventos no se pueden leer: se omiten o se muestran una vez en su inicio.`,
+  calendarHttpsHint:
+    'Un enlace webcal o https se lee por https. Si este servidor solo ofrece http, quítelo y añada el enlace de nuevo con http://.',
+  calendarFromConfiguration: 'del archivo de configuración',
+  calendarRemoveTheFile: 'quite el archivo para quitarlo',
+  calendarFilesTitle: 'Archivos de calendario',
+  calendarFilesWhere: 'Ponga archivos .ics en esta carpeta del hub:',
+  calendarFilesHelp:
+    'Cada archivo es un calendario, con el nombre que lleva dentro o su nombre de archivo. Los archivos se leen de nuevo en cada actualización. Los archivos nombrados en el archivo de configuración (calendar.sources) también aparecen aquí.',
+  calendarAddLinkTitle: 'Añadir un enlace ICS',
+  calendarName: 'Nombre',
+  calendarLink: 'Enlace (https, http o webcal)',
+  calendarLinkUser: 'Usuario (si el enlace lo necesita)',
+  calendarPassword: 'Contraseña',
+  calendarAddLink: 'Añadir enlace',
+  calendarAddCalDavTitle: 'Añadir una cuenta CalDAV',
+  calendarServer: 'Dirección del servidor',
+  calendarUser: 'Usuario',
+  calendarAddAccount: 'Añadir cuenta',
+  calendarNewPassword: 'Contraseña nueva',
+  calendarChangePassword: 'Cambiar contraseña',
+  calendarPasswordKept:
+    'Una contraseña se guarda solo en el hub (en su carpeta de datos, legible solo por su usuario) y no se vuelve a mostrar.',
+  calendarAdded: (name) => `«${name}» añadido.`,
+  calendarRemoved: 'Fuente de calendario quitada.',
+  calendarNotRemovable: 'Esa fuente no se puede quitar aquí.',
+  calendarPasswordChanged: (name) => `Contraseña de «${name}» cambiada; se está leyendo de nuevo.`,
+  calendarPasswordNotChanged:
+    'Solo una cuenta o un enlace añadidos en esta página pueden recibir una contraseña nueva.',
+  calendarRefreshed: 'Todas las fuentes de calendario se leyeron de nuevo.',
+  calendarFieldTooLong: 'Un campo es demasiado largo.',
+  calendarNeedsName: 'Dé un nombre a la fuente.',
+  calendarAddressNotAbsolute: 'La dirección debe ser una dirección web completa.',
+  calendarAddressNotWeb: 'La dirección debe ser una dirección http, https o webcal.',
+  calendarAddressHasCredentials:
+    'La dirección no debe contener usuario ni contraseña (indíquelos como usuario y contraseña).',
+  calendarCalDavNeedsLogin: 'Una cuenta CalDAV necesita un usuario y una contraseña.',
+  calendarPasswordNeedsUser: 'Una contraseña necesita un usuario.',
+  calendarNeedsPassword: 'Escriba la contraseña nueva.',
+  calendarAlreadyListed: 'Esta fuente de calendario ya está en la lista.',
+  problemAuthenticationFailed: 'falló la autenticación',
+  problemNotCalendar: 'no es un archivo de calendario',
+  problemNotCalDav: 'no es un servidor CalDAV',
+  problemMalformed: 'el archivo de calendario está dañado',
+  problemUnreachable: 'inaccesible',
+  problemTimeout: 'inaccesible (sin respuesta a tiempo)',
+  problemTooLarge: 'el calendario es demasiado grande',
+  problemTooManyRedirects: 'inaccesible (demasiadas redirecciones)',
+  problemNotFound: 'no encontrado',
+  problemServerError: 'el servidor respondió con un error',
+  problemFileUnreadable: 'el archivo no se puede leer',
+  problemPasswordFileUnreadable: 'el archivo de la contraseña no se puede leer',
+
+  photosTitle: 'Fotos',
+  photoFolder: 'Carpeta de fotos',
+  photoFolderReadable: 'legible',
+  photoFolderUnreadable: 'no se puede leer',
+  photoAlbum: 'Álbum',
+  photoAllPhotos: 'Todas las fotos',
+  photoCount: 'Fotos',
+  photoNone: 'Aún no hay fotos: copie fotos en una carpeta de arriba o añádalas aquí.',
+  photoAddTitle: 'Añadir fotos',
+  photoAddFolder: 'Carpeta',
+  photoAddFiles: 'Fotos',
+  photoAddHelp: (megabytes) =>
+    `JPEG, PNG, WebP, AVIF, GIF, TIFF o HEIC, hasta ${megabytes} MB cada una. Una foto nunca sustituye a otra: un nombre ya usado recibe un número.`,
+  photoAdd: 'Añadir',
+  photoRefusedNotUpload: 'Rechazado: las fotos no se enviaron como archivos.',
+  photoRefusedFolder: 'Rechazado: elija una de las carpetas de la lista.',
+  photoAdded: (count, names) =>
+    count === 1 ? `1 foto añadida: ${names}.` : `${count} fotos añadidas: ${names}.`,
+  photoNotAdded: (reasons) => `No añadido: ${reasons}.`,
+  photoTooLarge: (file, megabytes) => `${file} supera ${megabytes} MB`,
+  photoNotPhoto: (file) => `${file} no es una foto`,
+  photoTooMany: (count) => `más de ${count} archivos a la vez`,
+  photoNoneSent: 'No se envió ninguna foto.',
+
+  pairTitle: 'Vincular este dispositivo',
+  pairRequired: 'Este hub de Hearth Pane solo atiende a dispositivos vinculados con él.',
+  pairRequiredHow:
+    'Abre en este dispositivo el enlace de vinculación que el hub mostró en su terminal al arrancar, o uno creado con «Vincular un dispositivo nuevo» en la página del hogar del hub (o escanea su código QR). Cada enlace vincula un dispositivo.',
+  pairConfirm:
+    '¿Vincular este dispositivo con el hub de Hearth Pane? Después abrirá la pantalla sin volver a preguntar.',
+  pairButton: 'Vincular este dispositivo',
+  pairFailedTitle: 'Enlace de vinculación no válido',
+  pairFailed: 'Este enlace de vinculación ya se usó o no es el actual del hub.',
+  pairFailedHow:
+    'El hub muestra un enlace nuevo en su terminal cada vez que se vincula un dispositivo; abre ese, o crea uno con «Vincular un dispositivo nuevo» en la página del hogar del hub.',
+  pairDeviceName: 'Nombre de este dispositivo',
+  pairWhichDisplay: '¿Qué pantalla muestra este dispositivo?',
+  pairDisplayOpen: '(abierta ahora en otro dispositivo)',
+  pairNewDisplay: 'Una pantalla nueva llamada',
+  pairNewDisplayLabel: 'Nombre de la pantalla nueva',
+  pairNameMissing: 'Ponle un nombre a este dispositivo.',
+  pairDisplayInvalid:
+    'Elige una pantalla o un nombre para una nueva: minúsculas, cifras, «_» y «-», hasta 32.',
+  householdLink: 'Hogar: pantallas, dispositivos vinculados, copia de seguridad',
+};
