@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import packageJson from '../../package.json' with { type: 'json' };
+import type { NoticeBoard } from '../live/notice_board.ts';
 import type { SourcesPart } from '../sources/sources_part.ts';
 import type { SendSourcesPage } from '../sources/sources_routes.ts';
+import { CALDAV_CHANGE_CHECK_MS, CalDavChangeWatch } from './caldav_change_watch.ts';
 import type { CalendarConfig } from './calendar_config.ts';
+import { watchCalendarFiles } from './calendar_file_watch.ts';
 import { registerCalendarRoutes } from './calendar_routes.ts';
 import { registerCalendarSourceForms } from './calendar_source_forms.ts';
 import { createCalendarSourcesPart } from './calendar_sources_part.ts';
@@ -25,6 +28,8 @@ export type CalendarHubOptions = {
   /** For a whole exchange with a link or a CalDAV server. */
   readonly timeoutMs?: number;
   readonly maxBytes?: number;
+  /** Told when what some calendar answers has changed, so the displays fetch again. */
+  readonly notices?: NoticeBoard;
 };
 
 const DEFAULT_SOURCE_TIMEOUT_MS = 30_000;
@@ -48,24 +53,46 @@ export async function registerCalendarHub(
   options: CalendarHubOptions,
 ): Promise<CalendarHub> {
   const pageSources = new PageSources(options.dataDir);
+  const scheduler = options.scheduler ?? SYSTEM_SCHEDULER;
+  const read = {
+    timeoutMs: options.timeoutMs ?? DEFAULT_SOURCE_TIMEOUT_MS,
+    maxBytes: options.maxBytes ?? DEFAULT_SOURCE_MAX_BYTES,
+    userAgent: CALENDAR_USER_AGENT,
+    calDavPastMs: 366 * DAY_MS,
+    calDavFutureMs: 2 * 366 * DAY_MS,
+  };
   const store = new CalendarStore({
     dataDir: options.dataDir,
     sources: () => [...options.config.sources, ...pageSources.list()],
     refreshMs: options.config.refreshMinutes * 60_000,
     nowMs: options.nowMs,
-    scheduler: options.scheduler ?? SYSTEM_SCHEDULER,
-    read: {
-      timeoutMs: options.timeoutMs ?? DEFAULT_SOURCE_TIMEOUT_MS,
-      maxBytes: options.maxBytes ?? DEFAULT_SOURCE_MAX_BYTES,
-      userAgent: CALENDAR_USER_AGENT,
-      calDavPastMs: 366 * DAY_MS,
-      calDavFutureMs: 2 * 366 * DAY_MS,
-    },
+    scheduler,
+    read,
     log: app.log,
+    onAnswerChanged: () => options.notices?.publish('calendarsChanged'),
   });
   registerCalendarRoutes(app, store);
-  app.addHook('onClose', async () => store.stop());
+  const changeWatch = new CalDavChangeWatch({
+    store,
+    scheduler,
+    intervalMs: CALDAV_CHANGE_CHECK_MS,
+    fetch: read,
+    log: app.log,
+  });
+  const fileWatch = watchCalendarFiles({
+    dataDir: options.dataDir,
+    configuredSources: options.config.sources,
+    store,
+    log: app.log,
+  });
+  app.addHook('onClose', async () => {
+    store.stop();
+    changeWatch.stop();
+    await fileWatch.close();
+  });
   await store.start();
+  changeWatch.start();
+  await fileWatch.ready;
   const timeFormat = new Intl.DateTimeFormat('en-GB', {
     day: 'numeric',
     month: 'short',
@@ -79,6 +106,7 @@ export async function registerCalendarHub(
     sourcesPart: createCalendarSourcesPart({
       dataDir: options.dataDir,
       states: () => store.states(),
+      refreshMinutes: options.config.refreshMinutes,
       formatTime: (epochMs) => timeFormat.format(epochMs),
     }),
     registerForms: (send) => registerCalendarSourceForms(app, { pageSources, store, send }),

@@ -22,6 +22,7 @@ const KIND_TEXTS = {
 export function createCalendarSourcesPart(options: {
   readonly dataDir: string;
   readonly states: () => readonly SourceState[];
+  readonly refreshMinutes: number;
   readonly formatTime: (epochMs: number) => string;
 }): SourcesPart {
   return {
@@ -29,7 +30,9 @@ export function createCalendarSourcesPart(options: {
     title: 'Calendars',
     renderBody: async () => {
       const states = options.states();
-      const rows = states.map((state) => renderRow(state, options.formatTime)).join('\n');
+      const rows = states
+        .map((state) => renderRow(state, options.formatTime, options.refreshMinutes))
+        .join('\n');
       const table =
         states.length === 0
           ? '<p>No calendar source yet: add a file, a link or an account below.</p>'
@@ -42,7 +45,7 @@ ${rows}
 <form method="post" action="${CALENDAR_FORMS_PATH}/refresh"><button type="submit">Refresh all now</button></form>`;
       return `${table}
 <h3>Calendar files</h3>
-<p>Put <code>.ics</code> files into <code>${escapeHtml(join(options.dataDir, DROP_IN_FOLDER))}</code>: each file is a calendar, named by the name inside it or by its file name. Files are read again at every refresh. Files named in the configuration file (<code>calendar.sources</code>) are shown here too.</p>
+<p>Put <code>.ics</code> files into <code>${escapeHtml(join(options.dataDir, DROP_IN_FOLDER))}</code>: each file is a calendar, named by the name inside it or by its file name. The folder is watched: a file added, changed or removed shows on the displays within seconds. Files named in the configuration file (<code>calendar.sources</code>) are shown here too.</p>
 <h3>Add an ICS link</h3>
 <form method="post" action="${CALENDAR_FORMS_PATH}/links">
 <label>Name <input name="name" required maxlength="200"></label>
@@ -64,11 +67,32 @@ ${rows}
   };
 }
 
-function renderRow(state: SourceState, formatTime: (epochMs: number) => string): string {
+function renderRow(
+  state: SourceState,
+  formatTime: (epochMs: number) => string,
+  refreshMinutes: number,
+): string {
   const { source } = state;
   const calendars =
     state.calendarNames.map(escapeHtml).join('<br>') || '<span class="muted">none yet</span>';
-  return `<tr><td>${describeSource(source)}</td><td>${calendars}</td><td>${renderState(state, formatTime)}</td><td>${renderAction(source)}</td></tr>`;
+  const freshness = `<br><span class="muted">${escapeHtml(describeFreshness(state, refreshMinutes))}</span>`;
+  return `<tr><td>${describeSource(source)}</td><td>${calendars}</td><td>${renderState(state, formatTime)}${freshness}</td><td>${renderAction(source)}</td></tr>`;
+}
+
+/** How soon a change of the source reaches the displays, and why. */
+export function describeFreshness(state: SourceState, refreshMinutes: number): string {
+  const period = refreshMinutes === 1 ? 'every minute' : `every ${refreshMinutes} minutes`;
+  if (state.source.kind === 'file') return 'Watched: a change shows within seconds.';
+  if (state.isChangeChecked) {
+    return `Checked for changes every minute (its server keeps change marks), read in full ${period}.`;
+  }
+  if (state.source.kind === 'caldav' && state.problem !== undefined) {
+    return `Read ${period}; checked for changes every minute once its server answers.`;
+  }
+  if (state.source.kind === 'caldav') {
+    return `Read ${period}: its server keeps no change marks to check.`;
+  }
+  return `Read ${period} (the link is asked whether it changed).`;
 }
 
 function describeSource(source: CalendarSource): string {

@@ -6,7 +6,8 @@ import type {
   CalendarEventsAnswer,
   CalendarInfo,
 } from '../../src/protocol/calendar_api.ts';
-import { type CalendarSource, hashKey } from './calendar_source.ts';
+import type { CalDavChangeMark } from './caldav_change_mark.ts';
+import { type CalDavSource, type CalendarSource, hashKey } from './calendar_source.ts';
 import type { EventWindow } from './expand_ics_events.ts';
 import { type LoadedCalendar, loadCalendars, placeholderCalendars } from './loaded_calendar.ts';
 import { type ReadSourceOptions, readSource } from './read_source.ts';
@@ -28,6 +29,8 @@ export type CalendarStoreOptions = {
   readonly scheduler: Scheduler;
   readonly read: ReadSourceOptions;
   readonly log: FastifyBaseLogger;
+  /** After a refresh that changed what some calendar answers (events, names, the list). */
+  readonly onAnswerChanged?: () => void;
 };
 
 /** What the sources page shows of one source. */
@@ -38,6 +41,8 @@ export type SourceState = {
   readonly calendarNames: readonly string[];
   /** Events of the copy shown that cannot be read and are left out, over all its calendars. */
   readonly skippedEvents: number;
+  /** A CalDAV account whose server keeps change marks: asked every minute whether it changed. */
+  readonly isChangeChecked: boolean;
 };
 
 type SourceRecord = {
@@ -45,6 +50,8 @@ type SourceRecord = {
   copy: SourceCopy | undefined;
   calendars: LoadedCalendar[];
   problem: SourceProblem | undefined;
+  /** From the last full read of a CalDAV account whose server keeps CTags or sync tokens. */
+  changeMark?: CalDavChangeMark;
 };
 
 /** The drop-in folder: every `*.ics` in it is a calendar of its own. */
@@ -72,6 +79,12 @@ export class CalendarStore {
   #queued: Promise<void> | undefined;
   #timer: unknown;
   #stopped = false;
+  /** Set when a refresh changed an answer; cleared when that has been announced. */
+  #isAnswerChanged = false;
+  /** The last reading begun per source: an older one that ends later must not win. */
+  readonly #latestReading = new Map<string, number>();
+  #readings = 0;
+  #partial: Promise<void> = Promise.resolve();
 
   constructor(options: CalendarStoreOptions) {
     this.#options = options;
@@ -108,7 +121,15 @@ export class CalendarStore {
       problem: record.problem,
       calendarNames: record.calendars.map((calendar) => calendar.info.name),
       skippedEvents: record.calendars.reduce((sum, calendar) => sum + calendar.skipped.length, 0),
+      isChangeChecked: record.changeMark !== undefined,
     }));
+  }
+
+  /** The CalDAV accounts that can be asked cheaply whether they changed, with their marks. */
+  changeMarks(): { readonly source: CalDavSource; readonly mark: CalDavChangeMark }[] {
+    return this.#records.flatMap(({ source, changeMark }) =>
+      source.kind === 'caldav' && changeMark !== undefined ? [{ source, mark: changeMark }] : [],
+    );
   }
 
   /**
@@ -149,9 +170,36 @@ export class CalendarStore {
       })
       .finally(() => {
         this.#running = undefined;
+        this.#announceIfChanged();
         this.#scheduleNext();
       });
     return this.#running;
+  }
+
+  /**
+   * Takes the sources there are now and reads again those `isPicked` chooses (the files a
+   * watcher saw change, an account whose change check moved), one such pass after another;
+   * the full refresh and its period are left as they are.
+   */
+  refreshWhere(isPicked: (source: CalendarSource) => boolean): Promise<void> {
+    const pass = this.#partial.then(async () => {
+      try {
+        await this.syncSources();
+        const picked = this.#records.filter((record) => isPicked(record.source));
+        await Promise.all(picked.map((record) => this.#refreshSource(record)));
+      } catch (error) {
+        this.#options.log.error({ code: errorCode(error) }, 'calendar refresh failed');
+      }
+      this.#announceIfChanged();
+    });
+    this.#partial = pass;
+    return pass;
+  }
+
+  #announceIfChanged(): void {
+    if (!this.#isAnswerChanged) return;
+    this.#isAnswerChanged = false;
+    this.#options.onAnswerChanged?.();
   }
 
   async #refreshAll(): Promise<void> {
@@ -179,10 +227,15 @@ export class CalendarStore {
     for (const key of known.keys()) {
       if (!sources.some((source) => source.key === key)) await this.#copies.remove(key);
     }
+    if (sources.length !== known.size || sources.some((source) => !known.has(source.key))) {
+      this.#isAnswerChanged = true;
+    }
   }
 
   async #refreshSource(record: SourceRecord): Promise<void> {
     const { source } = record;
+    const readingNumber = ++this.#readings;
+    this.#latestReading.set(source.key, readingNumber);
     const reading = await readSource(
       source,
       record.copy,
@@ -213,6 +266,11 @@ export class CalendarStore {
         next = { source, copy: reading.copy, calendars: loaded.calendars, problem: undefined };
       }
     }
+    // A reading begun later (a watcher's, during a slow full refresh) has the newer text.
+    if (this.#latestReading.get(source.key) !== readingNumber) return;
+    // A problem says nothing new about the account: its last mark still tells what it held.
+    if (reading.kind === 'copy') next = { ...next, changeMark: reading.changeMark };
+    if (next.calendars !== record.calendars) this.#isAnswerChanged = true;
     // The record list may have changed meanwhile (a source removed on the page): replace by key.
     this.#records = this.#records.map((current) =>
       current.source.key === source.key ? next : current,
