@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { sep } from 'node:path';
 import { type FSWatcher, watch } from 'chokidar';
 import { ChangeBatcher, type QuietTimer } from './change_batcher.ts';
@@ -31,12 +32,18 @@ const SYSTEM_TIMER: QuietTimer = {
  */
 const WRITE_SETTLED_MS = 400;
 const WRITE_POLL_MS = 100;
+/**
+ * How often a watched path that is missing is looked for: chokidar does not see a folder
+ * appear where none was. One stat per missing path, only while one is missing.
+ */
+const MISSING_POLL_MS = 2000;
 
 /**
  * Watches folders and files with chokidar (inotify on Linux: no cost while nothing changes)
  * and hands over what changed in debounced batches. Hidden names below a watched folder
- * (editors' swap files, `.thumbnails`) are left out. A watched folder that disappears (a
- * removed drop-in folder, an unplugged disk) is watched for again, so it counts once back.
+ * (editors' swap files, `.thumbnails`) are left out. A watched path that is missing, at the
+ * start or later (a removed drop-in folder, an unplugged disk), is looked for every two
+ * seconds and watched again once back; its going and its coming back each count as a change.
  */
 export function watchPaths(options: PathWatchOptions): PathWatch {
   const batcher = new ChangeBatcher(
@@ -44,27 +51,51 @@ export function watchPaths(options: PathWatchOptions): PathWatch {
     options.timer ?? SYSTEM_TIMER,
     options.onChanges,
   );
-  const watcher: FSWatcher = watch([...options.paths], {
+  const present = options.paths.filter((path) => existsSync(path));
+  const missing = new Set(options.paths.filter((path) => !present.includes(path)));
+  const watcher: FSWatcher = watch(present, {
     ignoreInitial: true,
     depth: options.depth,
     ignored: (path) => isHiddenBelow(path, options.paths),
     awaitWriteFinish: { stabilityThreshold: WRITE_SETTLED_MS, pollInterval: WRITE_POLL_MS },
   });
+  let poll: NodeJS.Timeout | undefined;
+  const lookForMissing = () => {
+    for (const path of missing) {
+      if (!existsSync(path)) continue;
+      missing.delete(path);
+      watcher.add(path);
+      batcher.add(path);
+    }
+    if (missing.size === 0) {
+      clearInterval(poll);
+      poll = undefined;
+    }
+  };
+  const startLooking = () => {
+    poll ??= setInterval(lookForMissing, MISSING_POLL_MS).unref();
+  };
+  if (missing.size > 0) startLooking();
   watcher.on('all', (event, path) => {
     batcher.add(path);
-    // chokidar stops watching a folder that went; added again, it waits for it to come back.
-    if (event === 'unlinkDir' && options.paths.includes(path)) {
+    if ((event === 'unlinkDir' || event === 'unlink') && options.paths.includes(path)) {
       watcher.unwatch(path);
-      watcher.add(path);
+      missing.add(path);
+      startLooking();
     }
   });
   watcher.on('error', (error) => {
     options.log.warn({ code: (error as NodeJS.ErrnoException).code }, 'watching a folder failed');
   });
-  const ready = new Promise<void>((resolve) => watcher.once('ready', () => resolve()));
+  // chokidar says nothing at all when given no path to watch.
+  const ready =
+    present.length === 0
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => watcher.once('ready', () => resolve()));
   return {
     ready,
     async close() {
+      clearInterval(poll);
       await watcher.close();
       await batcher.close();
     },
