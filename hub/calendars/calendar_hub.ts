@@ -30,6 +30,7 @@ export type CalendarHubOptions = {
   readonly maxBytes?: number;
   /** Told when what some calendar answers has changed, so the displays fetch again. */
   readonly notices?: NoticeBoard;
+  readonly fetchFn?: typeof fetch;
 };
 
 const DEFAULT_SOURCE_TIMEOUT_MS = 30_000;
@@ -38,6 +39,8 @@ const DEFAULT_SOURCE_MAX_BYTES = 20 * 1024 * 1024;
 
 export type CalendarHub = {
   readonly store: CalendarStore;
+  /** The minute's question to each CalDAV account. */
+  readonly changeWatch: CalDavChangeWatch;
   /** The calendar part of the sources page. */
   readonly sourcesPart: SourcesPart;
   /** Adds the part's form routes, which answer with the whole sources page. */
@@ -60,6 +63,7 @@ export async function registerCalendarHub(
     userAgent: CALENDAR_USER_AGENT,
     calDavPastMs: 366 * DAY_MS,
     calDavFutureMs: 2 * 366 * DAY_MS,
+    ...(options.fetchFn !== undefined && { fetchFn: options.fetchFn }),
   };
   const store = new CalendarStore({
     dataDir: options.dataDir,
@@ -103,6 +107,7 @@ export async function registerCalendarHub(
   });
   return {
     store,
+    changeWatch,
     sourcesPart: createCalendarSourcesPart({
       dataDir: options.dataDir,
       states: () => store.states(),
