@@ -3,6 +3,7 @@ import { escapeHtml } from '../server/html_escape.ts';
 import type { SourcesPart } from '../sources/sources_part.ts';
 import type { CalendarSource } from './calendar_source.ts';
 import { DROP_IN_FOLDER, type SourceState } from './calendar_store.ts';
+import { describeFreshness } from './source_freshness.ts';
 import { SOURCE_PROBLEM_TEXTS } from './source_problem.ts';
 
 export const CALENDAR_PART_ID = 'calendars';
@@ -77,22 +78,6 @@ function renderRow(
     state.calendarNames.map(escapeHtml).join('<br>') || '<span class="muted">none yet</span>';
   const freshness = `<br><span class="muted">${escapeHtml(describeFreshness(state, refreshMinutes))}</span>`;
   return `<tr><td>${describeSource(source)}</td><td>${calendars}</td><td>${renderState(state, formatTime)}${freshness}</td><td>${renderAction(source)}</td></tr>`;
-}
-
-/** How soon a change of the source reaches the displays, and why. */
-export function describeFreshness(state: SourceState, refreshMinutes: number): string {
-  const period = refreshMinutes === 1 ? 'every minute' : `every ${refreshMinutes} minutes`;
-  if (state.source.kind === 'file') return 'Watched: a change shows within seconds.';
-  if (state.isChangeChecked) {
-    return `Checked for changes every minute (its server keeps change marks), read in full ${period}.`;
-  }
-  if (state.source.kind === 'caldav' && state.problem !== undefined) {
-    return `Read ${period}; checked for changes every minute once its server answers.`;
-  }
-  if (state.source.kind === 'caldav') {
-    return `Read ${period}: its server keeps no change marks to check.`;
-  }
-  return `Read ${period} (the link is asked whether it changed).`;
 }
 
 function describeSource(source: CalendarSource): string {

@@ -5,6 +5,8 @@ import type { LibraryFolder } from './photo_library_index.ts';
 
 export const PHOTOS_PART_ID = 'photos';
 export const PHOTO_UPLOAD_PATH = '/sources/photos/upload';
+/** How fresh the displays' albums are (photo_folder_watch.ts). */
+const WATCHED_TEXT = 'Watched: a photo added or removed shows on the displays within seconds.';
 
 /** A folder as the page names it: the configured folder, then the path below it. */
 function folderLabel(folder: Pick<LibraryFolder, 'rootPath' | 'relativeDir'>): string {
@@ -28,7 +30,7 @@ export function createPhotosSourcesPart(
       const rootRows = library.roots
         .map(
           (root) =>
-            `<tr><td>${escapeHtml(root)}</td><td>${readableRoots.has(root) ? 'readable' : '<span class="error">cannot be read</span>'}</td></tr>`,
+            `<tr><td>${escapeHtml(root)}</td><td>${readableRoots.has(root) ? 'readable' : '<span class="error">cannot be read</span>'}<br><span class="muted">${WATCHED_TEXT}</span></td></tr>`,
         )
         .join('\n');
       const albumRows = index.albums
