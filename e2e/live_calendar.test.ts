@@ -90,14 +90,7 @@ describe('live calendars on two open displays', () => {
       isAutoPlay: false,
     });
     writeFileSync(join(dataDir, 'calendars', 'chores.ics'), eventText('bins', 'Bins out'));
-    hub = await startHub({
-      dataDir,
-      config: {
-        calendar: {
-          sources: [{ name: 'Phone', caldav: radicale.url, user: 'ann', password: PASSWORD }],
-        },
-      },
-    });
+    hub = await startHub({ dataDir, config: config() });
     displays = [];
     for (const display of DISPLAYS) displays.push(await openDisplay(browser, hub.url, display));
     await untilShownOnAll(
@@ -109,6 +102,12 @@ describe('live calendars on two open displays', () => {
 
   afterAll(async () => {
     await hub?.stop();
+  });
+
+  const config = () => ({
+    calendar: {
+      sources: [{ name: 'Phone', caldav: radicale.url, user: 'ann', password: PASSWORD }],
+    },
   });
 
   it('shows an event added on the CalDAV server on both month panes within 90 s', async () => {
@@ -135,4 +134,23 @@ describe('live calendars on two open displays', () => {
     for (const page of pages) expect(await titlesOn(page, berlinToday())).not.toContain('Bins out');
     expect(displays.flatMap(({ errors }) => errors)).toEqual([]);
   }, 30_000);
+
+  it('fetches at once on both displays when the hub is back after an outage', async () => {
+    const { dataDir, port } = hub;
+    await hub.stop();
+    writeFileSync(
+      join(dataDir, 'calendars', 'chores.ics'),
+      eventText('bins', 'Changed while away'),
+    );
+    hub = await startHub({ dataDir, port, config: config() });
+    const tookMs = await untilShownOnAll(
+      displays.map(({ page }) => page),
+      'Changed while away',
+      20_000,
+    );
+    console.log(
+      `change made during the outage on both displays ${(tookMs / 1000).toFixed(1)} s after the restart`,
+    );
+    expect(displays.flatMap(({ errors }) => errors)).toEqual([]);
+  }, 40_000);
 });
