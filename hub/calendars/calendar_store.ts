@@ -184,7 +184,7 @@ export class CalendarStore {
   refreshWhere(isPicked: (source: CalendarSource) => boolean): Promise<void> {
     const pass = this.#partial.then(async () => {
       try {
-        await this.syncSources();
+        await this.#syncSources();
         const picked = this.#records.filter((record) => isPicked(record.source));
         await Promise.all(picked.map((record) => this.#refreshSource(record)));
       } catch (error) {
@@ -204,7 +204,7 @@ export class CalendarStore {
 
   async #refreshAll(): Promise<void> {
     this.#options.scheduler.clearTimeout(this.#timer);
-    await this.syncSources();
+    await this.#syncSources();
     // Copies taken from disk at start are worked out first: reading the sources may take long.
     for (const record of this.#records) await this.#prepare(record.calendars);
     await Promise.all(this.#records.map((record) => this.#refreshSource(record)));
@@ -216,6 +216,12 @@ export class CalendarStore {
    * a household's events).
    */
   async syncSources(): Promise<void> {
+    await this.#syncSources();
+    // A source removed on the page is read no more: the displays hear of it now.
+    this.#announceIfChanged();
+  }
+
+  async #syncSources(): Promise<void> {
     const sources = dedupe([...this.#options.sources(), ...(await this.#dropInSources())]);
     const known = new Map(this.#records.map((record) => [record.source.key, record]));
     this.#records = await Promise.all(
