@@ -1,4 +1,5 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CalendarTestApp } from './testing/calendar_test_app.ts';
@@ -70,5 +71,18 @@ describe('watched calendar files', () => {
     mkdirSync(folder);
     writeFileSync(join(folder, 'school.ics'), calendarText('Concert'));
     await expect.poll(() => titles(hub), { timeout: 8000 }).toEqual(['Concert']);
+  }, 20_000);
+
+  it("reads a configured file again after an editor's save (a new file renamed over it)", async () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'hearth-configured-')), 'school.ics');
+    writeFileSync(path, calendarText('Concert'));
+    const hub = await startCalendarTestApp({
+      section: { sources: [{ name: 'School', file: path }] },
+    });
+    hubs.push(hub);
+    expect(titles(hub)).toEqual(['Concert']);
+    writeFileSync(`${path}.tmp`, calendarText('Concert', 'Play'));
+    renameSync(`${path}.tmp`, path);
+    await expect.poll(() => titles(hub), { timeout: 5000 }).toEqual(['Concert', 'Play']);
   }, 20_000);
 });

@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RemoteFileSystem } from '../../src/platform/remote_file_system.ts';
@@ -64,5 +64,18 @@ describe('notices on an open file connection', () => {
       ),
     ).toEqual(['photosChanged']);
     expect(await heardAfter(() => writeFileSync(join(photos, 'notes.txt'), 'x'), 2500)).toEqual([]);
+  }, 20_000);
+
+  it('tells of a photo folder that disappears, and again when it is back with photos', async () => {
+    const photos = join(hub.dataDir, 'photos');
+    expect(await heardAfter(() => rmSync(photos, { recursive: true }), 2500)).toEqual([
+      'photosChanged',
+    ]);
+    expect(
+      await heardAfter(async () => {
+        mkdirSync(photos);
+        await writePhoto(join(photos, 'blue.jpg'), solid(32, 20, { r: 0, g: 0, b: 200 }));
+      }, 4500),
+    ).toEqual(['photosChanged']);
   }, 20_000);
 });

@@ -180,6 +180,14 @@ describe('the album listed again after the hub said a photo folder changed', () 
     expect(shownEntry()).toBeUndefined();
   });
 
+  it('the only photo folder gone (no permission any more): nothing is shown, no notice', async () => {
+    const entries = { current: ['a', 'b'] };
+    await initGallery(changingLibrary(entries));
+    await refreshGallery({ ...changingLibrary(entries), requestPermission: async () => 'denied' });
+    expect(shownEntry()).toBeUndefined();
+    expect(currentSnackBar.peek()).toBeUndefined();
+  });
+
   it('does nothing while the photo background is off', async () => {
     home.isBackgroundImage.value = false;
     await refreshGallery(changingLibrary({ current: ['a'] }));

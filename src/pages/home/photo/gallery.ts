@@ -82,15 +82,19 @@ async function loadPhotos(library: PhotoLibraryPlatform, isCurrent: () => boolea
 /**
  * Lists the albums and the chosen album's photos again, after the hub said a photo folder
  * changed or came back within reach. The photo on show stays while it is still in the album
- * (no switch for a change elsewhere); when it has gone another one is shown. Does nothing
- * while the photo background is off, and gives no permission notice (nobody asked).
+ * (no switch for a change elsewhere); when it has gone another one is shown. Without
+ * permission now the list is emptied, without a notice (nobody asked). Does nothing while the
+ * photo background is off.
  */
 export async function refreshGallery(library: PhotoLibraryPlatform = photoLibrary): Promise<void> {
   if (!isBackgroundImage.peek()) return;
   const isCurrent = isGenerationCurrent(galleryGeneration);
   try {
-    if ((await library.requestPermission()) !== 'authorized' || !isCurrent()) return;
-    const albums = await listAlbumsWithPhotos(library, isCurrent);
+    const permission = await library.requestPermission();
+    if (!isCurrent()) return;
+    // No folder can be read any more (a disk gone): its photos are gone with it.
+    const albums =
+      permission === 'authorized' ? await listAlbumsWithPhotos(library, isCurrent) : [];
     if (albums === undefined) return;
     const album = pickAlbum(albums, getSetting('selectedAlbumId'));
     const count = album === undefined ? 0 : await library.countOf(album);
