@@ -86,7 +86,15 @@ describe('a watched photo folder on an open display', () => {
     expect(gone).toBeDefined();
     rmSync(join(hub.dataDir, 'photos', gone ?? ''));
     await expect.poll(() => shownEntry(page), { timeout: 5_000, interval: 100 }).not.toBe(shown);
-    const seen = await entriesShownOver(page, 8_000);
+    // Once the hub has told the display (well within a second and a half), the photo is not
+    // even asked for again: a display that kept it would ask for it at every other switch.
+    await page.waitForTimeout(1500);
+    const askedAgain: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(`/entries/${shown}/image`)) askedAgain.push(request.url());
+    });
+    const seen = await entriesShownOver(page, 12_000);
+    expect(askedAgain).toEqual([]);
     expect(seen.has(shown)).toBe(false);
     // A photo is on screen throughout: the layer never fell back to nothing.
     expect(seen.has(undefined)).toBe(false);
