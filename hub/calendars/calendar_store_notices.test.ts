@@ -54,3 +54,39 @@ describe('what the calendar store announces to the displays', () => {
     expect(heard).toBe(1);
   });
 });
+
+describe('two readings of one source at once', () => {
+  it('keeps the text of the reading begun later, though the earlier one ends last', async () => {
+    let text = FAMILY;
+    let isNextSlow = false;
+    let onSlowArrived: () => void = () => {};
+    const slowArrived = new Promise<void>((resolve) => {
+      onSlowArrived = resolve;
+    });
+    server = await startFakeCalendarServer({
+      '/f.ics': (_query, response) => {
+        const answer = text;
+        if (!isNextSlow) return void response.writeHead(200).end(answer);
+        // The full refresh's reading: it got the old text and is slow to deliver it.
+        isNextSlow = false;
+        onSlowArrived();
+        setTimeout(() => response.writeHead(200).end(answer), 600);
+      },
+    });
+    hub = await startCalendarTestApp({
+      section: { sources: [{ name: 'School', link: server.url('/f.ics') }] },
+    });
+    const { store } = hub.calendars;
+    isNextSlow = true;
+    const slow = store.refresh();
+    await slowArrived;
+    text = FAMILY.replace(/SUMMARY:[^\r\n]*/, 'SUMMARY:Moved to Friday');
+    await store.refreshWhere(() => true);
+    await slow;
+    const ids = store.calendars().map((calendar) => calendar.id);
+    const titles = store
+      .eventsIn(ids, { startMs: 0, endMs: Date.UTC(2100, 0, 1) })
+      .events.map((event) => event.title);
+    expect(titles).toContain('Moved to Friday');
+  });
+});
