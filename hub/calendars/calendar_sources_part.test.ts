@@ -7,9 +7,9 @@ import {
   type FakeCalendarServer,
   startFakeCalendarServer,
 } from './testing/fake_calendar_server.ts';
+import { OWN_PAGE, postSourcesForm as post } from './testing/post_sources_form.ts';
 
 const FAMILY = readFileSync(new URL('./fixtures/family.ics', import.meta.url), 'utf8');
-const OWN_PAGE = { host: '127.0.0.1:8420', origin: 'http://127.0.0.1:8420' };
 
 let hub: CalendarTestApp | undefined;
 let server: FakeCalendarServer | undefined;
@@ -19,20 +19,6 @@ afterEach(async () => {
   hub = undefined;
   server = undefined;
 });
-
-function post(
-  app: CalendarTestApp,
-  path: string,
-  fields: Record<string, string>,
-  headers = OWN_PAGE,
-) {
-  return app.app.inject({
-    method: 'POST',
-    url: `/sources/calendars/${path}`,
-    headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-}
 
 describe('the calendar part of the sources page', () => {
   it('adds an ICS link kept in a 0600 file, reads it, and never shows its password', async () => {

@@ -1,43 +1,40 @@
-import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { NoticeBoard } from '../live/notice_board.ts';
 import { type CalendarTestApp, startCalendarTestApp } from './testing/calendar_test_app.ts';
-import {
-  type FakeCalendarServer,
-  startFakeCalendarServer,
-} from './testing/fake_calendar_server.ts';
+import { startFakeCalendarServer } from './testing/fake_calendar_server.ts';
+import { postSourcesForm as post } from './testing/post_sources_form.ts';
 
-const FAMILY = readFileSync(new URL('./fixtures/family.ics', import.meta.url), 'utf8');
-const OWN_PAGE = { host: '127.0.0.1:8420', origin: 'http://127.0.0.1:8420' };
+const calendarText = (title: string) =>
+  `BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//t//EN\r\nBEGIN:VEVENT\r\nUID:a@t\r\nDTSTAMP:20260101T000000Z\r\nDTSTART:20261221T100000Z\r\nSUMMARY:${title}\r\nEND:VEVENT\r\nEND:VCALENDAR\r\n`;
 
-let hub: CalendarTestApp | undefined;
-let server: FakeCalendarServer | undefined;
-afterEach(async () => {
-  await hub?.app.close();
-  await server?.close();
-});
-
-function post(app: CalendarTestApp, path: string, fields: Record<string, string>) {
-  return app.app.inject({
-    method: 'POST',
-    url: `/sources/calendars/${path}`,
-    headers: { ...OWN_PAGE, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
+/** A link that answers `answer()` for each request, closed after the test. */
+async function linkServer(answer: (respond: (text: string) => void) => void) {
+  const server = await startFakeCalendarServer({
+    '/f.ics': (_query, response) => answer((text) => response.writeHead(200).end(text)),
   });
+  onTestFinished(() => server.close());
+  return server.url('/f.ics');
+}
+
+function titlesOf(hub: CalendarTestApp): (string | undefined)[] {
+  const { store } = hub.calendars;
+  const ids = store.calendars().map((calendar) => calendar.id);
+  return store
+    .eventsIn(ids, { startMs: Date.UTC(2026, 11, 1), endMs: Date.UTC(2027, 0, 1) })
+    .events.map((event) => event.title);
 }
 
 describe('what the calendar store announces to the displays', () => {
   it('a link added and read, nothing for a refresh that finds it unchanged, its removal', async () => {
-    let text = FAMILY;
-    server = await startFakeCalendarServer({
-      '/f.ics': (_query, response) => response.writeHead(200).end(text),
-    });
+    let text = calendarText('Concert');
+    const url = await linkServer((respond) => respond(text));
     const notices = new NoticeBoard();
     let heard = 0;
     notices.subscribe(() => heard++);
-    hub = await startCalendarTestApp({ notices });
+    const hub = await startCalendarTestApp({ notices });
+    onTestFinished(() => hub.app.close());
     const { store } = hub.calendars;
-    await post(hub, 'links', { name: 'School', url: server.url('/f.ics') });
+    await post(hub, 'links', { name: 'School', url });
     await store.refresh();
     expect(heard).toBeGreaterThan(0);
 
@@ -45,9 +42,10 @@ describe('what the calendar store announces to the displays', () => {
     await store.refresh();
     expect(heard).toBe(0);
 
-    text = FAMILY.replace(/SUMMARY:[^\r\n]*/, 'SUMMARY:Moved to Friday');
+    text = calendarText('Concert moved');
     await store.refresh();
     expect(heard).toBe(1);
+    expect(titlesOf(hub)).toEqual(['Concert moved']);
 
     heard = 0;
     await post(hub, 'remove', { key: store.states()[0]?.source.key ?? '' });
@@ -57,36 +55,31 @@ describe('what the calendar store announces to the displays', () => {
 
 describe('two readings of one source at once', () => {
   it('keeps the text of the reading begun later, though the earlier one ends last', async () => {
-    let text = FAMILY;
+    let text = calendarText('Concert');
     let isNextSlow = false;
     let onSlowArrived: () => void = () => {};
     const slowArrived = new Promise<void>((resolve) => {
       onSlowArrived = resolve;
     });
-    server = await startFakeCalendarServer({
-      '/f.ics': (_query, response) => {
-        const answer = text;
-        if (!isNextSlow) return void response.writeHead(200).end(answer);
-        // The full refresh's reading: it got the old text and is slow to deliver it.
-        isNextSlow = false;
-        onSlowArrived();
-        setTimeout(() => response.writeHead(200).end(answer), 600);
-      },
+    const url = await linkServer((respond) => {
+      const answer = text;
+      if (!isNextSlow) return respond(answer);
+      // The full refresh's reading: it got the old text and is slow to deliver it.
+      isNextSlow = false;
+      onSlowArrived();
+      setTimeout(() => respond(answer), 600);
     });
-    hub = await startCalendarTestApp({
-      section: { sources: [{ name: 'School', link: server.url('/f.ics') }] },
+    const hub = await startCalendarTestApp({
+      section: { sources: [{ name: 'School', link: url }] },
     });
+    onTestFinished(() => hub.app.close());
     const { store } = hub.calendars;
     isNextSlow = true;
     const slow = store.refresh();
     await slowArrived;
-    text = FAMILY.replace(/SUMMARY:[^\r\n]*/, 'SUMMARY:Moved to Friday');
+    text = calendarText('Concert moved');
     await store.refreshWhere(() => true);
     await slow;
-    const ids = store.calendars().map((calendar) => calendar.id);
-    const titles = store
-      .eventsIn(ids, { startMs: 0, endMs: Date.UTC(2100, 0, 1) })
-      .events.map((event) => event.title);
-    expect(titles).toContain('Moved to Friday');
+    expect(titlesOf(hub)).toEqual(['Concert moved']);
   });
 });

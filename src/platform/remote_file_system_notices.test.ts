@@ -16,7 +16,10 @@ function scriptedHub() {
     opened.push(handlers);
     queueMicrotask(() => handlers.onOpen());
     return {
-      send: (frame) => sentIds.push((decodeFrame(frame)?.header as { id: number }).id),
+      send: (frame) => {
+        const header = decodeFrame(frame)?.header as { id: number } | undefined;
+        if (header) sentIds.push(header.id);
+      },
       close: () => {},
     };
   };
