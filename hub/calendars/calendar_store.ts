@@ -231,7 +231,9 @@ export class CalendarStore {
       }),
     );
     for (const key of known.keys()) {
-      if (!sources.some((source) => source.key === key)) await this.#copies.remove(key);
+      if (sources.some((source) => source.key === key)) continue;
+      await this.#copies.remove(key);
+      this.#latestReading.delete(key);
     }
     if (sources.length !== known.size || sources.some((source) => !known.has(source.key))) {
       this.#isAnswerChanged = true;
@@ -248,6 +250,9 @@ export class CalendarStore {
       this.#options.nowMs(),
       this.#options.read,
     );
+    // A reading begun later (a watcher's, during a slow full refresh) has the newer text.
+    const isOvertaken = () => this.#latestReading.get(source.key) !== readingNumber;
+    if (isOvertaken()) return;
     let next: SourceRecord;
     if (reading.kind === 'unchanged') {
       const copy = record.copy && { ...record.copy, savedAtMs: this.#options.nowMs() };
@@ -272,8 +277,7 @@ export class CalendarStore {
         next = { source, copy: reading.copy, calendars: loaded.calendars, problem: undefined };
       }
     }
-    // A reading begun later (a watcher's, during a slow full refresh) has the newer text.
-    if (this.#latestReading.get(source.key) !== readingNumber) return;
+    if (isOvertaken()) return;
     // A problem says nothing new about the account: its last mark still tells what it held.
     if (reading.kind === 'copy') next = { ...next, changeMark: reading.changeMark };
     if (next.calendars !== record.calendars) this.#isAnswerChanged = true;
