@@ -11,6 +11,7 @@ import { readStartupValues } from './app/startup_values.ts';
 import { S } from './generated/l10n.ts';
 import { MyHomePage } from './pages/home/MyHomePage.tsx';
 import { hubConnection } from './platform/hub_connection.ts';
+import { deliverHubNotice, deliverReconnection } from './platform/hub_notices.ts';
 import { fileSocketUrl, RemoteFileSystem } from './platform/remote_file_system.ts';
 import { DEFAULT_DISPLAY_NAME } from './protocol/file_protocol.ts';
 import { setAppStore } from './settings/app_store.ts';
@@ -30,7 +31,9 @@ async function start(): Promise<void> {
       onStateChange: (state) => {
         hubConnection.value = state;
       },
+      onNotice: (notice) => deliverHubNotice(notice.kind),
     });
+    fileSystem.watchReconnects(deliverReconnection);
     await fileSystem.connect();
     setAppStore(await openAppStore(fileSystem));
     const values = readStartupValues();

@@ -8,6 +8,7 @@ import {
   type CalendarEventsAnswer,
   type CalendarsAnswer,
 } from '../../src/protocol/calendar_api.ts';
+import { NoticeBoard } from '../live/notice_board.ts';
 import { BERLIN_VTIMEZONE } from './testing/berlin_vtimezone.ts';
 import { type CalendarTestApp, startCalendarTestApp } from './testing/calendar_test_app.ts';
 import { describeEventTime } from './testing/ics_cases.ts';
@@ -191,4 +192,83 @@ describe('CalDAV accounts on Radicale', () => {
     );
     expect(hub.calendars.store.states()[0]?.problem).toBe('tooLarge');
   });
+});
+
+describe('the change check every minute', () => {
+  const BOB = 'Bobs-Password-1';
+  const asked: string[] = [];
+  let isDroppingMarks = false;
+  // Radicale as it answers, or as a server that has stopped keeping CTags and sync tokens.
+  const watchedFetch: typeof fetch = async (input, init) => {
+    asked.push(init?.method ?? 'GET');
+    const answer = await fetch(input, init);
+    if (!isDroppingMarks || answer.status !== 207) return answer;
+    const text = (await answer.text())
+      .replace(/<([\w:]*)getctag\b[^>]*>[^<]*<\/\1getctag>/g, '')
+      .replace(/<([\w:]*)sync-token\b[^>]*>[^<]*<\/\1sync-token>/g, '');
+    return new Response(text, { status: 207, headers: answer.headers });
+  };
+  const event = (uid: string, title: string) =>
+    calendarText(
+      `BEGIN:VEVENT\r\nUID:${uid}\r\nDTSTAMP:20250101T000000Z\r\nDTSTART:20250312T100000Z\r\nSUMMARY:${title}\r\nEND:VEVENT\r\n`,
+    );
+
+  it('reads an account again only when its marks moved, and at the period once the server drops them', async () => {
+    expect(
+      (
+        await radicale.request(
+          'bob',
+          BOB,
+          'MKCALENDAR',
+          '/bob/live/',
+          makeCalendar('Live', 'VEVENT'),
+        )
+      ).status,
+    ).toBe(201);
+    await radicale.request('bob', BOB, 'PUT', '/bob/live/first.ics', event('first', 'First'));
+    const notices = new NoticeBoard();
+    const heard: string[] = [];
+    notices.subscribe((kind) => heard.push(kind));
+    const hub = await startCalendarTestApp({
+      section: { sources: [{ name: 'Bob', caldav: radicale.url, user: 'bob', password: BOB }] },
+      nowMs: () => NOW_MS,
+      notices,
+      fetchFn: watchedFetch,
+    });
+    hubs.push(hub);
+    const { store, changeWatch } = hub.calendars;
+    const titles = async () =>
+      describeEvents(
+        await eventsOf(
+          hub,
+          store.calendars().map((calendar) => calendar.id),
+        ),
+      );
+    expect(await titles()).toEqual(['2025-03-12T10:00:00Z First']);
+    expect(store.states()[0]?.isChangeChecked).toBe(true);
+    heard.length = 0;
+
+    asked.length = 0;
+    await changeWatch.checkNow();
+    expect({ asked, heard }).toEqual({ asked: ['PROPFIND'], heard: [] });
+
+    await radicale.request('bob', BOB, 'PUT', '/bob/live/second.ics', event('second', 'Second'));
+    asked.length = 0;
+    await changeWatch.checkNow();
+    expect(asked).toContain('REPORT');
+    expect(heard).toEqual(['calendarsChanged']);
+    expect(await titles()).toEqual(['2025-03-12T10:00:00Z First', '2025-03-12T10:00:00Z Second']);
+
+    isDroppingMarks = true;
+    await changeWatch.checkNow();
+    expect(store.states()[0]?.isChangeChecked).toBe(false);
+    expect((await hub.app.inject({ url: '/sources' })).body).toContain('keeps no change marks');
+    asked.length = 0;
+    await changeWatch.checkNow();
+    expect(asked).toEqual([]);
+    // The period still brings what changes.
+    await radicale.request('bob', BOB, 'PUT', '/bob/live/third.ics', event('third', 'Third'));
+    await store.refresh();
+    expect(await titles()).toHaveLength(3);
+  }, 30_000);
 });

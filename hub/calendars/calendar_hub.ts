@@ -2,9 +2,12 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import packageJson from '../../package.json' with { type: 'json' };
+import type { NoticeBoard } from '../live/notice_board.ts';
 import type { SourcesPart } from '../sources/sources_part.ts';
 import type { SendSourcesPage } from '../sources/sources_routes.ts';
+import { CALDAV_CHANGE_CHECK_MS, CalDavChangeWatch } from './caldav_change_watch.ts';
 import type { CalendarConfig } from './calendar_config.ts';
+import { watchCalendarFiles } from './calendar_file_watch.ts';
 import { registerCalendarRoutes } from './calendar_routes.ts';
 import { registerCalendarSourceForms } from './calendar_source_forms.ts';
 import { createCalendarSourcesPart } from './calendar_sources_part.ts';
@@ -27,6 +30,9 @@ export type CalendarHubOptions = {
   /** For a whole exchange with a link or a CalDAV server. */
   readonly timeoutMs?: number;
   readonly maxBytes?: number;
+  /** Told when what some calendar answers has changed, so the displays fetch again. */
+  readonly notices?: NoticeBoard;
+  readonly fetchFn?: typeof fetch;
 };
 
 /** "21 Dec 2026, 09:40 UTC" in the page's language: when a source was last read. */
@@ -45,6 +51,8 @@ const DEFAULT_SOURCE_MAX_BYTES = 20 * 1024 * 1024;
 
 export type CalendarHub = {
   readonly store: CalendarStore;
+  /** The minute's question to each CalDAV account. */
+  readonly changeWatch: CalDavChangeWatch;
   /** The calendar part of the sources page. */
   readonly sourcesPart: SourcesPart;
   /** Adds the part's form routes, which answer with the whole sources page. */
@@ -63,24 +71,47 @@ export async function registerCalendarHub(
   // Made at start, as the photo folder is, so that a user can just drop files in.
   await mkdir(join(options.dataDir, DROP_IN_FOLDER), { recursive: true });
   const pageSources = new PageSources(options.dataDir);
+  const scheduler = options.scheduler ?? SYSTEM_SCHEDULER;
+  const read = {
+    timeoutMs: options.timeoutMs ?? DEFAULT_SOURCE_TIMEOUT_MS,
+    maxBytes: options.maxBytes ?? DEFAULT_SOURCE_MAX_BYTES,
+    userAgent: CALENDAR_USER_AGENT,
+    calDavPastMs: 366 * DAY_MS,
+    calDavFutureMs: 2 * 366 * DAY_MS,
+    ...(options.fetchFn !== undefined && { fetchFn: options.fetchFn }),
+  };
   const store = new CalendarStore({
     dataDir: options.dataDir,
     sources: () => [...options.config.sources, ...pageSources.list()],
     refreshMs: options.config.refreshMinutes * 60_000,
     nowMs: options.nowMs,
-    scheduler: options.scheduler ?? SYSTEM_SCHEDULER,
-    read: {
-      timeoutMs: options.timeoutMs ?? DEFAULT_SOURCE_TIMEOUT_MS,
-      maxBytes: options.maxBytes ?? DEFAULT_SOURCE_MAX_BYTES,
-      userAgent: CALENDAR_USER_AGENT,
-      calDavPastMs: 366 * DAY_MS,
-      calDavFutureMs: 2 * 366 * DAY_MS,
-    },
+    scheduler,
+    read,
     log: app.log,
+    onAnswerChanged: () => options.notices?.publish('calendarsChanged'),
   });
   registerCalendarRoutes(app, store);
-  app.addHook('onClose', async () => store.stop());
+  const changeWatch = new CalDavChangeWatch({
+    store,
+    scheduler,
+    intervalMs: CALDAV_CHANGE_CHECK_MS,
+    fetch: read,
+    log: app.log,
+  });
+  const fileWatch = watchCalendarFiles({
+    dataDir: options.dataDir,
+    configuredSources: options.config.sources,
+    store,
+    log: app.log,
+  });
+  app.addHook('onClose', async () => {
+    store.stop();
+    changeWatch.stop();
+    await fileWatch.close();
+  });
   await store.start();
+  changeWatch.start();
+  await fileWatch.ready;
   const timeFormats = new Map<string, Intl.DateTimeFormat>();
   const formatTime = (epochMs: number, timeLocale: string) => {
     let format = timeFormats.get(timeLocale);
@@ -92,11 +123,13 @@ export async function registerCalendarHub(
   };
   return {
     store,
+    changeWatch,
     sourcesPart: createCalendarSourcesPart({
       dataDir: options.dataDir,
       states: () => store.states(),
       isReading: () => store.isReading(),
       formatTime,
+      refreshMinutes: options.config.refreshMinutes,
     }),
     registerForms: (send) => registerCalendarSourceForms(app, { pageSources, store, send }),
   };

@@ -8,9 +8,9 @@ import {
   type FakeCalendarServer,
   startFakeCalendarServer,
 } from './testing/fake_calendar_server.ts';
+import { OWN_PAGE } from './testing/post_sources_form.ts';
 
 const FAMILY = readFileSync(new URL('./fixtures/family.ics', import.meta.url), 'utf8');
-const OWN_PAGE = { host: '127.0.0.1:8420', origin: 'http://127.0.0.1:8420' };
 
 let hub: CalendarTestApp | undefined;
 let server: FakeCalendarServer | undefined;

@@ -4,6 +4,7 @@ import { escapeHtml } from '../server/html_escape.ts';
 import type { SourcesPart } from '../sources/sources_part.ts';
 import type { CalendarSource } from './calendar_source.ts';
 import { DROP_IN_FOLDER, type SourceState } from './calendar_store.ts';
+import { describeFreshness } from './source_freshness.ts';
 import { SOURCE_PROBLEM_TEXTS } from './source_problem.ts';
 
 export const CALENDAR_PART_ID = 'calendars';
@@ -23,6 +24,7 @@ export function createCalendarSourcesPart(options: {
   /** Whether the store is reading its sources now. */
   readonly isReading: () => boolean;
   readonly formatTime: (epochMs: number, timeLocale: string) => string;
+  readonly refreshMinutes: number;
 }): SourcesPart {
   const isWaiting = (state: SourceState) => state.isAwaitingReading && options.isReading();
   return {
@@ -37,7 +39,9 @@ export function createCalendarSourcesPart(options: {
       };
       const states = options.states();
       const rows = states
-        .map((state) => renderRow(state, isWaiting(state), texts, options.formatTime))
+        .map((state) =>
+          renderRow(state, isWaiting(state), texts, options.formatTime, options.refreshMinutes),
+        )
         .join('\n');
       const text = (value: string) => escapeHtml(value);
       const table =
@@ -80,11 +84,13 @@ function renderRow(
   isWaiting: boolean,
   texts: Texts,
   formatTime: (epochMs: number, timeLocale: string) => string,
+  refreshMinutes: number,
 ): string {
   const calendars =
     state.calendarNames.map(escapeHtml).join('<br>') ||
     `<span class="muted">${escapeHtml(texts.calendarNoneYet)}</span>`;
-  return `<tr><td>${describeSource(state.source, texts)}</td><td>${calendars}</td><td>${renderState(state, isWaiting, texts, formatTime)}</td><td>${renderActions(state.source, texts)}</td></tr>`;
+  const freshness = `<br><span class="muted">${escapeHtml(describeFreshness(state, refreshMinutes, texts))}</span>`;
+  return `<tr><td>${describeSource(state.source, texts)}</td><td>${calendars}</td><td>${renderState(state, isWaiting, texts, formatTime)}${freshness}</td><td>${renderActions(state.source, texts)}</td></tr>`;
 }
 
 function describeSource(source: CalendarSource, texts: Texts): string {

@@ -6,7 +6,8 @@ import type {
   CalendarEventsAnswer,
   CalendarInfo,
 } from '../../src/protocol/calendar_api.ts';
-import { type CalendarSource, hashKey } from './calendar_source.ts';
+import type { CalDavChangeMark } from './caldav_change_mark.ts';
+import { type CalDavSource, type CalendarSource, hashKey } from './calendar_source.ts';
 import type { EventWindow } from './expand_ics_events.ts';
 import { type LoadedCalendar, loadCalendars, placeholderCalendars } from './loaded_calendar.ts';
 import { type ReadSourceOptions, readSource } from './read_source.ts';
@@ -28,6 +29,8 @@ export type CalendarStoreOptions = {
   readonly scheduler: Scheduler;
   readonly read: ReadSourceOptions;
   readonly log: FastifyBaseLogger;
+  /** After a refresh that changed what some calendar answers (events, names, the list). */
+  readonly onAnswerChanged?: () => void;
 };
 
 /** What the sources page shows of one source. */
@@ -40,6 +43,8 @@ export type SourceState = {
   readonly skippedEvents: number;
   /** New or changed (a new password) and not read since: its next reading is still to come. */
   readonly isAwaitingReading: boolean;
+  /** A CalDAV account whose server keeps change marks: asked every minute whether it changed. */
+  readonly isChangeChecked: boolean;
 };
 
 type SourceRecord = {
@@ -48,6 +53,8 @@ type SourceRecord = {
   calendars: LoadedCalendar[];
   problem: SourceProblem | undefined;
   isAwaitingReading: boolean;
+  /** From the last full read of a CalDAV account whose server keeps CTags or sync tokens. */
+  changeMark?: CalDavChangeMark;
 };
 
 /** The drop-in folder: every `*.ics` in it is a calendar of its own. */
@@ -75,6 +82,12 @@ export class CalendarStore {
   #queued: Promise<void> | undefined;
   #timer: unknown;
   #stopped = false;
+  /** Set when a refresh changed an answer; cleared when that has been announced. */
+  #isAnswerChanged = false;
+  /** The last reading begun per source: an older one that ends later must not win. */
+  readonly #latestReading = new Map<string, number>();
+  #readings = 0;
+  #partial: Promise<void> = Promise.resolve();
 
   constructor(options: CalendarStoreOptions) {
     this.#options = options;
@@ -123,7 +136,15 @@ export class CalendarStore {
       calendarNames: record.calendars.map((calendar) => calendar.info.name),
       skippedEvents: record.calendars.reduce((sum, calendar) => sum + calendar.skipped.length, 0),
       isAwaitingReading: record.isAwaitingReading,
+      isChangeChecked: record.changeMark !== undefined,
     }));
+  }
+
+  /** The CalDAV accounts that can be asked cheaply whether they changed, with their marks. */
+  changeMarks(): { readonly source: CalDavSource; readonly mark: CalDavChangeMark }[] {
+    return this.#records.flatMap(({ source, changeMark }) =>
+      source.kind === 'caldav' && changeMark !== undefined ? [{ source, mark: changeMark }] : [],
+    );
   }
 
   /**
@@ -164,14 +185,41 @@ export class CalendarStore {
       })
       .finally(() => {
         this.#running = undefined;
+        this.#announceIfChanged();
         this.#scheduleNext();
       });
     return this.#running;
   }
 
+  /**
+   * Takes the sources there are now and reads again those `isPicked` chooses (the files a
+   * watcher saw change, an account whose change check moved), one such pass after another;
+   * the full refresh and its period are left as they are.
+   */
+  refreshWhere(isPicked: (source: CalendarSource) => boolean): Promise<void> {
+    const pass = this.#partial.then(async () => {
+      try {
+        await this.#syncSources();
+        const picked = this.#records.filter((record) => isPicked(record.source));
+        await Promise.all(picked.map((record) => this.#refreshSource(record)));
+      } catch (error) {
+        this.#options.log.error({ code: errorCode(error) }, 'calendar refresh failed');
+      }
+      this.#announceIfChanged();
+    });
+    this.#partial = pass;
+    return pass;
+  }
+
+  #announceIfChanged(): void {
+    if (!this.#isAnswerChanged) return;
+    this.#isAnswerChanged = false;
+    this.#options.onAnswerChanged?.();
+  }
+
   async #refreshAll(): Promise<void> {
     this.#options.scheduler.clearTimeout(this.#timer);
-    await this.syncSources();
+    await this.#syncSources();
     // Copies taken from disk at start are worked out first: reading the sources may take long.
     for (const record of this.#records) await this.#prepare(record.calendars);
     await Promise.all(this.#records.map((record) => this.#refreshSource(record)));
@@ -183,6 +231,12 @@ export class CalendarStore {
    * a household's events).
    */
   async syncSources(): Promise<void> {
+    await this.#syncSources();
+    // A source removed on the page is read no more: the displays hear of it now.
+    this.#announceIfChanged();
+  }
+
+  async #syncSources(): Promise<void> {
     const sources = dedupe([...this.#options.sources(), ...(await this.#dropInSources())]);
     const known = new Map(this.#records.map((record) => [record.source.key, record]));
     this.#records = await Promise.all(
@@ -195,18 +249,28 @@ export class CalendarStore {
       }),
     );
     for (const key of known.keys()) {
-      if (!sources.some((source) => source.key === key)) await this.#copies.remove(key);
+      if (sources.some((source) => source.key === key)) continue;
+      await this.#copies.remove(key);
+      this.#latestReading.delete(key);
+    }
+    if (sources.length !== known.size || sources.some((source) => !known.has(source.key))) {
+      this.#isAnswerChanged = true;
     }
   }
 
   async #refreshSource(record: SourceRecord): Promise<void> {
     const { source } = record;
+    const readingNumber = ++this.#readings;
+    this.#latestReading.set(source.key, readingNumber);
     const reading = await readSource(
       source,
       record.copy,
       this.#options.nowMs(),
       this.#options.read,
     );
+    // A reading begun later (a watcher's, during a slow full refresh) has the newer text.
+    const isOvertaken = () => this.#latestReading.get(source.key) !== readingNumber;
+    if (isOvertaken()) return;
     let next: SourceRecord;
     if (reading.kind === 'unchanged') {
       const copy = record.copy && { ...record.copy, savedAtMs: this.#options.nowMs() };
@@ -238,6 +302,10 @@ export class CalendarStore {
         };
       }
     }
+    if (isOvertaken()) return;
+    // A problem says nothing new about the account: its last mark still tells what it held.
+    if (reading.kind === 'copy') next = { ...next, changeMark: reading.changeMark };
+    if (next.calendars !== record.calendars) this.#isAnswerChanged = true;
     // The record list may have changed meanwhile (a source removed on the page): replace by key.
     this.#records = this.#records.map((current) =>
       current.source.key === source.key ? next : current,

@@ -1,6 +1,7 @@
 import { DAVClient } from 'tsdav';
+import { type CalDavChangeMark, readCalDavChangeMark } from './caldav_change_mark.ts';
 import type { CalDavSource } from './calendar_source.ts';
-import { readCappedBody } from './read_capped_body.ts';
+import { createGuardedFetch } from './guarded_fetch.ts';
 import type { SourceProblem } from './source_problem.ts';
 
 /** One CalDAV calendar that holds events, with its objects' iCalendar texts. */
@@ -11,7 +12,12 @@ export type CalDavCalendar = {
 };
 
 export type CalDavAnswer =
-  | { readonly kind: 'calendars'; readonly calendars: readonly CalDavCalendar[] }
+  | {
+      readonly kind: 'calendars';
+      readonly calendars: readonly CalDavCalendar[];
+      /** Undefined when the server keeps neither a CTag nor a sync token for some calendar. */
+      readonly changeMark: CalDavChangeMark | undefined;
+    }
   | { readonly kind: 'problem'; readonly problem: SourceProblem };
 
 export type CalDavFetchOptions = {
@@ -21,13 +27,13 @@ export type CalDavFetchOptions = {
   readonly fetchFn?: typeof fetch;
 };
 
-const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
-
 /**
  * Logs in to a CalDAV account and reads every calendar that holds events (a tasks-only one is
  * left out), each with the objects that have an instance in the range: the server filters by
  * time range with recurrences applied but returns whole objects, which the hub expands itself.
- * Never rejects; no message of tsdav's is passed on, as one may quote the address.
+ * The change mark is read before the objects, so a change made while they are read is seen
+ * by the next check. Never rejects; no message of tsdav's is passed on, as one may quote the
+ * address.
  */
 export async function fetchCalDav(
   source: CalDavSource,
@@ -35,35 +41,21 @@ export async function fetchCalDav(
   range: { readonly startMs: number; readonly endMs: number },
   options: CalDavFetchOptions,
 ): Promise<CalDavAnswer> {
-  const signal = AbortSignal.timeout(options.timeoutMs);
-  const baseFetch = options.fetchFn ?? fetch;
-  let refused = false;
-  let oversized = false;
-  const watchedFetch: typeof fetch = async (input, init) => {
-    const response = await baseFetch(input, { ...init, signal });
-    if (response.status === 401) refused = true;
-    const body = await readCappedBody(response, options.maxBytes);
-    if (body === undefined) {
-      oversized = true;
-      throw new Error('answer over the size cap');
-    }
-    const { status, statusText, headers } = response;
-    // A null-body status (204, 304) must be rebuilt without a body.
-    return new Response(NULL_BODY_STATUSES.has(status) ? null : new Blob([new Uint8Array(body)]), {
-      status,
-      statusText,
-      headers,
-    });
-  };
+  const guarded = createGuardedFetch(options);
   try {
     const client = new DAVClient({
       serverUrl: source.url,
       credentials: { username: source.user, password },
       authMethod: 'Basic',
       defaultAccountType: 'caldav',
-      fetch: watchedFetch,
+      fetch: guarded.fetch,
     });
     await client.login();
+    const homeUrl = client.account?.homeUrl;
+    const changeMark =
+      homeUrl === undefined
+        ? undefined
+        : await readCalDavChangeMark(homeUrl, client.authHeaders ?? {}, guarded.fetch);
     const timeRange = {
       start: new Date(range.startMs).toISOString(),
       end: new Date(range.endMs).toISOString(),
@@ -83,18 +75,9 @@ export async function fetchCalDav(
         texts: objects.map((object) => String(object.data ?? '')).filter((text) => text !== ''),
       });
     }
-    if (refused) return { kind: 'problem', problem: 'authenticationFailed' };
-    return { kind: 'calendars', calendars };
+    if (guarded.wasRefused()) return { kind: 'problem', problem: 'authenticationFailed' };
+    return { kind: 'calendars', calendars, changeMark };
   } catch (error) {
-    if (refused) return { kind: 'problem', problem: 'authenticationFailed' };
-    if (oversized) return { kind: 'problem', problem: 'tooLarge' };
-    if (signal.aborted) return { kind: 'problem', problem: 'timeout' };
-    return { kind: 'problem', problem: isNetworkError(error) ? 'unreachable' : 'notCalDav' };
+    return { kind: 'problem', problem: guarded.problemOf(error) };
   }
-}
-
-// fetch rejects with a TypeError for a refused connection or an unknown host; tsdav's own
-// complaints about what the server answered are plain Errors.
-function isNetworkError(error: unknown): boolean {
-  return error instanceof TypeError;
 }

@@ -1,4 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
+import type { CalDavChangeMark } from './caldav_change_mark.ts';
 import type { CalDavSource, CalendarSource } from './calendar_source.ts';
 import { fetchCalDav } from './fetch_caldav.ts';
 import { fetchIcsLink } from './fetch_ics_link.ts';
@@ -6,7 +7,12 @@ import type { SourceCopy } from './source_copies.ts';
 import type { SourceProblem } from './source_problem.ts';
 
 export type SourceReading =
-  | { readonly kind: 'copy'; readonly copy: SourceCopy }
+  | {
+      readonly kind: 'copy';
+      readonly copy: SourceCopy;
+      /** A CalDAV account's, for the change check; undefined for every other source. */
+      readonly changeMark?: CalDavChangeMark;
+    }
   | { readonly kind: 'unchanged' }
   | { readonly kind: 'problem'; readonly problem: SourceProblem };
 
@@ -73,6 +79,7 @@ async function readCalDav(
   if (answer.kind === 'problem') return answer;
   return {
     kind: 'copy',
+    ...(answer.changeMark !== undefined && { changeMark: answer.changeMark }),
     copy: {
       savedAtMs: nowMs,
       validators: {},
@@ -85,7 +92,8 @@ async function readCalDav(
   };
 }
 
-async function readPassword(source: CalDavSource): Promise<string | undefined> {
+/** The account's password, from the configuration or its file read now; undefined when unreadable. */
+export async function readPassword(source: CalDavSource): Promise<string | undefined> {
   if (source.passwordFile === undefined) return source.password;
   try {
     // Editors and `echo` end the file with a line break that is not part of the password.

@@ -7,6 +7,7 @@ import type { LibraryFolder } from './photo_library_index.ts';
 
 export const PHOTOS_PART_ID = 'photos';
 export const PHOTO_UPLOAD_PATH = '/sources/photos/upload';
+/** How fresh the displays' albums are (photo_folder_watch.ts). */
 
 /** A folder by its own names: the photo folder's last name, then the path below it. */
 function folderLabel(folder: Pick<LibraryFolder, 'rootPath' | 'relativeDir'>): string {
@@ -33,7 +34,7 @@ export function createPhotosSourcesPart(
       const rootRows = library.roots
         .map(
           (root) =>
-            `<tr><td><code>${text(root)}</code></td><td>${readableRoots.has(root) ? text(texts.photoFolderReadable) : `<span class="error">${text(texts.photoFolderUnreadable)}</span>`}</td></tr>`,
+            `<tr><td><code>${text(root)}</code></td><td>${readableRoots.has(root) ? text(texts.photoFolderReadable) : `<span class="error">${text(texts.photoFolderUnreadable)}</span>`}<br><span class="muted">${text(texts.photoFolderWatched)}</span></td></tr>`,
         )
         .join('\n');
       const names = index.albums.map((album) => album.name);

@@ -5,11 +5,13 @@ import type { HubConfig } from '../config/load_config.ts';
 import { forecastRoutes } from '../forecast/forecast_routes.ts';
 import { createHousehold } from '../household/household_hub.ts';
 import { networkAddressFor, registerHouseholdRoutes } from '../household/household_routes.ts';
+import { NoticeBoard } from '../live/notice_board.ts';
 import { registerHubPageAssets } from '../pages/hub_page_assets.ts';
 import { PairedDevices } from '../pairing/paired_devices.ts';
 import { PairingCode } from '../pairing/pairing_code.ts';
 import { registerPairingRoutes } from '../pairing/pairing_routes.ts';
 import { openPhotoLibrary } from '../photos/open_photo_library.ts';
+import { watchPhotoFolders } from '../photos/photo_folder_watch.ts';
 import { photoUploadRoute } from '../photos/photo_upload_route.ts';
 import { photosRoutes } from '../photos/photos_routes.ts';
 import { createPhotosSourcesPart } from '../photos/photos_sources_part.ts';
@@ -79,10 +81,13 @@ export async function startHub(
     });
   }
   await app.register(forecastRoutes, config.forecast);
+  // What changed in a calendar or a photo folder, told to every display over its file socket.
+  const notices = new NoticeBoard();
   const calendars = await registerCalendarHub(app, {
     dataDir: config.dataDir,
     config: config.calendar,
     nowMs: () => dependencies.now().getTime(),
+    notices,
   });
   // Each feature with sources of its own (the place, calendars, photos) adds its part here.
   const placeSource = new HubPlaceSource(
@@ -91,6 +96,7 @@ export async function startHub(
   );
   const photoLibrary = await openPhotoLibrary(config.photos, config.dataDir, app.log);
   await app.register(photosRoutes, { library: photoLibrary });
+  await watchPhotoFolders(app, photoLibrary, notices);
   const { uploadMegabytes } = config.photos;
   const sendSources = registerSourcesRoutes(
     app,
@@ -125,6 +131,7 @@ export async function startHub(
     log: app.log,
     openSessions: household.sessions,
     deviceIdOf: (token) => devices.deviceIdOf(token),
+    notices,
   });
   app.addHook('preClose', async () => fileSocket.close());
   await app.listen({ port: config.port, host: config.lan ? '0.0.0.0' : '127.0.0.1' });

@@ -10,9 +10,11 @@ import {
   MAX_MESSAGE_BYTES,
   type SocketRefusalCode,
 } from '../../src/protocol/file_protocol.ts';
+import { encodeHubNotice } from '../../src/protocol/hub_notice.ts';
 import { decideAccess, isSameOrigin, type TokenCheck } from '../access/request_access.ts';
 import { readTokenCookie } from '../access/token_cookie.ts';
 import type { OpenSessions } from '../household/open_sessions.ts';
+import type { NoticeBoard } from '../live/notice_board.ts';
 import { CONNECTION_LIMITS, ConnectionBudget } from './connection_budget.ts';
 import { displayFolder } from './display_profiles.ts';
 import { createDurableWrites } from './durable_writes.ts';
@@ -35,6 +37,8 @@ export type FileSocketOptions = {
   deviceIdOf?: (token: string) => string | undefined;
   /** How often pings go out; a connection that missed the last one is ended. */
   heartbeatIntervalMs?: number;
+  /** Sent to every open connection as it is published. */
+  notices?: NoticeBoard;
 };
 
 export type FileSocket = { close(): Promise<void> };
@@ -100,9 +104,14 @@ export function attachFileSocket(server: Server, options: FileSocketOptions): Fi
     }
   }, options.heartbeatIntervalMs ?? HEARTBEAT_INTERVAL_MS);
   heartbeat.unref();
+  const stopNotices = options.notices?.subscribe((kind) => {
+    const frame = encodeHubNotice(kind);
+    for (const ws of sockets.clients) if (ws.readyState === ws.OPEN) ws.send(frame);
+  });
 
   return {
     async close() {
+      stopNotices?.();
       clearInterval(heartbeat);
       for (const ws of sockets.clients) ws.terminate();
       await Promise.all(sessions);

@@ -17,6 +17,7 @@ import {
   MAX_READ_BYTES,
   type WireVersion,
 } from '../protocol/file_protocol.ts';
+import { type HubNotice, readHubNotice } from '../protocol/hub_notice.ts';
 import { validateFileReply } from '../protocol/validate_reply.ts';
 import { concatBytes } from '../utils/concat_bytes.ts';
 
@@ -47,6 +48,8 @@ export type RemoteFileSystemOptions = {
   setTimer?: (run: () => void, delayMs: number) => unknown;
   now?: () => number;
   onStateChange?: (state: ConnectionState) => void;
+  /** What the hub tells unasked (a calendar or photo folder changed); see hub_notice.ts. */
+  onNotice?: (notice: HubNotice) => void;
 };
 
 /** The hub cannot be reached right now; the operation was not carried out (or not confirmed). */
@@ -116,8 +119,8 @@ const CHANGES: ReadonlySet<FileRequest['op']> = new Set<FileRequest['op']>([
  * (`watchReconnects`), which read their files again.
  */
 export class RemoteFileSystem implements BoxFileSystem {
-  readonly #options: Required<Omit<RemoteFileSystemOptions, 'onStateChange'>> &
-    Pick<RemoteFileSystemOptions, 'onStateChange'>;
+  readonly #options: Required<Omit<RemoteFileSystemOptions, 'onStateChange' | 'onNotice'>> &
+    Pick<RemoteFileSystemOptions, 'onStateChange' | 'onNotice'>;
   #state: ConnectionState = 'idle';
   #socket: FileSocketConnection | undefined;
   #pending: Pending[] = [];
@@ -360,6 +363,7 @@ export class RemoteFileSystem implements BoxFileSystem {
   #receive(socket: FileSocketConnection, frame: Uint8Array): void {
     // A connection given up on may still deliver; its replies belong to no current request.
     if (socket !== this.#socket) return;
+    if (this.#receiveNotice(frame)) return;
     const reply = validateFileReply(frame);
     const pending = this.#pending[0];
     const expected = pending ? EXPECTED_REPLY[pending.request.op] : undefined;
@@ -388,6 +392,16 @@ export class RemoteFileSystem implements BoxFileSystem {
     } else {
       pending.reject(new FileServiceError(reply.code, request.op, reply.detail));
     }
+  }
+
+  /** A notice comes between replies and answers no request; true when `frame` was one. */
+  #receiveNotice(frame: Uint8Array): boolean {
+    const read = readHubNotice(frame);
+    if (read.kind === 'notNotice') return false;
+    if (read.kind === 'unknownNotice')
+      console.warn('file service: a notice this page does not know');
+    else this.#options.onNotice?.(read.notice);
+    return true;
   }
 
   #failPending(why: string): void {

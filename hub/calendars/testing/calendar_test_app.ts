@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { NoticeBoard } from '../../live/notice_board.ts';
 import { registerFormBodies } from '../../server/form_body.ts';
 import { registerSourcesRoutes } from '../../sources/sources_routes.ts';
 import { calendarConfigSchema } from '../calendar_config.ts';
@@ -19,7 +20,8 @@ export type CalendarTestApp = {
 /**
  * The calendar part of the hub on its own Fastify app (routes, sources page, forms), with the
  * `calendar` section as the configuration file would give it and short limits for tests.
- * The background timer never fires: tests refresh through the routes.
+ * The background timers never fire: tests refresh through the routes, or run a change check
+ * with `calendars.changeWatch.checkNow()`; the file watch is the real one.
  */
 export async function startCalendarTestApp(options: {
   section?: unknown;
@@ -27,6 +29,8 @@ export async function startCalendarTestApp(options: {
   timeoutMs?: number;
   maxBytes?: number;
   nowMs?: () => number;
+  notices?: NoticeBoard;
+  fetchFn?: typeof fetch;
 }): Promise<CalendarTestApp> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'hearth-calendar-app-'));
   let logged = '';
@@ -45,6 +49,8 @@ export async function startCalendarTestApp(options: {
     scheduler: { setTimeout: () => undefined, clearTimeout: () => {} },
     timeoutMs: options.timeoutMs ?? 2000,
     maxBytes: options.maxBytes ?? 1024 * 1024,
+    ...(options.notices !== undefined && { notices: options.notices }),
+    ...(options.fetchFn !== undefined && { fetchFn: options.fetchFn }),
   });
   calendars.registerForms(registerSourcesRoutes(app, [calendars.sourcesPart]));
   await calendars.store.refresh();

@@ -79,7 +79,7 @@ export const pageTextsDe: PageTexts = {
   calendarFilesTitle: 'Kalenderdateien',
   calendarFilesWhere: 'Legen Sie .ics-Dateien in diesen Ordner auf dem Hub:',
   calendarFilesHelp:
-    'Jede Datei ist ein Kalender, benannt nach dem Namen darin oder nach ihrem Dateinamen. Dateien werden bei jeder Aktualisierung neu gelesen. Dateien aus der Konfigurationsdatei (calendar.sources) erscheinen hier auch.',
+    'Jede Datei ist ein Kalender, benannt nach dem Namen darin oder ihrem Dateinamen. Der Ordner wird überwacht: Eine hinzugefügte, geänderte oder entfernte Datei erscheint innerhalb von Sekunden auf den Anzeigen. In der Konfigurationsdatei (calendar.sources) genannte Dateien werden hier auch gezeigt.',
   calendarAddLinkTitle: 'Einen ICS-Link hinzufügen',
   calendarName: 'Name',
   calendarLink: 'Link (https, http oder webcal)',
@@ -170,4 +170,15 @@ export const pageTextsDe: PageTexts = {
   pairDisplayInvalid:
     'Wähle eine Anzeige oder einen Namen für eine neue: Kleinbuchstaben, Ziffern, „_“ und „-“, höchstens 32.',
   householdLink: 'Haushalt: Anzeigen, gekoppelte Geräte, Sicherung',
+  freshnessWatched: 'Überwacht: Eine Änderung erscheint innerhalb von Sekunden.',
+  freshnessPeriod: (minutes) => (minutes === 1 ? 'jede Minute' : `alle ${minutes} Minuten`),
+  freshnessChangeChecked: (period) =>
+    `Jede Minute auf Änderungen geprüft (sein Server führt Änderungsmarken), ${period} ganz gelesen.`,
+  freshnessCalDavAway: (period) =>
+    `${period} gelesen; jede Minute auf Änderungen geprüft, sobald sein Server antwortet.`,
+  freshnessCalDavNoMarks: (period) =>
+    `${period} gelesen: Sein Server führt keine Änderungsmarken, die sich prüfen ließen.`,
+  freshnessLink: (period) => `${period} gelesen (der Link wird gefragt, ob er sich geändert hat).`,
+  photoFolderWatched:
+    'Überwacht: Ein hinzugefügtes oder entferntes Foto erscheint innerhalb von Sekunden auf den Anzeigen.',
 };

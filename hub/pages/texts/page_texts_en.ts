@@ -84,7 +84,7 @@ export const pageTextsEn = {
   calendarFilesTitle: 'Calendar files',
   calendarFilesWhere: 'Put .ics files into this folder on the hub:',
   calendarFilesHelp:
-    'Each file is a calendar, named by the name inside it or by its file name. Files are read again at every refresh. Files named in the configuration file (calendar.sources) are shown here too.',
+    'Each file is a calendar, named by the name inside it or by its file name. The folder is watched: a file added, changed or removed shows on the displays within seconds. Files named in the configuration file (calendar.sources) are shown here too.',
   calendarAddLinkTitle: 'Add an ICS link',
   calendarName: 'Name',
   calendarLink: 'Link (https, http or webcal)',
@@ -175,6 +175,17 @@ export const pageTextsEn = {
   pairDisplayInvalid:
     'Choose a display, or a name for a new one: lowercase letters, digits, “_” and “-”, up to 32.',
   householdLink: 'Household: displays, paired devices, backup',
+  freshnessWatched: 'Watched: a change shows within seconds.',
+  freshnessPeriod: (minutes: number) =>
+    minutes === 1 ? 'every minute' : `every ${minutes} minutes`,
+  freshnessChangeChecked: (period: string) =>
+    `Checked for changes every minute (its server keeps change marks), read in full ${period}.`,
+  freshnessCalDavAway: (period: string) =>
+    `Read ${period}; checked for changes every minute once its server answers.`,
+  freshnessCalDavNoMarks: (period: string) =>
+    `Read ${period}: its server keeps no change marks to check.`,
+  freshnessLink: (period: string) => `Read ${period} (the link is asked whether it changed).`,
+  photoFolderWatched: 'Watched: a photo added or removed shows on the displays within seconds.',
 };
 
 /** Every text of the hub's pages in one language. */

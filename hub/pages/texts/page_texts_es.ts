@@ -79,7 +79,7 @@ export const pageTextsEs: PageTexts = {
   calendarFilesTitle: 'Archivos de calendario',
   calendarFilesWhere: 'Ponga archivos .ics en esta carpeta del hub:',
   calendarFilesHelp:
-    'Cada archivo es un calendario, con el nombre que lleva dentro o su nombre de archivo. Los archivos se leen de nuevo en cada actualización. Los archivos nombrados en el archivo de configuración (calendar.sources) también aparecen aquí.',
+    'Cada archivo es un calendario, con el nombre que lleva dentro o el de su archivo. La carpeta está vigilada: un archivo añadido, cambiado o quitado aparece en las pantallas en segundos. Los archivos nombrados en el archivo de configuración (calendar.sources) también se muestran aquí.',
   calendarAddLinkTitle: 'Añadir un enlace ICS',
   calendarName: 'Nombre',
   calendarLink: 'Enlace (https, http o webcal)',
@@ -168,4 +168,14 @@ export const pageTextsEs: PageTexts = {
   pairDisplayInvalid:
     'Elige una pantalla o un nombre para una nueva: minúsculas, cifras, «_» y «-», hasta 32.',
   householdLink: 'Hogar: pantallas, dispositivos vinculados, copia de seguridad',
+  freshnessWatched: 'Vigilado: un cambio aparece en segundos.',
+  freshnessPeriod: (minutes) => (minutes === 1 ? 'cada minuto' : `cada ${minutes} minutos`),
+  freshnessChangeChecked: (period) =>
+    `Se comprueba cada minuto si cambió (su servidor guarda marcas de cambio); se lee entero ${period}.`,
+  freshnessCalDavAway: (period) =>
+    `Se lee ${period}; se comprobará cada minuto si cambió en cuanto su servidor responda.`,
+  freshnessCalDavNoMarks: (period) =>
+    `Se lee ${period}: su servidor no guarda marcas de cambio que comprobar.`,
+  freshnessLink: (period) => `Se lee ${period} (se pregunta al enlace si cambió).`,
+  photoFolderWatched: 'Vigilado: una foto añadida o quitada aparece en las pantallas en segundos.',
 };

@@ -78,7 +78,7 @@ export const pageTextsFr: PageTexts = {
   calendarFilesTitle: 'Fichiers de calendrier',
   calendarFilesWhere: 'Placez des fichiers .ics dans ce dossier du hub :',
   calendarFilesHelp:
-    'Chaque fichier est un calendrier, nommé par le nom qu’il contient ou par son nom de fichier. Les fichiers sont relus à chaque actualisation. Les fichiers nommés dans le fichier de configuration (calendar.sources) apparaissent ici aussi.',
+    'Chaque fichier est un calendrier, nommé par le nom qu’il contient ou par son nom de fichier. Le dossier est surveillé : un fichier ajouté, modifié ou retiré s’affiche sur les écrans en quelques secondes. Les fichiers nommés dans le fichier de configuration (calendar.sources) sont aussi montrés ici.',
   calendarAddLinkTitle: 'Ajouter un lien ICS',
   calendarName: 'Nom',
   calendarLink: 'Lien (https, http ou webcal)',
@@ -169,4 +169,15 @@ export const pageTextsFr: PageTexts = {
   pairDisplayInvalid:
     'Choisissez un écran, ou un nom pour un nouvel écran : minuscules, chiffres, « _ » et « - », 32 au plus.',
   householdLink: 'Foyer : écrans, appareils associés, sauvegarde',
+  freshnessWatched: 'Surveillé : une modification s’affiche en quelques secondes.',
+  freshnessPeriod: (minutes) => (minutes === 1 ? 'chaque minute' : `toutes les ${minutes} minutes`),
+  freshnessChangeChecked: (period) =>
+    `Vérifié chaque minute (son serveur tient des marques de modification), lu en entier ${period}.`,
+  freshnessCalDavAway: (period) =>
+    `Lu ${period} ; vérifié chaque minute dès que son serveur répond.`,
+  freshnessCalDavNoMarks: (period) =>
+    `Lu ${period} : son serveur ne tient pas de marques de modification à vérifier.`,
+  freshnessLink: (period) => `Lu ${period} (on demande au lien s’il a changé).`,
+  photoFolderWatched:
+    'Surveillé : une photo ajoutée ou retirée s’affiche sur les écrans en quelques secondes.',
 };

@@ -77,7 +77,7 @@ export const pageTextsIt: PageTexts = {
   calendarFilesTitle: 'File di calendario',
   calendarFilesWhere: 'Metti file .ics in questa cartella dell’hub:',
   calendarFilesHelp:
-    'Ogni file è un calendario, chiamato con il nome che contiene o con il suo nome di file. I file vengono riletti a ogni aggiornamento. Anche i file indicati nel file di configurazione (calendar.sources) sono mostrati qui.',
+    'Ogni file è un calendario, con il nome che contiene o con il nome del file. La cartella è osservata: un file aggiunto, modificato o tolto appare sugli schermi in pochi secondi. Anche i file indicati nel file di configurazione (calendar.sources) sono mostrati qui.',
   calendarAddLinkTitle: 'Aggiungi un link ICS',
   calendarName: 'Nome',
   calendarLink: 'Link (https, http o webcal)',
@@ -166,4 +166,14 @@ export const pageTextsIt: PageTexts = {
   pairDisplayInvalid:
     'Scegli uno schermo o un nome per uno nuovo: lettere minuscole, cifre, «_» e «-», fino a 32.',
   householdLink: 'Casa: schermi, dispositivi associati, backup',
+  freshnessWatched: 'Osservato: una modifica appare in pochi secondi.',
+  freshnessPeriod: (minutes) => (minutes === 1 ? 'ogni minuto' : `ogni ${minutes} minuti`),
+  freshnessChangeChecked: (period) =>
+    `Controllato ogni minuto (il suo server tiene segni di modifica), letto per intero ${period}.`,
+  freshnessCalDavAway: (period) =>
+    `Letto ${period}; controllato ogni minuto appena il suo server risponde.`,
+  freshnessCalDavNoMarks: (period) =>
+    `Letto ${period}: il suo server non tiene segni di modifica da controllare.`,
+  freshnessLink: (period) => `Letto ${period} (si chiede al link se è cambiato).`,
+  photoFolderWatched: 'Osservato: una foto aggiunta o tolta appare sugli schermi in pochi secondi.',
 };

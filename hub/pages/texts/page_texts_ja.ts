@@ -76,7 +76,7 @@ export const pageTextsJa: PageTexts = {
   calendarFilesTitle: 'カレンダーファイル',
   calendarFilesWhere: 'ハブのこのフォルダーに .ics ファイルを置いてください：',
   calendarFilesHelp:
-    '各ファイルが 1 つのカレンダーになり、ファイル内の名前かファイル名で表示されます。ファイルは更新のたびに読み直されます。設定ファイル（calendar.sources）で指定したファイルもここに表示されます。',
+    '各ファイルが 1 つのカレンダーになり、ファイル内の名前かファイル名で表示されます。フォルダーは監視されており、ファイルの追加・変更・削除は数秒でディスプレイに反映されます。設定ファイル（calendar.sources）に記載したファイルもここに表示されます。',
   calendarAddLinkTitle: 'ICS リンクを追加',
   calendarName: '名前',
   calendarLink: 'リンク（https、http、webcal）',
@@ -165,4 +165,14 @@ export const pageTextsJa: PageTexts = {
   pairDisplayInvalid:
     'ディスプレイを選ぶか、新しいディスプレイの名前を入力してください（小文字の英字、数字、「_」と「-」、32 文字まで）。',
   householdLink: '家庭: ディスプレイ、ペアリング済みのデバイス、バックアップ',
+  freshnessWatched: '監視中: 変更は数秒で表示されます。',
+  freshnessPeriod: (minutes) => (minutes === 1 ? '1 分ごと' : `${minutes} 分ごと`),
+  freshnessChangeChecked: (period) =>
+    `1 分ごとに変更を確認し（サーバーが変更マークを持っています）、${period}に全体を読み込みます。`,
+  freshnessCalDavAway: (period) =>
+    `${period}に読み込みます。サーバーが応答すれば 1 分ごとに変更を確認します。`,
+  freshnessCalDavNoMarks: (period) =>
+    `${period}に読み込みます。サーバーに確認できる変更マークがありません。`,
+  freshnessLink: (period) => `${period}に読み込みます（リンクに変更の有無を問い合わせます）。`,
+  photoFolderWatched: '監視中: 追加・削除した写真は数秒でディスプレイに表示されます。',
 };

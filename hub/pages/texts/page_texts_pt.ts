@@ -78,7 +78,7 @@ export const pageTextsPt: PageTexts = {
   calendarFilesTitle: 'Arquivos de calendário',
   calendarFilesWhere: 'Coloque arquivos .ics nesta pasta do hub:',
   calendarFilesHelp:
-    'Cada arquivo é um calendário, com o nome que tem dentro ou o seu nome de arquivo. Os arquivos são lidos de novo em cada atualização. Os arquivos indicados no arquivo de configuração (calendar.sources) também aparecem aqui.',
+    'Cada ficheiro é um calendário, com o nome que tem dentro ou o nome do ficheiro. A pasta é vigiada: um ficheiro adicionado, alterado ou removido aparece nos ecrãs em segundos. Os ficheiros indicados no ficheiro de configuração (calendar.sources) também são mostrados aqui.',
   calendarAddLinkTitle: 'Adicionar um link ICS',
   calendarName: 'Nome',
   calendarLink: 'Link (https, http ou webcal)',
@@ -167,4 +167,14 @@ export const pageTextsPt: PageTexts = {
   pairDisplayInvalid:
     'Escolha um ecrã, ou um nome para um novo: letras minúsculas, algarismos, «_» e «-», até 32.',
   householdLink: 'Casa: ecrãs, dispositivos emparelhados, cópia de segurança',
+  freshnessWatched: 'Vigiado: uma alteração aparece em segundos.',
+  freshnessPeriod: (minutes) => (minutes === 1 ? 'a cada minuto' : `a cada ${minutes} minutos`),
+  freshnessChangeChecked: (period) =>
+    `Verificado a cada minuto (o seu servidor guarda marcas de alteração), lido por inteiro ${period}.`,
+  freshnessCalDavAway: (period) =>
+    `Lido ${period}; verificado a cada minuto assim que o seu servidor responder.`,
+  freshnessCalDavNoMarks: (period) =>
+    `Lido ${period}: o seu servidor não guarda marcas de alteração para verificar.`,
+  freshnessLink: (period) => `Lido ${period} (pergunta-se à ligação se mudou).`,
+  photoFolderWatched: 'Vigiado: uma foto adicionada ou removida aparece nos ecrãs em segundos.',
 };

@@ -2,6 +2,7 @@ import { effect } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { formatSkeleton } from '../../../generated/date_format.ts';
 import { S } from '../../../generated/l10n.ts';
+import { listenForHubNotice } from '../../../platform/hub_notices.ts';
 import { cssColorOf } from '../../../theme/css_color.ts';
 import { currentScheme } from '../../../theme/state.ts';
 import { MonthView } from '../../../ui/month_view/MonthView.tsx';
@@ -30,15 +31,18 @@ function showMonth(day: Date): void {
 }
 
 /**
- * Fetches when the pane is created, and again at every new hour, so a display that shows the
- * calendar all day picks up new events; at the first hour of a new month the pane follows
- * today there, unless the user had turned to another month.
+ * Fetches when the pane is created, whenever the hub says a calendar changed (and after the
+ * hub was out of reach), and again at every new hour as the fallback; at the first hour of a
+ * new month the pane follows today there, unless the user had turned to another month.
  */
 function useCalendarFetches(): void {
   useEffect(() => {
     let lastHour = hourNotifier.peek();
     void fetchCalendarsAndEvents();
-    return effect(() => {
+    const stopListening = listenForHubNotice('calendarsChanged', () => {
+      void fetchCalendarsAndEvents();
+    });
+    const stopFollowing = effect(() => {
       const hour = hourNotifier.value;
       if (hour.getTime() === lastHour.getTime()) return;
       const followed = focusedDayAfter(focusedDay.peek(), lastHour, hour);
@@ -46,6 +50,10 @@ function useCalendarFetches(): void {
       if (followed) focusedDay.value = followed;
       void fetchCalendarsAndEvents();
     });
+    return () => {
+      stopListening();
+      stopFollowing();
+    };
   }, []);
 }
 

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { listenForHubNotice } from '../../../platform/hub_notices.ts';
 import { holdTickFrames } from '../tick/home_ticker.ts';
-import { currentPhotoAddress } from './current_photo.ts';
+import { currentPhotoAddress, currentPhotoEntry } from './current_photo.ts';
+import { leaveGonePhoto, refreshGallery } from './gallery.ts';
 
 const crossFadeMs = 1000;
 
@@ -11,9 +13,13 @@ interface Layer {
   readonly bitmap: ImageBitmap;
 }
 
+/** The hub answered that the photo is not in its library any more. */
+class PhotoGoneError extends Error {}
+
 /** Fetches and decodes a photo off the main thread; rejects when it cannot be shown. */
 async function loadBitmap(address: string, signal: AbortSignal): Promise<ImageBitmap> {
   const response = await fetch(address, { signal });
+  if (response.status === 404) throw new PhotoGoneError(`${address} is gone`);
   if (!response.ok) throw new Error(`${response.status} for ${address}`);
   return createImageBitmap(await response.blob());
 }
@@ -52,18 +58,22 @@ let nextLayerId = 0;
  * The photo behind the panes, scaled to cover the page. A new photo is fetched and decoded
  * when it is asked for (never ahead), then fades in over the old one in one second; the old
  * one is released when the fade ends. So one photo is held at rest, two during a fade. A photo
- * that cannot be loaded leaves the old one on screen. With no photo nothing is drawn, at once,
- * and the page background shows through.
+ * that cannot be loaded leaves the old one on screen; one the hub no longer has is left out and
+ * another is shown. With no photo nothing is drawn, at once, and the page background shows
+ * through. When the hub says a photo folder changed, the album is listed again.
  */
 export function PhotoLayer() {
   const address = currentPhotoAddress.value;
   const [layers, setLayers] = useState<readonly Layer[]>([]);
+
+  useEffect(() => listenForHubNotice('photosChanged', () => void refreshGallery()), []);
 
   useEffect(() => {
     if (address === undefined) {
       setLayers([]);
       return;
     }
+    const entry = currentPhotoEntry.peek();
     const abort = new AbortController();
     loadBitmap(address, abort.signal).then(
       (bitmap) => {
@@ -75,7 +85,10 @@ export function PhotoLayer() {
         setLayers((current) => [...current.slice(-1), { id: nextLayerId++, address, bitmap }]);
       },
       (error: unknown) => {
-        if (!abort.signal.aborted) console.warn('A photo could not be shown:', error);
+        if (abort.signal.aborted) return;
+        if (error instanceof PhotoGoneError && entry !== undefined)
+          leaveGonePhoto(entry, Date.now());
+        else console.warn('A photo could not be shown:', error);
       },
     );
     return () => abort.abort();

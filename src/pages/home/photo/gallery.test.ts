@@ -10,7 +10,7 @@ import type {
 import { setAppStore } from '../../../settings/app_store.ts';
 import { currentSnackBar, hideSnackBar } from '../../../ui/snack_bar/snack_bar_state.ts';
 import * as home from '../state.ts';
-import { clearGallery, initGallery } from './gallery.ts';
+import { clearGallery, initGallery, leaveGonePhoto, refreshGallery } from './gallery.ts';
 
 let store: BoxStore;
 
@@ -120,5 +120,91 @@ describe('initGallery', () => {
     release();
     await loading;
     expect(home.photoEntries.value).toEqual([]);
+  });
+});
+
+/** A library whose one album's entries are whatever `entries` holds when asked. */
+function changingLibrary(entries: { current: string[] }): PhotoLibraryPlatform {
+  return {
+    requestPermission: async () => 'authorized',
+    listAlbums: async () => [album('all', entries.current.length)],
+    countOf: async (of) => of.count,
+    listEntries: async () => [...entries.current],
+    imageAddressOf: (entry) => `/image/${entry}`,
+  };
+}
+
+const shownEntry = () => home.photoEntries.peek()[home.currentPhotoIndex.peek()];
+
+describe('the album listed again after the hub said a photo folder changed', () => {
+  beforeEach(() => {
+    home.isBackgroundImage.value = true;
+  });
+
+  const before = ['a', 'b', 'c'];
+  it.each([
+    {
+      name: 'a photo added: the one on show stays, the new one joins the rotation',
+      after: () => [...before, 'new'],
+      stays: true,
+    },
+    {
+      name: 'another photo removed: the one on show stays',
+      after: (shown: string) => [shown, ...before.filter((entry) => entry !== shown).slice(1)],
+      stays: true,
+    },
+    {
+      name: 'the photo on show removed: another one is shown',
+      after: (shown: string) => before.filter((entry) => entry !== shown),
+      stays: false,
+    },
+  ])('$name', async ({ after, stays }) => {
+    const entries = { current: before };
+    const library = changingLibrary(entries);
+    await initGallery(library);
+    const shown = shownEntry();
+    expect(shown).toBeDefined();
+    entries.current = after(shown ?? '');
+    await refreshGallery(library);
+    expect(home.photoEntries.peek()).toEqual(entries.current);
+    if (stays) expect(shownEntry()).toBe(shown);
+    else expect(entries.current).toContain(shownEntry());
+  });
+
+  it('the last photo removed: nothing is shown', async () => {
+    const entries = { current: ['a'] };
+    const library = changingLibrary(entries);
+    await initGallery(library);
+    entries.current = [];
+    await refreshGallery(library);
+    expect(shownEntry()).toBeUndefined();
+  });
+
+  it('the only photo folder gone (no permission any more): nothing is shown, no notice', async () => {
+    const entries = { current: ['a', 'b'] };
+    await initGallery(changingLibrary(entries));
+    await refreshGallery({ ...changingLibrary(entries), requestPermission: async () => 'denied' });
+    expect(shownEntry()).toBeUndefined();
+    expect(currentSnackBar.peek()).toBeUndefined();
+  });
+
+  it('does nothing while the photo background is off', async () => {
+    home.isBackgroundImage.value = false;
+    await refreshGallery(changingLibrary({ current: ['a'] }));
+    expect(home.photoEntries.peek()).toEqual([]);
+  });
+});
+
+describe('leaveGonePhoto', () => {
+  it('drops the photo the hub no longer has and shows another; an unknown one changes nothing', async () => {
+    home.isBackgroundImage.value = true;
+    await initGallery(changingLibrary({ current: ['a', 'b', 'c'] }));
+    const gone = shownEntry() ?? '';
+    leaveGonePhoto('not-listed', 0);
+    expect(home.photoEntries.peek()).toHaveLength(3);
+    leaveGonePhoto(gone, 0);
+    expect(home.photoEntries.peek()).not.toContain(gone);
+    expect(home.photoEntries.peek()).toHaveLength(2);
+    expect(shownEntry()).toBeDefined();
   });
 });

@@ -2,7 +2,13 @@ import { batch } from '@preact/signals';
 import { type PhotoLibraryPlatform, photoLibrary } from '../../../platform/photo_library.ts';
 import { getSetting } from '../../../settings/settings.ts';
 import { showPermissionDeniedNotice } from '../../../ui/snack_bar/permission_denied_notice.ts';
-import { currentPhotoIndex, photoAlbums, photoEntries, selectedAlbum } from '../state.ts';
+import {
+  currentPhotoIndex,
+  isBackgroundImage,
+  photoAlbums,
+  photoEntries,
+  selectedAlbum,
+} from '../state.ts';
 import { listAlbumsWithPhotos, pickAlbum } from './albums_with_photos.ts';
 import { loadRandomImageData } from './photo_switch.ts';
 
@@ -71,4 +77,52 @@ async function loadPhotos(library: PhotoLibraryPlatform, isCurrent: () => boolea
   if (!isCurrent()) return;
   photoEntries.value = entries;
   loadRandomImageData(Date.now());
+}
+
+/**
+ * Lists the albums and the chosen album's photos again, after the hub said a photo folder
+ * changed or came back within reach. The photo on show stays while it is still in the album
+ * (no switch for a change elsewhere); when it has gone another one is shown. Without
+ * permission now the list is emptied, without a notice (nobody asked). Does nothing while the
+ * photo background is off.
+ */
+export async function refreshGallery(library: PhotoLibraryPlatform = photoLibrary): Promise<void> {
+  if (!isBackgroundImage.peek()) return;
+  const isCurrent = isGenerationCurrent(galleryGeneration);
+  try {
+    const permission = await library.requestPermission();
+    if (!isCurrent()) return;
+    // No folder can be read any more (a disk gone): its photos are gone with it.
+    const albums =
+      permission === 'authorized' ? await listAlbumsWithPhotos(library, isCurrent) : [];
+    if (albums === undefined) return;
+    const album = pickAlbum(albums, getSetting('selectedAlbumId'));
+    const count = album === undefined ? 0 : await library.countOf(album);
+    const entries = album && count > 0 ? await library.listEntries(album, 0, count) : [];
+    if (!isCurrent()) return;
+    const shown = photoEntries.peek()[currentPhotoIndex.peek()];
+    const keptIndex = shown === undefined ? -1 : entries.indexOf(shown);
+    batch(() => {
+      photoAlbums.value = albums;
+      selectedAlbum.value = album;
+      photoEntries.value = entries;
+      if (keptIndex >= 0) currentPhotoIndex.value = keptIndex;
+    });
+    if (keptIndex < 0) loadRandomImageData(Date.now());
+  } catch (error) {
+    if (isCurrent()) console.warn('The photo library could not be read again:', error);
+  }
+}
+
+/**
+ * The hub no longer has `entry` (deleted since the album was listed): it leaves the list and
+ * another photo is shown, so the display never waits on a photo that cannot come.
+ */
+export function leaveGonePhoto(entry: string, nowMs: number): void {
+  const entries = photoEntries.peek();
+  if (!entries.includes(entry)) return;
+  batch(() => {
+    photoEntries.value = entries.filter((candidate) => candidate !== entry);
+    loadRandomImageData(nowMs);
+  });
 }
