@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { holdTickFrames } from '../tick/home_ticker.ts';
 import { currentPhotoAddress } from './current_photo.ts';
+import { createPhotoAccept } from './photo_accept.ts';
 
 const crossFadeMs = 1000;
 
@@ -11,9 +12,11 @@ interface Layer {
   readonly bitmap: ImageBitmap;
 }
 
+const photoAccept = createPhotoAccept((image) => createImageBitmap(image));
+
 /** Fetches and decodes a photo off the main thread; rejects when it cannot be shown. */
 async function loadBitmap(address: string, signal: AbortSignal): Promise<ImageBitmap> {
-  const response = await fetch(address, { signal });
+  const response = await fetch(address, { signal, headers: { accept: await photoAccept() } });
   if (!response.ok) throw new Error(`${response.status} for ${address}`);
   return createImageBitmap(await response.blob());
 }
