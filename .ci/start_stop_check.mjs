@@ -24,11 +24,15 @@ npm.stdout.on('data', (chunk) => {
 npm.stderr.on('data', (chunk) => {
   output += chunk;
 });
-const exited = new Promise((resolve) => npm.once('exit', (code, signal) => resolve(code ?? signal)));
+const exited = new Promise((resolve) =>
+  npm.once('exit', (code, signal) => resolve(code ?? signal)),
+);
 
 /** Fails the check with what `npm start` printed. */
 function fail(problem) {
-  process.stderr.write(`npm start on Node ${process.version}: ${problem}\n--- its output:\n${output}`);
+  process.stderr.write(
+    `npm start on Node ${process.version}: ${problem}\n--- its output:\n${output}`,
+  );
   try {
     process.kill(-npm.pid, 'SIGKILL');
   } catch {
