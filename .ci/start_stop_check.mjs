@@ -71,5 +71,6 @@ if (![0, 'SIGINT'].includes(status) || !output.includes('Hearth Pane hub stopped
   fail(`did not stop cleanly (${status})`);
 }
 process.stdout.write(
-  `npm start on Node ${process.version}: served the app after ${readyS} s, stopped on Ctrl-C\n`,
+  `npm start on Node ${process.version}: served the app after ${readyS} s, stopped on Ctrl-C. It printed:\n`,
 );
+process.stdout.write(`${output.trim().replace(/^/gm, '  | ')}\n`);
