@@ -4,7 +4,9 @@
  * 1. Preparation on the hub: a 12-megapixel JPEG (and, when heif-enc is on PATH, the same as
  *    HEIC) made ready for a 1280 × 800 screen the first time, then answered from the disk cache:
  *    time and the hub process's memory (RSS before, highest while it ran, after).
- * 2. Soak: the real hub in this process and the built app in headless Chromium, switching the
+ * 2. Formats (`-- --formats` alone): bytes and decode time in Chromium of the same photos
+ *    fetched as before (Accept: *\/*, so JPEG) and as the display asks now (WebP), interleaved.
+ * 3. Soak: the real hub in this process and the built app in headless Chromium, switching the
  *    photo every 2 s through 50 photos for `PHOTO_SOAK_MINUTES` (20) minutes. Every 30 s: the JS
  *    heap after a forced collection, the renderer process's RSS, the DOM node count, and how long
  *    each new photo took from its change to being decoded on screen (first pass: prepared by
@@ -15,6 +17,7 @@ import { cpSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Response } from 'playwright-core';
 import sharp from 'sharp';
 import { launchBrowser } from '../e2e/harness.ts';
 import { loadConfig } from '../hub/config/load_config.ts';
@@ -23,6 +26,7 @@ import { PreparedPhotoCache } from '../hub/photos/prepared_photo_cache.ts';
 import { startHub } from '../hub/server/create_hub.ts';
 import { NodeFileSystem } from '../hub/storage/node_file_system.ts';
 import { BoxStore, double, int, textList } from '../src/box_store/index.ts';
+import { ACCEPT_WEBP } from '../src/pages/home/photo/photo_accept.ts';
 import { registerAdapters } from '../src/type_adapter/index.ts';
 import { ensureBuild } from './ensure_build.ts';
 import { findRendererPid } from './renderer_process.ts';
@@ -164,9 +168,10 @@ function percentile(values: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
 }
 
-async function benchSoak(): Promise<void> {
+/** The real hub in this process on a fresh data folder with `count` photos of 3000 × 2000. */
+async function startPhotoHub(count: number) {
   ensureBuild();
-  // A copy of the build, so a rebuild of dist/ meanwhile cannot change the app under the soak.
+  // A copy of the build, so a rebuild of dist/ meanwhile cannot change the app under the bench.
   const distDir = mkdtempSync(join(tmpdir(), 'hearth-bench-dist-'));
   cpSync(join(REPO_ROOT, 'dist'), distDir, { recursive: true });
   const dataDir = mkdtempSync(join(tmpdir(), 'hearth-bench-data-'));
@@ -178,7 +183,7 @@ async function benchSoak(): Promise<void> {
     showPairingCode: () => {},
     now: () => new Date(),
   });
-  for (let index = 0; index < photoCount; index++) {
+  for (let index = 0; index < count; index++) {
     await writePhotoLike(
       join(dataDir, 'photos', `photo-${String(index).padStart(2, '0')}.jpg`),
       3000,
@@ -186,6 +191,11 @@ async function benchSoak(): Promise<void> {
       index,
     );
   }
+  return { hub, dataDir };
+}
+
+/** The default display: the clock alone, a new background photo every 2 s. */
+async function showPhotosEvery2s(dataDir: string): Promise<void> {
   const store = new BoxStore(new NodeFileSystem(join(dataDir, 'displays', 'default')));
   registerAdapters(store);
   const settings = await store.openBox('settingsBox');
@@ -202,7 +212,95 @@ async function benchSoak(): Promise<void> {
     await settings.put(key, value);
   }
   await settings.close();
+}
 
+/** One photo fetched and decoded in the page: its bytes and createImageBitmap's time. */
+type FetchedPhoto = { type: string; bytes: number; decodeMs: number };
+
+/**
+ * Runs in the page: fetches `address` with `accept` past the HTTP cache and decodes it as the
+ * photo layer does.
+ */
+async function fetchAndDecode([address, accept]: [string, string]): Promise<FetchedPhoto> {
+  const response = await fetch(address, { headers: { accept }, cache: 'no-store' });
+  const blob = await response.blob();
+  const start = performance.now();
+  const bitmap = await createImageBitmap(blob);
+  const decodeMs = performance.now() - start;
+  bitmap.close();
+  return { type: response.headers.get('content-type') ?? '?', bytes: blob.size, decodeMs };
+}
+
+/**
+ * What the display's photo fetches cost in the browser: bytes and decode time of the same
+ * photos as the browser's plain fetch got them before (Accept: *\/*, so JPEG) and as the
+ * display asks now (WebP where it decodes), interleaved photo by photo in one page. Also what
+ * the display itself fetched while showing them.
+ */
+async function benchFormats(): Promise<void> {
+  const count = 12;
+  const rounds = 5;
+  const { hub, dataDir } = await startPhotoHub(count);
+  await showPhotosEvery2s(dataDir);
+  const browser = await launchBrowser();
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  const displayFetched: string[] = [];
+  const countDisplayFetch = (response: Response) => {
+    if (response.url().includes('/image?')) displayFetched.push(response.headers()['content-type']);
+  };
+  page.on('response', countDisplayFetch);
+  await page.goto(`http://127.0.0.1:${hub.port}/`);
+  await page.locator('.photo-layer .photo').first().waitFor();
+  // A few of the display's own photo changes, then only the bench fetches.
+  await page.waitForTimeout(7000);
+  page.off('response', countDisplayFetch);
+  const albums = (await page.evaluate(() =>
+    fetch('/api/photos/albums/all/entries').then((answer) => answer.json()),
+  )) as { entries: string[] };
+  const addresses = albums.entries.map(
+    (entry) => `/api/photos/entries/${encodeURIComponent(entry)}/image?width=1280&height=800`,
+  );
+  const accepts = { before: '*/*', after: ACCEPT_WEBP } as const;
+  // Prepared once by the hub for each format first: the rounds measure transfer and decode.
+  for (const address of addresses) {
+    for (const accept of Object.values(accepts))
+      await page.evaluate(fetchAndDecode, [address, accept] as [string, string]);
+  }
+  const seen = { before: [] as FetchedPhoto[], after: [] as FetchedPhoto[] };
+  for (let round = 0; round < rounds; round++) {
+    for (const address of addresses) {
+      const order =
+        round % 2 === 0 ? (['before', 'after'] as const) : (['after', 'before'] as const);
+      for (const which of order) {
+        seen[which].push(
+          await page.evaluate(fetchAndDecode, [address, accepts[which]] as [string, string]),
+        );
+      }
+    }
+  }
+  console.log(
+    `\nThe display's photos in Chromium, 1280 × 800, ${count} photos × ${rounds} rounds, interleaved:`,
+  );
+  console.log('            type         KB p50   KB total   decode ms p50 / p95');
+  for (const which of ['before', 'after'] as const) {
+    const photos = seen[which];
+    const types = [...new Set(photos.map((photo) => photo.type))].join(',');
+    const kb = photos.map((photo) => photo.bytes / 1024);
+    const decode = photos.map((photo) => photo.decodeMs);
+    const totalKb = kb.reduce((sum, value) => sum + value, 0) / rounds;
+    console.log(
+      `  ${which.padEnd(8)}  ${types.padEnd(11)}  ${percentile(kb, 0.5).toFixed(0).padStart(6)}  ${totalKb.toFixed(0).padStart(9)}   ${percentile(decode, 0.5).toFixed(1).padStart(9)} / ${percentile(decode, 0.95).toFixed(1)}`,
+    );
+  }
+  const webp = displayFetched.filter((type) => type === 'image/webp').length;
+  console.log(`  the display itself fetched ${webp} of ${displayFetched.length} photos as WebP`);
+  await browser.close();
+  await hub.close();
+}
+
+async function benchSoak(): Promise<void> {
+  const { hub, dataDir } = await startPhotoHub(photoCount);
+  await showPhotosEvery2s(dataDir);
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: { width: 1280, height: 800 },
@@ -242,7 +340,10 @@ async function benchSoak(): Promise<void> {
 
 if (process.argv[2] === '--prepare') {
   await measurePreparation(process.argv[3]);
+} else if (process.argv[2] === '--formats') {
+  await benchFormats();
 } else {
   await benchPreparation();
+  await benchFormats();
   await benchSoak();
 }

@@ -1,5 +1,12 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -134,6 +141,62 @@ describe('the hub at start', () => {
     for (const name of readdirSync(made)) visit(join(made, name));
     expect(count).toBeGreaterThan(5);
     expect(open).toEqual([]);
+  });
+});
+
+describe('what `npm start` prints', () => {
+  /** A HEIC photo cut short: the decoder prints its reason instead of throwing it. */
+  const damagedHeic = readFileSync(
+    join(REPO_ROOT, 'hub', 'photos', 'testing', 'red_64x48.heic'),
+  ).subarray(0, 200);
+
+  it('one line for the start, the banner, then only readable log lines (a damaged photo in one)', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'hearth-printed-'));
+    mkdirSync(join(dataDir, 'photos'));
+    writeFileSync(join(dataDir, 'photos', 'damaged.heic'), damagedHeic);
+    const npm = run('npm', ['start', '--', '--port', '0', '--data', dataDir]);
+    try {
+      const port = Number(
+        await waitFor(() => ADDRESS_LINE.exec(npm.output())?.[1], 'the hub address'),
+      );
+      const hub = `http://127.0.0.1:${port}`;
+      const { entries } = (await (await fetch(`${hub}/api/photos/albums/all/entries`)).json()) as {
+        entries: string[];
+      };
+      const image = await fetch(`${hub}/api/photos/entries/${entries[0]}/image?width=64&height=48`);
+      expect(image.status).toBe(422);
+      await waitFor(() => (npm.output().includes('photo skipped') ? true : undefined), 'the log');
+    } finally {
+      process.kill(-(npm.child.pid as number), 'SIGTERM');
+      await npm.exited;
+    }
+    const lines = npm.output().trimEnd().split('\n');
+    // npm's own header ("> hearth-pane@1.0.0 start"), then the start's lines.
+    const ours = lines.slice(lines.findIndex((line) => line.startsWith('Starting the hub')));
+    expect(ours.slice(0, 5)).toEqual([
+      expect.stringMatching(/^Starting the hub\.\.\. ready in \d+\.\d s$/),
+      '',
+      'Hearth Pane hub is running.',
+      expect.stringMatching(ADDRESS_LINE),
+      `Data folder: ${dataDir}`,
+    ]);
+    const logLines = ours.slice(5, -1);
+    expect(ours.at(-1)).toBe('Hearth Pane hub stopped.');
+    expect(logLines.length).toBeGreaterThan(0);
+    for (const line of logLines) expect(line).toMatch(/^\d\d:\d\d:\d\d (info|warn|error) /);
+    const skipped = logLines.filter((line) => line.includes('photo skipped'));
+    expect(skipped).toEqual([expect.stringMatching(/reason=".*the decoder: .*meta' box/)]);
+    expect(npm.output()).not.toContain('Server listening');
+  });
+
+  it('a hub that cannot start: the step says so, then its words', async () => {
+    const aFile = join(mkdtempSync(join(tmpdir(), 'hearth-printed-')), 'a-file');
+    writeFileSync(aFile, '');
+    const npm = run('npm', ['start', '--', '--port', '0', '--data', aFile]);
+    expect(await npm.exited).toBe(1);
+    expect(npm.output()).toMatch(
+      /Starting the hub\.\.\. failed after \d+\.\d s \(exit 1\)\. Its output:\nHearth Pane hub: cannot start: data folder .*: is a file, not a folder\n/,
+    );
   });
 });
 

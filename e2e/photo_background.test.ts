@@ -110,4 +110,40 @@ describe('photo background', () => {
     expect(await page.locator('.photo-layer .photo').count()).toBe(0);
     await page.context().close();
   });
+
+  it('asks for its photos as WebP, which Chromium decodes, and shows them', async () => {
+    const hub = await photoHub(3, {
+      isBackgroundAutoPlay: true,
+      backgroundAutoPlayInterval: int(5),
+    });
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    const photoFetches: { accept: string; answer: string }[] = [];
+    page.on('response', (response) => {
+      if (!response.url().includes('/image?')) return;
+      photoFetches.push({
+        accept: response.request().headers().accept ?? '',
+        answer: `${response.status()} ${response.headers()['content-type']}`,
+      });
+    });
+    await page.goto(hub.url);
+    await expect.poll(() => shownPhoto(page)).toMatch(/\/api\/photos\//);
+    expect(photoFetches.length).toBeGreaterThan(0);
+    for (const fetched of photoFetches) {
+      expect(fetched).toEqual({
+        accept: expect.stringContaining('image/webp'),
+        answer: '200 image/webp',
+      });
+    }
+    // Decoded and drawn: the canvas holds the photo's pixels (the hub never enlarges one).
+    const [widthPx, heightPx] = await page
+      .locator('.photo-layer canvas.photo')
+      .last()
+      .evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height]);
+    expect(widthPx * heightPx).toBeGreaterThan(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
 });

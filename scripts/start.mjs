@@ -1,6 +1,6 @@
 // `npm start`: install what is missing, build the app when it is stale, start the hub.
 // Plain JavaScript, so that it runs on a fresh clone before any dependency exists.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { accessSync, constants, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -9,6 +9,7 @@ import { needsBuild, needsInstall } from './freshness.mjs';
 import { formatLogLine } from './hub_log.mjs';
 import { describeMissingFonts, hasSystemFont } from './kiosk_fonts.mjs';
 import { describeMissingSession } from './kiosk_session.mjs';
+import { runStep, stepTime } from './start_steps.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** The hub prints this before the address; see hub/server/addresses.ts. */
@@ -28,32 +29,23 @@ if (args.includes('--help') || args.includes('-h')) {
 const kiosk = args.includes('--kiosk');
 const hubArgs = args.filter((arg) => arg !== '--kiosk');
 
-if (needsInstall(ROOT)) run('Installing dependencies', 'npm', ['ci']);
+// Each step shows one line with its time; its output only when it fails.
+if (needsInstall(ROOT)) await runOrStop('Installing dependencies', 'npm', ['ci']);
 if (needsBuild(ROOT)) {
   // NODE_ENV=production: left unset, Vite resolves the packages' development builds (Lit's
   // dev mode, about 10 KB more gzipped script). Not for npm ci, which would skip dev tools.
-  run(
+  await runOrStop(
     'Building the app',
     process.execPath,
     [join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'],
-    {
-      ...process.env,
-      NODE_ENV: 'production',
-    },
+    { ...process.env, NODE_ENV: 'production' },
   );
 }
 startHub();
 
-/** Runs a step to completion; a failed step stops the start with its exit status. */
-function run(title, command, commandArgs, env = process.env) {
-  process.stdout.write(`${title}...\n`);
-  const result = spawnSync(command, commandArgs, { cwd: ROOT, stdio: 'inherit', env });
-  if (result.status !== 0) {
-    process.stderr.write(
-      `${title} failed (${result.error?.message ?? `exit ${result.status}`}).\n`,
-    );
-    process.exit(result.status ?? 1);
-  }
+/** Runs a step to completion; a failed step stops the start. */
+async function runOrStop(title, command, commandArgs, env = process.env) {
+  if (!(await runStep(title, command, commandArgs, { cwd: ROOT, env }))) process.exit(1);
 }
 
 function startHub() {
@@ -67,10 +59,21 @@ function startHub() {
       stdio: ['inherit', 'pipe', 'pipe', 'ipc'],
     },
   );
+  const startedMs = performance.now();
+  process.stdout.write('Starting the hub... ');
+  // Until its banner, the hub's log is held back: the start's step lines stay together, and
+  // the log follows the banner, or the step's failure when the hub stops before it.
+  /** @type {string[] | undefined} */
+  let heldLog = [];
   let printed = '';
   let kioskStarted = false;
   let browser;
   hub.stdout.on('data', (chunk) => {
+    if (heldLog !== undefined) {
+      process.stdout.write(`ready in ${stepTime(startedMs)}\n\n`);
+      for (const line of heldLog) process.stderr.write(line);
+      heldLog = undefined;
+    }
     process.stdout.write(chunk);
     if (!kiosk || kioskStarted) return;
     printed += chunk.toString('utf8');
@@ -81,7 +84,11 @@ function startHub() {
     }
   });
   const log = createInterface({ input: hub.stderr, crlfDelay: Number.POSITIVE_INFINITY });
-  log.on('line', (line) => process.stderr.write(`${formatLogLine(line)}\n`));
+  log.on('line', (line) => {
+    const shown = `${formatLogLine(line)}\n`;
+    if (heldLog === undefined) process.stderr.write(shown);
+    else heldLog.push(shown);
+  });
   const stop = (signal) => {
     browser?.kill('SIGTERM');
     hub.kill(signal);
@@ -94,7 +101,14 @@ function startHub() {
     if (process.ppid !== parent) stop('SIGTERM');
   }, PARENT_CHECK_MS).unref();
   // 'close', not 'exit': the hub's last lines are read to the end first.
-  hub.on('close', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  hub.on('close', (code, signal) => {
+    if (heldLog !== undefined) {
+      const status = signal ? `stopped by ${signal}` : `exit ${code}`;
+      process.stdout.write(`failed after ${stepTime(startedMs)} (${status}). Its output:\n`);
+      for (const line of heldLog) process.stderr.write(line);
+    }
+    process.exit(code ?? (signal ? 1 : 0));
+  });
 }
 
 /** Chromium full-screen on the display, as a kiosk; the hub keeps running if it cannot start. */

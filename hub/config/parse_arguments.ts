@@ -12,6 +12,16 @@ export type ArgumentSettings = {
   help: boolean;
 };
 
+/** The hub's options (usage.txt describes each). */
+export const HUB_OPTIONS = {
+  port: { type: 'string' },
+  data: { type: 'string' },
+  config: { type: 'string' },
+  lan: { type: 'boolean' },
+  'forecast-url': { type: 'string' },
+  help: { type: 'boolean', short: 'h' },
+} as const;
+
 /** The hub's command line; an unknown option or a missing value stops the hub. */
 export function parseArguments(args: readonly string[]): ArgumentSettings {
   let values: {
@@ -27,14 +37,7 @@ export function parseArguments(args: readonly string[]): ArgumentSettings {
       args: [...args],
       strict: true,
       allowPositionals: false,
-      options: {
-        port: { type: 'string' },
-        data: { type: 'string' },
-        config: { type: 'string' },
-        lan: { type: 'boolean' },
-        'forecast-url': { type: 'string' },
-        help: { type: 'boolean', short: 'h' },
-      },
+      options: HUB_OPTIONS,
     }));
   } catch (error) {
     throw new ConfigError(`command line: ${(error as Error).message} (see --help)`);

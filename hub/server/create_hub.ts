@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, LogController } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import type { BoxFileSystem } from '../../src/box_store/file_system.ts';
 import { registerCalendarHub } from '../calendars/calendar_hub.ts';
 import type { HubConfig } from '../config/load_config.ts';
@@ -26,6 +26,7 @@ import { findLanAddress } from './addresses.ts';
 import { registerAppFiles } from './app_files.ts';
 import { prepareDataFolder } from './data_folder.ts';
 import { registerFormBodies } from './form_body.ts';
+import { HubLogController } from './hub_log_controller.ts';
 
 export type HubDependencies = {
   distDir: string;
@@ -53,11 +54,10 @@ export async function startHub(
 ): Promise<RunningHub> {
   prepareDataFolder(config.dataDir);
   // The log goes to stderr, so stdout carries only what the user is meant to read (the address,
-  // a pairing link). Request lines are off: a URL may hold a pairing code, a request a token
-  // cookie; the hub logs its own decisions instead, without either.
+  // a pairing link).
   const app = Fastify({
     logger: { level: 'info', stream: process.stderr, redact: ['req.headers.cookie', 'req.url'] },
-    logController: new LogController({ disableRequestLogging: true }),
+    logController: new HubLogController(),
   });
   app.addHook('onError', async (request, _reply, error) => {
     request.log.error({ err: error, method: request.method }, 'request failed');

@@ -8,7 +8,6 @@ import {
   stat,
   truncate,
 } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import {
   type BoxFileSystem,
@@ -18,27 +17,11 @@ import {
   isSameVersion,
 } from '../../src/box_store/file_system.ts';
 import { fileGenerations } from './file_generations.ts';
-
-type FlockMode = 'exnb' | 'un';
-interface FsExt {
-  flock(fd: number, mode: FlockMode, callback: (error: NodeJS.ErrnoException | null) => void): void;
-}
-
-// fs-ext is a native CommonJS module; flock(2) is the lock the OS drops when a process dies.
-const { flock } = createRequire(import.meta.url)('fs-ext') as FsExt;
-
-function flockAsync(fd: number, mode: FlockMode): Promise<void> {
-  return new Promise((resolve, reject) => {
-    flock(fd, mode, (error) => (error ? reject(error) : resolve()));
-  });
-}
-
-/** Codes flock gives when another open file description holds the lock. */
-const LOCK_HELD_CODES = new Set(['EAGAIN', 'EWOULDBLOCK']);
+import { tryLockFile } from './file_lock.ts';
 
 /**
- * Lock files held by this process, by absolute path. flock belongs to an open file, so a
- * second open of the same file in this process would be granted: this table refuses it.
+ * Lock files held by this process, by absolute path: a second holder in this process is
+ * refused here at once, before the file is opened a second time.
  */
 const heldLocks = new Map<string, Promise<FileHandle>>();
 
@@ -235,13 +218,8 @@ export class NodeFileSystem implements BoxFileSystem {
     this.#ownLocks.delete(path);
     fileGenerations.forgetStartingWith(boxPrefix(path));
     await Promise.all([...this.#readHandles.keys()].map((open) => this.#closeReadHandle(open)));
-    const handle = await taking;
-    // Closing the file releases the flock as well; unlocking first says so plainly.
-    try {
-      await flockAsync(handle.fd, 'un');
-    } finally {
-      await handle.close();
-    }
+    // The flock belongs to this open file alone: closing it releases the lock.
+    await (await taking).close();
   }
 
   #path(name: string): string {
@@ -275,16 +253,14 @@ async function readFully(
 
 async function takeLock(path: string, name: string): Promise<FileHandle> {
   const handle = await open(path, 'a');
+  let taken = false;
   try {
-    await flockAsync(handle.fd, 'exnb');
-    return handle;
-  } catch (error) {
-    await handle.close();
-    if (LOCK_HELD_CODES.has((error as NodeJS.ErrnoException).code ?? '')) {
-      throw new BoxLockedError(name);
-    }
-    throw error;
+    taken = await tryLockFile(handle);
+  } finally {
+    if (!taken) await handle.close();
   }
+  if (!taken) throw new BoxLockedError(name);
+  return handle;
 }
 
 /** Throws unless `name` is one plain file name: no separator, no "..", no NUL. */

@@ -3,6 +3,7 @@ import { listenForHubNotice } from '../../../platform/hub_notices.ts';
 import { holdTickFrames } from '../tick/home_ticker.ts';
 import { currentPhotoAddress, currentPhotoEntry } from './current_photo.ts';
 import { leaveGonePhoto, refreshGallery } from './gallery.ts';
+import { createPhotoAccept } from './photo_accept.ts';
 
 const crossFadeMs = 1000;
 
@@ -16,9 +17,11 @@ interface Layer {
 /** The hub answered that the photo is not in its library any more. */
 class PhotoGoneError extends Error {}
 
+const photoAccept = createPhotoAccept((image) => createImageBitmap(image));
+
 /** Fetches and decodes a photo off the main thread; rejects when it cannot be shown. */
 async function loadBitmap(address: string, signal: AbortSignal): Promise<ImageBitmap> {
-  const response = await fetch(address, { signal });
+  const response = await fetch(address, { signal, headers: { accept: await photoAccept() } });
   if (response.status === 404) throw new PhotoGoneError(`${address} is gone`);
   if (!response.ok) throw new Error(`${response.status} for ${address}`);
   return createImageBitmap(await response.blob());

@@ -1,0 +1,63 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { open } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { tryLockFile } from './file_lock.ts';
+
+let folder: string;
+let lockPath: string;
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'file-lock-'));
+  lockPath = join(folder, 'settingsbox.lock');
+});
+afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+describe('tryLockFile', () => {
+  it('is refused while another opening of the file holds it, and granted once that one is closed', async () => {
+    const first = await open(lockPath, 'a');
+    const second = await open(lockPath, 'a');
+    expect(await tryLockFile(first)).toBe(true);
+    // Taken again through the same open file: flock grants its own holder.
+    expect(await tryLockFile(first)).toBe(true);
+    expect(await tryLockFile(second)).toBe(false);
+    await first.close();
+    expect(await tryLockFile(second)).toBe(true);
+    await second.close();
+  });
+
+  it('meets the flock of any other process (a hub of an earlier release too) until it dies', async () => {
+    // flock(1) holding the file while `sleep` runs, the lock an fs-ext hub took as well; in a
+    // process group of its own, so that both die at once.
+    const holder = spawn('flock', ['-x', '-o', lockPath, 'sh', '-c', 'echo held; exec sleep 60'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
+    });
+    const killHolder = () => process.kill(-(holder.pid ?? 0), 'SIGKILL');
+    const handle = await open(lockPath, 'a');
+    try {
+      await new Promise((resolve) => holder.stdout?.once('data', resolve));
+      expect(await tryLockFile(handle)).toBe(false);
+      const exited = new Promise((resolve) => holder.once('exit', resolve));
+      killHolder();
+      await exited;
+      expect(await tryLockFile(handle)).toBe(true);
+    } finally {
+      if (holder.exitCode === null && holder.signalCode === null) killHolder();
+      await handle.close();
+    }
+  });
+
+  it('says what is missing when the system has no flock command', async () => {
+    const handle = await open(lockPath, 'a');
+    const path = process.env.PATH;
+    process.env.PATH = folder;
+    try {
+      await expect(tryLockFile(handle)).rejects.toThrow(/flock command/);
+    } finally {
+      process.env.PATH = path;
+      await handle.close();
+    }
+  });
+});
