@@ -43,7 +43,7 @@ const memoryBefore = process.memoryUsage();
 const hub = await startInProcessHub({ dataDir });
 const base = `http://127.0.0.1:${hub.port}`;
 const loadStart = performance.now();
-await fetch(`${base}${CALENDAR_REFRESH_PATH}`, { method: 'POST' });
+await fetch(`${base}${CALENDAR_REFRESH_PATH}`, { method: 'POST', headers: { origin: base } });
 const loadMs = performance.now() - loadStart;
 const { calendars } = (await (await fetch(`${base}${CALENDARS_PATH}`)).json()) as CalendarsAnswer;
 const ids = calendars.map((calendar) => calendar.id).join(',');

@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   CALENDAR_EVENTS_PATH,
-  CALENDAR_REFRESH_PATH,
   CALENDARS_PATH,
   type CalendarEventsAnswer,
   type CalendarsAnswer,
 } from '../../src/protocol/calendar_api.ts';
 import { type InProcessHub, startInProcessHub } from '../testing/in_process_hub.ts';
+import { OWN_PAGE_REFRESH } from '../testing/own_page_refresh.ts';
 
 const FAMILY_ICS = new URL('./fixtures/family.ics', import.meta.url);
 const MARCH_2025 = { start: Date.UTC(2025, 2, 1), end: Date.UTC(2025, 3, 1) };
@@ -34,7 +34,7 @@ async function startWithDropIns(files: Record<string, string | URL>): Promise<In
 }
 
 async function refresh(running: InProcessHub): Promise<void> {
-  const answer = await running.app.inject({ method: 'POST', url: CALENDAR_REFRESH_PATH });
+  const answer = await running.app.inject(OWN_PAGE_REFRESH);
   expect(answer.statusCode).toBe(204);
 }
 
@@ -123,6 +123,22 @@ describe('calendar routes over the drop-in folder', () => {
     expect((await calendarsOf(running)).calendars.map((calendar) => calendar.name)).toEqual([
       'Family',
     ]);
+  });
+
+  it.each([
+    { name: 'no Origin', headers: { host: '127.0.0.1:8420' } },
+    {
+      name: 'a foreign Origin',
+      headers: { host: '127.0.0.1:8420', origin: 'http://evil.example' },
+    },
+    { name: 'Origin null', headers: { host: '127.0.0.1:8420', origin: 'null' } },
+  ])('refuses a refresh with $name, and reads no source', async ({ headers }) => {
+    const running = await startWithDropIns({});
+    copyFileSync(FAMILY_ICS, join(running.dataDir, 'calendars', 'family.ics'));
+    const answer = await running.app.inject({ ...OWN_PAGE_REFRESH, headers });
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json()).toMatchObject({ code: 'NOT_OWN_PAGE' });
+    expect(await calendarsOf(running)).toEqual({ hasSources: false, calendars: [] });
   });
 
   it.each([

@@ -8,6 +8,7 @@ export type SourceProblem =
   | 'timeout'
   | 'tooLarge'
   | 'tooManyRedirects'
+  | 'redirectRefused'
   | 'notFound'
   | 'serverError'
   | 'fileUnreadable'
@@ -23,6 +24,7 @@ export const SOURCE_PROBLEM_TEXTS: Readonly<Record<SourceProblem, string>> = {
   timeout: 'unreachable (no answer in time)',
   tooLarge: 'the calendar is too large',
   tooManyRedirects: 'unreachable (too many redirects)',
+  redirectRefused: 'unreachable (redirected to this machine or a local-only address)',
   notFound: 'not found',
   serverError: 'the server answered with an error',
   fileUnreadable: 'the file cannot be read',
