@@ -19,6 +19,7 @@ import { attachFileSocket } from '../storage/file_socket.ts';
 import { registerAccessGuard, registerSecurityHeaders } from './access_guard.ts';
 import { registerAppFiles } from './app_files.ts';
 import { prepareDataFolder } from './data_folder.ts';
+import { createDataFolderPart } from './data_folder_part.ts';
 import { registerFormBodies } from './form_body.ts';
 
 export type HubDependencies = {
@@ -45,7 +46,7 @@ export async function startHub(
   config: HubConfig,
   dependencies: HubDependencies,
 ): Promise<RunningHub> {
-  prepareDataFolder(config.dataDir);
+  const dataFolderWarning = prepareDataFolder(config.dataDir);
   // The log goes to stderr, so stdout carries only what the user is meant to read (the address,
   // a pairing link). Request lines are off: a URL may hold a pairing code, a request a token
   // cookie; the hub logs its own decisions instead, without either.
@@ -53,6 +54,7 @@ export async function startHub(
     logger: { level: 'info', stream: process.stderr, redact: ['req.headers.cookie', 'req.url'] },
     logController: new LogController({ disableRequestLogging: true }),
   });
+  if (dataFolderWarning !== undefined) app.log.warn(dataFolderWarning);
   app.addHook('onError', async (request, _reply, error) => {
     request.log.error({ err: error, method: request.method }, 'request failed');
   });
@@ -81,6 +83,7 @@ export async function startHub(
   await app.register(photosRoutes, { library: photoLibrary });
   const { uploadMegabytes } = config.photos;
   const sendSources = registerSourcesRoutes(app, [
+    ...(dataFolderWarning === undefined ? [] : [createDataFolderPart(dataFolderWarning)]),
     createPlacePart(placeSource),
     calendars.sourcesPart,
     createPhotosSourcesPart(photoLibrary, uploadMegabytes),
