@@ -14,6 +14,12 @@ import {
   type CalendarsAnswer,
 } from '../src/protocol/calendar_api.ts';
 import { generateFeed } from './calendar_feed.ts';
+import { runLargeBench } from './calendar_large.ts';
+
+if (process.argv.includes('--large')) {
+  runLargeBench();
+  process.exit(0);
+}
 
 const EVENTS = 5000;
 const SERIES = 300;

@@ -28,7 +28,7 @@ export function registerCalendarRoutes(app: FastifyInstance, store: CalendarStor
         .code(400)
         .send({ error: true, code: 'CALENDAR_QUERY_REFUSED', reason: reading.reason });
     }
-    const answer: CalendarEventsAnswer = store.eventsIn(reading.ids, reading.window);
+    const answer: CalendarEventsAnswer = await store.eventsIn(reading.ids, reading.window);
     return answer;
   });
 

@@ -83,9 +83,9 @@ describe('the calendar part of the sources page', () => {
     await hub.calendars.store.refresh();
     const [school] = hub.calendars.store.calendars();
     const window = { startMs: Date.UTC(2025, 2, 1), endMs: Date.UTC(2025, 3, 1) };
-    const titles = hub.calendars.store
-      .eventsIn([school?.id ?? ''], window)
-      .events.map((event) => event.title);
+    const titles = (await hub.calendars.store.eventsIn([school?.id ?? ''], window)).events.map(
+      (event) => event.title,
+    );
     expect(new Set(titles)).toEqual(new Set(['Swimming', 'Swimming (Tuesday)', 'Holiday']));
     expect((await hub.app.inject({ url: '/sources' })).body).toContain(
       '1 event cannot be read and is not shown.',

@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { calendarConfigSchema } from './calendar_config.ts';
 import { CalendarStore, type Scheduler } from './calendar_store.ts';
+import { doCalendarWork, MAX_CALENDAR_EVENTS } from './calendar_work.ts';
 
 const FAMILY_ICS = new URL('./fixtures/family.ics', import.meta.url);
 const MARCH_2025 = { startMs: Date.UTC(2025, 2, 1), endMs: Date.UTC(2025, 3, 1) };
@@ -34,6 +35,7 @@ function createStore(dataDir: string, section: unknown, scheduler: Scheduler): C
     refreshMs: config.refreshMinutes * 60_000,
     nowMs: () => Date.UTC(2025, 2, 15),
     scheduler,
+    loading: { run: async (work) => doCalendarWork(work), maxEvents: MAX_CALENDAR_EVENTS },
     read: {
       timeoutMs: 1000,
       maxBytes: 1024 * 1024,
@@ -57,12 +59,12 @@ describe('the calendar store', () => {
     await store.refresh();
     expect(pending.map((timer) => timer.delayMs)).toEqual([30 * 60_000]);
     const [calendar] = store.calendars();
-    expect(store.eventsIn([calendar?.id ?? ''], MARCH_2025).events).toHaveLength(5);
+    expect((await store.eventsIn([calendar?.id ?? ''], MARCH_2025)).events).toHaveLength(5);
 
     writeFileSync(file, 'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nEND:VCALENDAR\r\n');
     pending[0]?.run();
     await store.refresh();
-    expect(store.eventsIn([calendar?.id ?? ''], MARCH_2025).events).toEqual([]);
+    expect((await store.eventsIn([calendar?.id ?? ''], MARCH_2025)).events).toEqual([]);
     // Still one timer: each refresh replaces the next one rather than adding another.
     expect(pending).toHaveLength(1);
     store.stop();
@@ -81,7 +83,7 @@ describe('the calendar store', () => {
     await store.refresh();
     expect(store.states().map((state) => state.problem)).toEqual(['fileUnreadable']);
     const ids = store.calendars().map((calendar) => calendar.id);
-    expect(store.eventsIn(ids, MARCH_2025)).toEqual({ events: [], failedCalendarIds: ids });
+    expect(await store.eventsIn(ids, MARCH_2025)).toEqual({ events: [], failedCalendarIds: ids });
     store.stop();
   });
 });

@@ -8,7 +8,12 @@ import type {
 } from '../../src/protocol/calendar_api.ts';
 import { type CalendarSource, hashKey } from './calendar_source.ts';
 import type { EventWindow } from './expand_ics_events.ts';
-import { type LoadedCalendar, loadCalendars, placeholderCalendars } from './loaded_calendar.ts';
+import {
+  type CalendarLoading,
+  type LoadedCalendar,
+  loadCalendars,
+  placeholderCalendars,
+} from './loaded_calendar.ts';
 import { type ReadSourceOptions, readSource } from './read_source.ts';
 import { SourceCopies, type SourceCopy } from './source_copies.ts';
 import type { SourceProblem } from './source_problem.ts';
@@ -27,6 +32,8 @@ export type CalendarStoreOptions = {
   readonly nowMs: () => number;
   readonly scheduler: Scheduler;
   readonly read: ReadSourceOptions;
+  /** Who reads and expands the calendars (the calendar worker), and the events cap. */
+  readonly loading: Omit<CalendarLoading, 'likelyWindow'>;
   readonly log: FastifyBaseLogger;
 };
 
@@ -50,8 +57,6 @@ type SourceRecord = {
 /** The drop-in folder: every `*.ics` in it is a calendar of its own. */
 export const DROP_IN_FOLDER = 'calendars';
 const DROP_IN_ACCOUNT_NAME = 'Calendar folder';
-/** How far ahead of now series are worked out before a display asks (the pane's window and more). */
-const PREPARED_AHEAD_MS = 400 * 24 * 3600 * 1000;
 /** The pane asks from the month before to the month after the one on show. */
 const LIKELY_WINDOW_MS = 95 * 24 * 3600 * 1000;
 /** Skipped events logged one by one per calendar and reading; a feed gone wrong throughout gets a count. */
@@ -115,18 +120,18 @@ export class CalendarStore {
    * The events of the named calendars in the window; unknown identifiers (a calendar that is
    * gone) give nothing. A calendar with no good copy yet is named in `failedCalendarIds`.
    */
-  eventsIn(ids: readonly string[], window: EventWindow): CalendarEventsAnswer {
+  async eventsIn(ids: readonly string[], window: EventWindow): Promise<CalendarEventsAnswer> {
     const wanted = new Set(ids);
-    const events: CalendarEvent[] = [];
+    const answers: Promise<readonly CalendarEvent[]>[] = [];
     const failedCalendarIds: string[] = [];
     for (const record of this.#records) {
       for (const calendar of record.calendars) {
         if (!wanted.has(calendar.info.id)) continue;
         if (!calendar.isLoaded) failedCalendarIds.push(calendar.info.id);
-        else events.push(...calendar.eventsIn(window));
+        else answers.push(calendar.eventsIn(window));
       }
     }
-    return { events, failedCalendarIds };
+    return { events: (await Promise.all(answers)).flat(), failedCalendarIds };
   }
 
   /**
@@ -157,8 +162,6 @@ export class CalendarStore {
   async #refreshAll(): Promise<void> {
     this.#options.scheduler.clearTimeout(this.#timer);
     await this.syncSources();
-    // Copies taken from disk at start are worked out first: reading the sources may take long.
-    for (const record of this.#records) await this.#prepare(record.calendars);
     await Promise.all(this.#records.map((record) => this.#refreshSource(record)));
   }
 
@@ -199,7 +202,7 @@ export class CalendarStore {
       // A file read again unchanged: keep the calendars already worked out.
       next = { ...record, copy: reading.copy, problem: undefined };
     } else {
-      const loaded = loadCalendars(source, reading.copy);
+      const loaded = await loadCalendars(source, reading.copy, this.#loading());
       if (!loaded.ok) next = this.#failed(record, loaded.problem);
       else {
         this.#logUnreadable(loaded.calendars);
@@ -209,7 +212,6 @@ export class CalendarStore {
             'calendar copy not saved',
           );
         });
-        await this.#prepare(loaded.calendars);
         next = { source, copy: reading.copy, calendars: loaded.calendars, problem: undefined };
       }
     }
@@ -219,25 +221,16 @@ export class CalendarStore {
     );
   }
 
-  /**
-   * Works out the series for the year ahead and the instances of the month pane's window
-   * around today, yielding to other requests between series.
-   */
-  async #prepare(calendars: readonly LoadedCalendar[]): Promise<void> {
+  /** How calendars are read now: the pane's window around today is expanded with them. */
+  #loading(): CalendarLoading {
     const nowMs = this.#options.nowMs();
     const likelyWindow = { startMs: nowMs - LIKELY_WINDOW_MS, endMs: nowMs + LIKELY_WINDOW_MS };
-    for (const calendar of calendars) {
-      await calendar.prepare(
-        nowMs + PREPARED_AHEAD_MS,
-        likelyWindow,
-        () => new Promise((resolve) => setImmediate(resolve)),
-      );
-    }
+    return { ...this.#options.loading, likelyWindow };
   }
 
   async #fromStoredCopy(source: CalendarSource): Promise<SourceRecord> {
     const copy = await this.#copies.read(source.key);
-    const loaded = copy && loadCalendars(source, copy);
+    const loaded = copy && (await loadCalendars(source, copy, this.#loading()));
     if (copy && loaded?.ok) {
       this.#logUnreadable(loaded.calendars);
       return { source, copy, calendars: loaded.calendars, problem: undefined };

@@ -1,0 +1,65 @@
+import { expandIcsEvents } from './expand_ics_events.ts';
+import { readIcsCalendar, readIcsObjects, type SkippedEvent } from './ics_calendar.ts';
+import type { EventInstance, EventWindow } from './series_instances.ts';
+
+/**
+ * The most events one calendar may have. A household's calendar of ten years holds a few
+ * thousand; past this the feed is refused, named on the sources page, and its last good copy
+ * (if any) is shown, so that no feed takes the hub's memory.
+ */
+export const MAX_CALENDAR_EVENTS = 25_000;
+
+/** What the calendar worker is asked: one calendar's texts, read and expanded for windows. */
+export type CalendarWork = {
+  /** `file`: one ICS text (a file or a link); `objects`: a CalDAV calendar's objects. */
+  readonly kind: 'file' | 'objects';
+  readonly texts: readonly string[];
+  readonly windows: readonly EventWindow[];
+  readonly maxEvents: number;
+};
+
+/** Why a calendar's texts give no events at all. */
+export type CalendarWorkProblem = 'notCalendar' | 'malformed' | 'tooManyEvents' | 'tooLarge';
+
+export type CalendarWorkResult =
+  | {
+      readonly ok: true;
+      readonly name: string | undefined;
+      readonly skipped: readonly SkippedEvent[];
+      readonly unknownTimeZones: readonly string[];
+      /** The instances of each window asked, in the same order. */
+      readonly windows: readonly (readonly EventInstance[])[];
+    }
+  | { readonly ok: false; readonly problem: CalendarWorkProblem };
+
+const VEVENT_LINE = /^BEGIN:VEVENT\r?$/gm;
+
+/** VEVENTs in the texts, counted by their lines before anything is parsed. */
+export function countEvents(texts: readonly string[]): number {
+  let count = 0;
+  for (const text of texts) count += text.match(VEVENT_LINE)?.length ?? 0;
+  return count;
+}
+
+/**
+ * Reads and expands one calendar, as the worker does: refused unread past `maxEvents` events,
+ * so no feed makes the hub hold more than that many. Pure: no I/O, no clock.
+ */
+export function doCalendarWork(work: CalendarWork): CalendarWorkResult {
+  if (countEvents(work.texts) > work.maxEvents) return { ok: false, problem: 'tooManyEvents' };
+  let calendar: ReturnType<typeof readIcsObjects>;
+  if (work.kind === 'file') {
+    const reading = readIcsCalendar(work.texts[0] ?? '');
+    if (!reading.ok) return reading;
+    calendar = reading.calendar;
+  } else {
+    calendar = readIcsObjects(work.texts);
+  }
+  return {
+    ok: true,
+    name: calendar.name,
+    skipped: calendar.skipped,
+    unknownTimeZones: calendar.unknownTimeZones,
+    windows: work.windows.map((window) => expandIcsEvents(calendar, window)),
+  };
+}
