@@ -52,6 +52,7 @@ async function measureFeed(events: number): Promise<void> {
   mkdirSync(join(dataDir, 'calendars'));
   const feed = generateFeed(events, events / 10, DESCRIPTION_CHARS);
   writeFileSync(join(dataDir, 'calendars', 'large.ics'), feed);
+  const rssBeforeHub = process.memoryUsage().rss;
   const hub = await startInProcessHub({ dataDir });
   const base = `http://127.0.0.1:${hub.port}`;
   const socket = new WebSocket(hub.socketUrl());
@@ -89,7 +90,7 @@ async function measureFeed(events: number): Promise<void> {
   console.log(
     `feed of ${events} events (${megabytes(feed.length)}): refresh ${refreshMs.toFixed(0)} ms; ` +
       `${shown} events in a three-month window; ${problem ? `refused: "${problem[0]}"` : 'accepted'}; ` +
-      `peak RSS ${megabytes(peakRssBytes)}; longest file-socket wait ${longestWaitMs.toFixed(0)} ms`,
+      `peak RSS ${megabytes(peakRssBytes)} (${megabytes(rssBeforeHub)} before the hub); longest file-socket wait ${longestWaitMs.toFixed(0)} ms`,
   );
 }
 

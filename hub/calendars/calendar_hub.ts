@@ -34,8 +34,10 @@ const DEFAULT_SOURCE_TIMEOUT_MS = 30_000;
 const DEFAULT_SOURCE_MAX_BYTES = 20 * 1024 * 1024;
 // A feed at the events cap fits (bench:calendar --large; 60,000 events do not). It must stay far
 // above the byte cap: a text that alone fills the heap would end the process, not the worker.
-const CALENDAR_WORKER_HEAP_MB = 256;
-const CALENDAR_WORKER_IDLE_MS = 30_000;
+const CALENDAR_WORKER_HEAP_MB = 192;
+// Kept a while after the last ask, with what it read: a display paging through months is
+// answered from the read calendars.
+const CALENDAR_WORKER_IDLE_MS = 5 * 60_000;
 
 export type CalendarHub = {
   readonly store: CalendarStore;

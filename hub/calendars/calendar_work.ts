@@ -1,5 +1,6 @@
 import { expandIcsEvents } from './expand_ics_events.ts';
 import { readIcsCalendar, readIcsObjects, type SkippedEvent } from './ics_calendar.ts';
+import type { ReadCalendarCache } from './read_calendar_cache.ts';
 import type { EventInstance, EventWindow } from './series_instances.ts';
 
 /**
@@ -11,6 +12,8 @@ export const MAX_CALENDAR_EVENTS = 25_000;
 
 /** What the calendar worker is asked: one calendar's texts, read and expanded for windows. */
 export type CalendarWork = {
+  /** Names one reading of one calendar's texts: the same key, the same texts. */
+  readonly key: string;
   /** `file`: one ICS text (a file or a link); `objects`: a CalDAV calendar's objects. */
   readonly kind: 'file' | 'objects';
   readonly texts: readonly string[];
@@ -43,17 +46,18 @@ export function countEvents(texts: readonly string[]): number {
 
 /**
  * Reads and expands one calendar, as the worker does: refused unread past `maxEvents` events,
- * so no feed makes the hub hold more than that many. Pure: no I/O, no clock.
+ * so no feed makes the hub hold more than that many. A calendar in `cache` under the work's
+ * key is not read again. No I/O, no clock.
  */
-export function doCalendarWork(work: CalendarWork): CalendarWorkResult {
-  if (countEvents(work.texts) > work.maxEvents) return { ok: false, problem: 'tooManyEvents' };
-  let calendar: ReturnType<typeof readIcsObjects>;
-  if (work.kind === 'file') {
-    const reading = readIcsCalendar(work.texts[0] ?? '');
+export function doCalendarWork(work: CalendarWork, cache?: ReadCalendarCache): CalendarWorkResult {
+  let calendar = cache?.get(work.key);
+  if (calendar === undefined) {
+    const events = countEvents(work.texts);
+    if (events > work.maxEvents) return { ok: false, problem: 'tooManyEvents' };
+    const reading = readCalendar(work);
     if (!reading.ok) return reading;
     calendar = reading.calendar;
-  } else {
-    calendar = readIcsObjects(work.texts);
+    cache?.put(work.key, calendar, events);
   }
   return {
     ok: true,
@@ -62,4 +66,9 @@ export function doCalendarWork(work: CalendarWork): CalendarWorkResult {
     unknownTimeZones: calendar.unknownTimeZones,
     windows: work.windows.map((window) => expandIcsEvents(calendar, window)),
   };
+}
+
+function readCalendar(work: CalendarWork): ReturnType<typeof readIcsCalendar> {
+  if (work.kind === 'file') return readIcsCalendar(work.texts[0] ?? '');
+  return { ok: true, calendar: readIcsObjects(work.texts) };
 }

@@ -30,6 +30,7 @@ describe('the calendar worker', () => {
   it('reads and expands a calendar off the event loop, as the hub would in-line', async () => {
     worker = new CalendarWorker({ maxHeapMegabytes: 64, idleMs: 1000 });
     const result = await worker.run({
+      key: 'family',
       kind: 'file',
       texts: [FAMILY],
       windows: [MARCH_2025],
@@ -42,8 +43,8 @@ describe('the calendar worker', () => {
     worker = new CalendarWorker({ maxHeapMegabytes: 16, idleMs: 1000 });
     const work = { kind: 'file', windows: [MARCH_2025], maxEvents: 100_000 } as const;
     const [huge, family] = await Promise.all([
-      worker.run({ ...work, texts: [largeFeed(20_000)] }),
-      worker.run({ ...work, texts: [FAMILY] }),
+      worker.run({ ...work, key: 'large', texts: [largeFeed(20_000)] }),
+      worker.run({ ...work, key: 'family', texts: [FAMILY] }),
     ]);
     expect(huge).toEqual({ ok: false, problem: 'tooLarge' });
     expect(family.ok && family.windows[0]).toHaveLength(5);

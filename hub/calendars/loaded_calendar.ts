@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { basename } from 'node:path';
 import type { CalendarEvent, CalendarInfo } from '../../src/protocol/calendar_api.ts';
 import type { CalendarSource } from './calendar_source.ts';
@@ -126,6 +127,7 @@ export async function loadCalendars(
   const copied = source.kind === 'caldav' ? copy.calendars : copy.calendars.slice(0, 1);
   for (const calendar of copied) {
     const work = {
+      key: randomUUID(),
       kind,
       texts: kind === 'file' ? calendar.texts.slice(0, 1) : calendar.texts,
       maxEvents: loading.maxEvents,
