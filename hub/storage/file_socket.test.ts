@@ -69,6 +69,31 @@ function ask(socket: WebSocket, request: FileRequest): Promise<FileReply | undef
   });
 }
 
+/** Asks for the whole of big.box `reads` times, without waiting. */
+function sendBigReads(socket: WebSocket, reads: number): void {
+  for (let id = 1; id <= reads; id++) {
+    socket.send(
+      encodeFileRequest({
+        op: 'readRange',
+        id,
+        name: 'big.box',
+        offsetBytes: 0,
+        lengthBytes: MAX_READ_BYTES,
+      }),
+    );
+  }
+}
+
+/** The most buffer bytes above `baselineBytes` seen over 1.5 s. */
+async function peakBuffersOver(baselineBytes: number): Promise<number> {
+  let peakBytes = 0;
+  for (let sample = 0; sample < 60; sample++) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    peakBytes = Math.max(peakBytes, process.memoryUsage().arrayBuffers - baselineBytes);
+  }
+  return peakBytes;
+}
+
 it('ends a connection that stops answering pings, and frees its locks for the next one', async () => {
   const url = await serve(50);
   const gone = await connect(url, false);
@@ -100,22 +125,8 @@ it('holds a bounded amount for a client that sends reads and never reads the rep
   greedy.pause();
   const reads = 24;
   const baselineBytes = process.memoryUsage().arrayBuffers;
-  for (let id = 1; id <= reads; id++) {
-    greedy.send(
-      encodeFileRequest({
-        op: 'readRange',
-        id,
-        name: 'big.box',
-        offsetBytes: 0,
-        lengthBytes: MAX_READ_BYTES,
-      }),
-    );
-  }
-  let peakBytes = 0;
-  for (let sample = 0; sample < 60; sample++) {
-    await new Promise((resolve) => setTimeout(resolve, 25));
-    peakBytes = Math.max(peakBytes, process.memoryUsage().arrayBuffers - baselineBytes);
-  }
+  sendBigReads(greedy, reads);
+  const peakBytes = await peakBuffersOver(baselineBytes);
   // Unbounded, the hub would hold every answer: 24 × 16 MB, twice over while each is framed.
   expect(peakBytes).toBeLessThan(100 * 1024 * 1024);
   // Once the client reads, every answer comes, in order.
@@ -197,23 +208,9 @@ it('holds a bounded amount in all, however many clients never read, and still se
   expect(greedy).toHaveLength(4);
   for (const socket of greedy) {
     socket.pause();
-    for (let id = 1; id <= 6; id++) {
-      socket.send(
-        encodeFileRequest({
-          op: 'readRange',
-          id,
-          name: 'big.box',
-          offsetBytes: 0,
-          lengthBytes: MAX_READ_BYTES,
-        }),
-      );
-    }
+    sendBigReads(socket, 6);
   }
-  let peakBytes = 0;
-  for (let sample = 0; sample < 60; sample++) {
-    await new Promise((resolve) => setTimeout(resolve, 25));
-    peakBytes = Math.max(peakBytes, process.memoryUsage().arrayBuffers - baselineBytes);
-  }
+  const peakBytes = await peakBuffersOver(baselineBytes);
   // Each client that never reads holds one 16 MB answer, framed twice over (~46 MB measured);
   // unbounded, ten of them held 463 MB.
   expect(peakBytes).toBeLessThan(4 * 48 * 1024 * 1024);
