@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { calendarConfigSchema } from './calendar_config.ts';
 import { CalendarStore, type Scheduler } from './calendar_store.ts';
 import { doCalendarWork, MAX_CALENDAR_EVENTS } from './calendar_work.ts';
+import type { RunCalendarWork } from './loaded_calendar.ts';
 
 const FAMILY_ICS = new URL('./fixtures/family.ics', import.meta.url);
 const MARCH_2025 = { startMs: Date.UTC(2025, 2, 1), endMs: Date.UTC(2025, 3, 1) };
@@ -27,7 +28,12 @@ function createManualScheduler() {
   return { scheduler, pending };
 }
 
-function createStore(dataDir: string, section: unknown, scheduler: Scheduler): CalendarStore {
+function createStore(
+  dataDir: string,
+  section: unknown,
+  scheduler: Scheduler,
+  run: RunCalendarWork = async (work) => doCalendarWork(work),
+): CalendarStore {
   const config = calendarConfigSchema.parse(section);
   return new CalendarStore({
     dataDir,
@@ -35,7 +41,7 @@ function createStore(dataDir: string, section: unknown, scheduler: Scheduler): C
     refreshMs: config.refreshMinutes * 60_000,
     nowMs: () => Date.UTC(2025, 2, 15),
     scheduler,
-    loading: { run: async (work) => doCalendarWork(work), maxEvents: MAX_CALENDAR_EVENTS },
+    loading: { run, maxEvents: MAX_CALENDAR_EVENTS },
     read: {
       timeoutMs: 1000,
       maxBytes: 1024 * 1024,
@@ -69,6 +75,24 @@ describe('the calendar store', () => {
     expect(pending).toHaveLength(1);
     store.stop();
     expect(pending).toHaveLength(0);
+  });
+
+  it('names a calendar failed for a window the worker could not work out, and tries it again', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'hearth-calendar-store-'));
+    mkdirSync(join(dataDir, 'calendars'));
+    copyFileSync(FAMILY_ICS, join(dataDir, 'calendars', 'family.ics'));
+    let isWorkerUp = true;
+    const store = createStore(dataDir, {}, createManualScheduler().scheduler, async (work) =>
+      isWorkerUp ? doCalendarWork(work) : { ok: false, problem: 'tooLarge' },
+    );
+    await store.start();
+    await store.refresh();
+    const ids = store.calendars().map((calendar) => calendar.id);
+    isWorkerUp = false;
+    expect(await store.eventsIn(ids, MARCH_2025)).toEqual({ events: [], failedCalendarIds: ids });
+    isWorkerUp = true;
+    expect((await store.eventsIn(ids, MARCH_2025)).events).toHaveLength(5);
+    store.stop();
   });
 
   it('names a configured file that cannot be read, and lists its calendar as failed', async () => {

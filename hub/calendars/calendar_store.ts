@@ -118,20 +118,23 @@ export class CalendarStore {
 
   /**
    * The events of the named calendars in the window; unknown identifiers (a calendar that is
-   * gone) give nothing. A calendar with no good copy yet is named in `failedCalendarIds`.
+   * gone) give nothing. A calendar with no good copy yet, or whose window could not be worked
+   * out, is named in `failedCalendarIds`.
    */
   async eventsIn(ids: readonly string[], window: EventWindow): Promise<CalendarEventsAnswer> {
     const wanted = new Set(ids);
-    const answers: Promise<readonly CalendarEvent[]>[] = [];
+    const calendars = this.#records
+      .flatMap((record) => record.calendars)
+      .filter((calendar) => wanted.has(calendar.info.id));
+    const answers = await Promise.all(calendars.map((calendar) => calendar.eventsIn(window)));
+    const events: CalendarEvent[] = [];
     const failedCalendarIds: string[] = [];
-    for (const record of this.#records) {
-      for (const calendar of record.calendars) {
-        if (!wanted.has(calendar.info.id)) continue;
-        if (!calendar.isLoaded) failedCalendarIds.push(calendar.info.id);
-        else answers.push(calendar.eventsIn(window));
-      }
+    for (const [index, calendar] of calendars.entries()) {
+      const answer = answers[index];
+      if (!calendar.isLoaded || answer === undefined) failedCalendarIds.push(calendar.info.id);
+      else events.push(...answer);
     }
-    return { events: (await Promise.all(answers)).flat(), failedCalendarIds };
+    return { events, failedCalendarIds };
   }
 
   /**

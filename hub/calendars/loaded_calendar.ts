@@ -35,7 +35,7 @@ export class LoadedCalendar {
   readonly unknownTimeZones: readonly string[];
   readonly #work: Omit<CalendarWork, 'windows'> | undefined;
   readonly #run: RunCalendarWork | undefined;
-  readonly #expanded = new Map<string, Promise<readonly CalendarEvent[]>>();
+  readonly #expanded = new Map<string, Promise<readonly CalendarEvent[] | undefined>>();
 
   constructor(
     info: CalendarInfo,
@@ -64,17 +64,17 @@ export class LoadedCalendar {
   }
 
   /**
-   * Every instance overlapping the window; the same array again for the same window. A window
-   * whose expansion fails (the worker ran out of memory) gives nothing and is not kept.
+   * Every instance overlapping the window; the same array again for the same window. Undefined
+   * when the expansion failed (the worker ran out of memory): not kept, so a later ask tries again.
    */
-  eventsIn(window: EventWindow): Promise<readonly CalendarEvent[]> {
+  eventsIn(window: EventWindow): Promise<readonly CalendarEvent[] | undefined> {
     if (this.#work === undefined || this.#run === undefined) return Promise.resolve([]);
     const cached = this.#expanded.get(windowKey(window));
     if (cached !== undefined) return cached;
     const expanding = this.#run({ ...this.#work, windows: [window] }).then((result) => {
       if (result.ok) return this.#withCalendar(result.windows[0] ?? []);
       this.#expanded.delete(windowKey(window));
-      return [];
+      return undefined;
     });
     this.#remember(window, expanding);
     return expanding;
@@ -85,7 +85,7 @@ export class LoadedCalendar {
     return instances.map((instance) => ({ calendarId, ...instance }));
   }
 
-  #remember(window: EventWindow, events: Promise<readonly CalendarEvent[]>): void {
+  #remember(window: EventWindow, events: Promise<readonly CalendarEvent[] | undefined>): void {
     if (this.#expanded.size >= CACHED_WINDOWS) {
       const oldest = this.#expanded.keys().next().value;
       if (oldest !== undefined) this.#expanded.delete(oldest);
