@@ -63,7 +63,9 @@ async function timeWindow(startMs: number, endMs: number): Promise<{ ms: number;
 }
 
 console.log(`feed: ${EVENTS} events, ${SERIES} series with overrides, ${megabytes(feed.length)}`);
-console.log(`refresh (read, parse, the pane's window around today worked out, in the calendar worker): ${loadMs.toFixed(0)} ms`);
+console.log(
+  `refresh (read, parse, the pane's window around today worked out, in the calendar worker): ${loadMs.toFixed(0)} ms`,
+);
 for (const [startMs, endMs] of WINDOWS) {
   const first = await timeWindow(startMs, endMs);
   const cached: number[] = [];
