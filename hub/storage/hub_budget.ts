@@ -4,12 +4,15 @@ import type { SocketRefusalCode } from '../../src/protocol/file_protocol.ts';
  * What the hub may hold for all file sockets together. The per-connection budget bounds one
  * client (~48 MB at most), but 40 clients that never read their replies still took the hub to
  * 2.1 GB: the number of connections is capped, per display and in all, and the bytes they hold
- * together are bounded too.
+ * together are bounded too. At worst the hub holds `heldBytes` and, for each connection, the
+ * one request and reply it may always have (~32 MB for a 16 MB read): ~450 MB, until the
+ * heartbeat ends the clients that do not read.
  */
 export const HUB_LIMITS = {
   /** A display is one page; a second tab or a reconnection overlapping the old one is normal. */
   connectionsPerDisplay: 4,
-  connections: 16,
+  /** A household's displays, a few times over. */
+  connections: 12,
   /** Request frames received and reply bytes not yet written out, over all connections. */
   heldBytes: 64 * 1024 * 1024,
 };
