@@ -60,6 +60,7 @@ export async function registerCalendarHub(
     maxHeapMegabytes: CALENDAR_WORKER_HEAP_MB,
     idleMs: CALENDAR_WORKER_IDLE_MS,
   });
+  worker.warmUp();
   const store = new CalendarStore({
     dataDir: options.dataDir,
     sources: () => [...options.config.sources, ...pageSources.list()],

@@ -27,6 +27,17 @@ export class CalendarWorker {
     this.#options = options;
   }
 
+  /**
+   * Starts the worker ahead of the first work: it takes ~0.6 s to load its modules, and a
+   * display asking for events right after the hub's first start would otherwise find the
+   * first reading still waiting for it.
+   */
+  warmUp(): void {
+    if (this.#closed || this.#worker !== undefined) return;
+    this.#startedWorker();
+    this.#endWhenIdle();
+  }
+
   /** The work's result; never rejects (a worker that fails gives `tooLarge`). */
   run(work: CalendarWork): Promise<CalendarWorkResult> {
     const result = this.#queue.then(() => this.#runNow(work));
