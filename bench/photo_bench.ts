@@ -25,6 +25,7 @@ import { NodeFileSystem } from '../hub/storage/node_file_system.ts';
 import { BoxStore, double, int, textList } from '../src/box_store/index.ts';
 import { registerAdapters } from '../src/type_adapter/index.ts';
 import { ensureBuild } from './ensure_build.ts';
+import { runUploadBench } from './photo_uploads.ts';
 import { findRendererPid } from './renderer_process.ts';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -242,6 +243,8 @@ async function benchSoak(): Promise<void> {
 
 if (process.argv[2] === '--prepare') {
   await measurePreparation(process.argv[3]);
+} else if (process.argv[2] === '--uploads') {
+  await runUploadBench();
 } else {
   await benchPreparation();
   await benchSoak();

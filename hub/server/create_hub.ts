@@ -22,6 +22,7 @@ import { registerAccessGuard, registerSecurityHeaders } from './access_guard.ts'
 import { findLanAddress } from './addresses.ts';
 import { registerAppFiles } from './app_files.ts';
 import { prepareDataFolder } from './data_folder.ts';
+import { createDataFolderPart } from './data_folder_part.ts';
 import { registerFormBodies } from './form_body.ts';
 
 export type HubDependencies = {
@@ -48,7 +49,7 @@ export async function startHub(
   config: HubConfig,
   dependencies: HubDependencies,
 ): Promise<RunningHub> {
-  prepareDataFolder(config.dataDir);
+  const dataFolderWarning = prepareDataFolder(config.dataDir);
   // The log goes to stderr, so stdout carries only what the user is meant to read (the address,
   // a pairing link). Request lines are off: a URL may hold a pairing code, a request a token
   // cookie; the hub logs its own decisions instead, without either.
@@ -56,6 +57,7 @@ export async function startHub(
     logger: { level: 'info', stream: process.stderr, redact: ['req.headers.cookie', 'req.url'] },
     logController: new LogController({ disableRequestLogging: true }),
   });
+  if (dataFolderWarning !== undefined) app.log.warn(dataFolderWarning);
   app.addHook('onError', async (request, _reply, error) => {
     request.log.error({ err: error, method: request.method }, 'request failed');
   });
@@ -91,6 +93,7 @@ export async function startHub(
   await app.register(photosRoutes, { library: photoLibrary });
   const { uploadMegabytes } = config.photos;
   const sendSources = registerSourcesRoutes(app, [
+    ...(dataFolderWarning === undefined ? [] : [createDataFolderPart(dataFolderWarning)]),
     createPlacePart(placeSource),
     calendars.sourcesPart,
     createPhotosSourcesPart(photoLibrary, uploadMegabytes),

@@ -14,12 +14,17 @@ export class DataFolderError extends Error {
   }
 }
 
+/** Group and other permission bits: any of them lets another user of the machine in. */
+const SHARED_ACCESS_BITS = 0o077;
+
 /**
  * Makes sure the hub can keep its files in `path`: creates it (owner-only) when missing, and
  * writes and removes a probe file in it. Throws DataFolderError otherwise, at start, so that
- * a folder the hub cannot use stops it there instead of failing each display later.
+ * a folder the hub cannot use stops it there instead of failing each display later. Returns a
+ * warning for the log and the sources page when the folder lets others in; its modes are the
+ * user's and stay as they are.
  */
-export function prepareDataFolder(path: string): void {
+export function prepareDataFolder(path: string): string | undefined {
   try {
     mkdirSync(path, { recursive: true, mode: OWNER_ONLY_FOLDER_MODE });
   } catch (error) {
@@ -35,6 +40,17 @@ export function prepareDataFolder(path: string): void {
   } catch (error) {
     throw new DataFolderError(`data folder ${path}: cannot be written (${reasonOf(error)})`);
   }
+  return describeSharedAccess(path, statSync(path).mode);
+}
+
+function describeSharedAccess(path: string, mode: number): string | undefined {
+  if ((mode & SHARED_ACCESS_BITS) === 0) return undefined;
+  const octal = (mode & 0o777).toString(8).padStart(3, '0');
+  return (
+    `The data folder ${path} can be reached by other users of this machine (mode ${octal}). ` +
+    `It holds the displays' settings, the paired devices and the calendar copies; ` +
+    `"chmod 700 ${path}" makes it the hub's own.`
+  );
 }
 
 /** "EACCES, permission denied": the code and the system's words, without the path again. */
