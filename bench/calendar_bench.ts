@@ -14,6 +14,12 @@ import {
   type CalendarsAnswer,
 } from '../src/protocol/calendar_api.ts';
 import { generateFeed } from './calendar_feed.ts';
+import { runLargeBench } from './calendar_large.ts';
+
+if (process.argv.includes('--large')) {
+  runLargeBench();
+  process.exit(0);
+}
 
 const EVENTS = 5000;
 const SERIES = 300;
@@ -43,7 +49,7 @@ const memoryBefore = process.memoryUsage();
 const hub = await startInProcessHub({ dataDir });
 const base = `http://127.0.0.1:${hub.port}`;
 const loadStart = performance.now();
-await fetch(`${base}${CALENDAR_REFRESH_PATH}`, { method: 'POST' });
+await fetch(`${base}${CALENDAR_REFRESH_PATH}`, { method: 'POST', headers: { origin: base } });
 const loadMs = performance.now() - loadStart;
 const { calendars } = (await (await fetch(`${base}${CALENDARS_PATH}`)).json()) as CalendarsAnswer;
 const ids = calendars.map((calendar) => calendar.id).join(',');
@@ -57,7 +63,9 @@ async function timeWindow(startMs: number, endMs: number): Promise<{ ms: number;
 }
 
 console.log(`feed: ${EVENTS} events, ${SERIES} series with overrides, ${megabytes(feed.length)}`);
-console.log(`refresh (read, parse, series worked out for the year ahead): ${loadMs.toFixed(0)} ms`);
+console.log(
+  `refresh (read, parse, the pane's window around today worked out, in the calendar worker): ${loadMs.toFixed(0)} ms`,
+);
 for (const [startMs, endMs] of WINDOWS) {
   const first = await timeWindow(startMs, endMs);
   const cached: number[] = [];

@@ -17,8 +17,15 @@ const OTHER_RULES = [
 const OVERRIDDEN_WEEKS = [0, 52, 104];
 const ZONES = ['Europe/Berlin', 'America/New_York'] as const;
 
-/** `eventCount` VEVENTs in all, `seriesCount` of them series masters with their overrides. */
-export function generateFeed(eventCount: number, seriesCount: number): string {
+/**
+ * `eventCount` VEVENTs in all, `seriesCount` of them series masters with their overrides; each
+ * single event with a DESCRIPTION of `descriptionChars` (feeds of calendar sites carry notes).
+ */
+export function generateFeed(
+  eventCount: number,
+  seriesCount: number,
+  descriptionChars = 0,
+): string {
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -81,6 +88,7 @@ export function generateFeed(eventCount: number, seriesCount: number): string {
         ? [`DTSTART;VALUE=DATE:${dayOf(day)}`, `DTEND;VALUE=DATE:${dayOf(day + 1)}`]
         : [`DTSTART;TZID=${ZONES[index % 2]}:${dayOf(day)}${time()}`, 'DURATION:PT45M']),
       `SUMMARY:Event ${index}`,
+      ...(descriptionChars > 0 ? [`DESCRIPTION:${'Notes '.repeat(descriptionChars / 6)}`] : []),
       'END:VEVENT',
     );
   }

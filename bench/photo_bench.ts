@@ -29,6 +29,7 @@ import { BoxStore, double, int, textList } from '../src/box_store/index.ts';
 import { ACCEPT_WEBP } from '../src/pages/home/photo/photo_accept.ts';
 import { registerAdapters } from '../src/type_adapter/index.ts';
 import { ensureBuild } from './ensure_build.ts';
+import { runUploadBench } from './photo_uploads.ts';
 import { findRendererPid } from './renderer_process.ts';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -342,6 +343,8 @@ if (process.argv[2] === '--prepare') {
   await measurePreparation(process.argv[3]);
 } else if (process.argv[2] === '--formats') {
   await benchFormats();
+} else if (process.argv[2] === '--uploads') {
+  await runUploadBench();
 } else {
   await benchPreparation();
   await benchFormats();

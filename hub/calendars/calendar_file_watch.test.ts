@@ -39,13 +39,11 @@ async function hubWithFile(text: string): Promise<{ hub: CalendarTestApp; path: 
   return { hub, path };
 }
 
-function titles(hub: CalendarTestApp): string[] {
+async function titles(hub: CalendarTestApp): Promise<string[]> {
   const { store } = hub.calendars;
   const ids = store.calendars().map((calendar) => calendar.id);
-  return store
-    .eventsIn(ids, WINDOW)
-    .events.map((event) => event.title ?? '')
-    .sort();
+  const answer = await store.eventsIn(ids, WINDOW);
+  return answer.events.map((event) => event.title ?? '').sort();
 }
 
 describe('watched calendar files', () => {
@@ -57,7 +55,7 @@ describe('watched calendar files', () => {
     await expect
       .poll(() => hub.calendars.store.states()[0]?.problem, { timeout: 5000 })
       .toBe('malformed');
-    expect(titles(hub)).toEqual(['Bins']);
+    expect(await titles(hub)).toEqual(['Bins']);
     writeFileSync(path, whole);
     await expect.poll(() => titles(hub), { timeout: 5000 }).toEqual(['Bins', 'Glass', 'Paper']);
     expect(hub.calendars.store.states()[0]?.problem).toBeUndefined();
@@ -80,7 +78,7 @@ describe('watched calendar files', () => {
       section: { sources: [{ name: 'School', file: path }] },
     });
     hubs.push(hub);
-    expect(titles(hub)).toEqual(['Concert']);
+    expect(await titles(hub)).toEqual(['Concert']);
     writeFileSync(`${path}.tmp`, calendarText('Concert', 'Play'));
     renameSync(`${path}.tmp`, path);
     await expect.poll(() => titles(hub), { timeout: 5000 }).toEqual(['Concert', 'Play']);

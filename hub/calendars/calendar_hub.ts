@@ -12,6 +12,8 @@ import { registerCalendarRoutes } from './calendar_routes.ts';
 import { registerCalendarSourceForms } from './calendar_source_forms.ts';
 import { createCalendarSourcesPart } from './calendar_sources_part.ts';
 import { CalendarStore, DROP_IN_FOLDER, type Scheduler } from './calendar_store.ts';
+import { MAX_CALENDAR_EVENTS } from './calendar_work.ts';
+import { CalendarWorker } from './calendar_worker.ts';
 import { PageSources } from './page_sources.ts';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -48,6 +50,12 @@ const TIME_FORMAT: Intl.DateTimeFormatOptions = {
 const DEFAULT_SOURCE_TIMEOUT_MS = 30_000;
 // A household calendar of ten years is a few megabytes; far more is not a calendar.
 const DEFAULT_SOURCE_MAX_BYTES = 20 * 1024 * 1024;
+// A feed at the events cap fits (bench:calendar --large; 60,000 events do not). It must stay far
+// above the byte cap: a text that alone fills the heap would end the process, not the worker.
+const CALENDAR_WORKER_HEAP_MB = 192;
+// Kept a while after the last ask, with what it read: a display paging through months is
+// answered from the read calendars.
+const CALENDAR_WORKER_IDLE_MS = 5 * 60_000;
 
 export type CalendarHub = {
   readonly store: CalendarStore;
@@ -80,6 +88,11 @@ export async function registerCalendarHub(
     calDavFutureMs: 2 * 366 * DAY_MS,
     ...(options.fetchFn !== undefined && { fetchFn: options.fetchFn }),
   };
+  const worker = new CalendarWorker({
+    maxHeapMegabytes: CALENDAR_WORKER_HEAP_MB,
+    idleMs: CALENDAR_WORKER_IDLE_MS,
+  });
+  worker.warmUp();
   const store = new CalendarStore({
     dataDir: options.dataDir,
     sources: () => [...options.config.sources, ...pageSources.list()],
@@ -87,6 +100,10 @@ export async function registerCalendarHub(
     nowMs: options.nowMs,
     scheduler,
     read,
+    loading: {
+      run: (work) => worker.run(work),
+      maxEvents: MAX_CALENDAR_EVENTS,
+    },
     log: app.log,
     onAnswerChanged: () => options.notices?.publish('calendarsChanged'),
   });
@@ -108,6 +125,7 @@ export async function registerCalendarHub(
     store.stop();
     changeWatch.stop();
     await fileWatch.close();
+    await worker.close();
   });
   await store.start();
   changeWatch.start();

@@ -4,12 +4,13 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   CALENDAR_EVENTS_PATH,
-  CALENDAR_REFRESH_PATH,
   CALENDARS_PATH,
   type CalendarEventsAnswer,
   type CalendarsAnswer,
 } from '../../src/protocol/calendar_api.ts';
 import { type InProcessHub, startInProcessHub } from '../testing/in_process_hub.ts';
+import { OWN_PAGE_REFRESH } from '../testing/own_page_refresh.ts';
+import { MAX_CALENDAR_EVENTS } from './calendar_work.ts';
 
 const FAMILY_ICS = new URL('./fixtures/family.ics', import.meta.url);
 const MARCH_2025 = { start: Date.UTC(2025, 2, 1), end: Date.UTC(2025, 3, 1) };
@@ -33,8 +34,18 @@ async function startWithDropIns(files: Record<string, string | URL>): Promise<In
   return hub;
 }
 
+/** A calendar of `count` one-hour events in March 2025, all different. */
+function feedOf(count: number): string {
+  const events = Array.from({ length: count }, (_, index) => {
+    const start = new Date(Date.UTC(2025, 2, 1) + (index % 600) * 3600_000);
+    const stamp = start.toISOString().replace(/[-:]/g, '').slice(0, 15);
+    return `BEGIN:VEVENT\r\nUID:e${index}\r\nDTSTART:${stamp}Z\r\nDURATION:PT1H\r\nSUMMARY:Event ${index}\r\nEND:VEVENT`;
+  });
+  return `BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//test//EN\r\n${events.join('\r\n')}\r\nEND:VCALENDAR\r\n`;
+}
+
 async function refresh(running: InProcessHub): Promise<void> {
-  const answer = await running.app.inject({ method: 'POST', url: CALENDAR_REFRESH_PATH });
+  const answer = await running.app.inject(OWN_PAGE_REFRESH);
   expect(answer.statusCode).toBe(204);
 }
 
@@ -125,6 +136,46 @@ describe('calendar routes over the drop-in folder', () => {
     expect((await calendarsOf(running)).calendars.map((calendar) => calendar.name)).toEqual([
       'Family',
     ]);
+  });
+
+  it('refuses a file past the events cap, names it on the sources page, and keeps its last good copy', async () => {
+    const running = await startWithDropIns({ 'family.ics': FAMILY_ICS });
+    const [family] = (await calendarsOf(running)).calendars;
+    const before = await eventsOf(running, [family?.id ?? '']);
+    writeFileSync(
+      join(running.dataDir, 'calendars', 'family.ics'),
+      feedOf(MAX_CALENDAR_EVENTS + 1),
+    );
+    await refresh(running);
+    expect(await eventsOf(running, [family?.id ?? ''])).toEqual(before);
+    const page = (await running.app.inject({ url: '/sources' })).body;
+    expect(page).toContain('the calendar has more than 25,000 events, more than the hub shows');
+    expect(page).toContain('The displays show its last good copy.');
+    // At the cap itself the calendar is read.
+    writeFileSync(join(running.dataDir, 'calendars', 'family.ics'), feedOf(MAX_CALENDAR_EVENTS));
+    await refresh(running);
+    // The folder's watcher reads the written file too; the later reading stands.
+    await expect
+      .poll(async () => (await eventsOf(running, [family?.id ?? ''])).events.length, {
+        timeout: 20_000,
+      })
+      .toBe(MAX_CALENDAR_EVENTS);
+  }, 30_000);
+
+  it.each([
+    { name: 'no Origin', headers: { host: '127.0.0.1:8420' } },
+    {
+      name: 'a foreign Origin',
+      headers: { host: '127.0.0.1:8420', origin: 'http://evil.example' },
+    },
+    { name: 'Origin null', headers: { host: '127.0.0.1:8420', origin: 'null' } },
+  ])('refuses a refresh with $name, and reads no source', async ({ headers }) => {
+    const running = await startWithDropIns({});
+    copyFileSync(FAMILY_ICS, join(running.dataDir, 'calendars', 'family.ics'));
+    const answer = await running.app.inject({ ...OWN_PAGE_REFRESH, headers });
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json()).toMatchObject({ code: 'NOT_OWN_PAGE' });
+    expect(await calendarsOf(running)).toEqual({ hasSources: false, calendars: [] });
   });
 
   it.each([

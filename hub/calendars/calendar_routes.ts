@@ -6,6 +6,7 @@ import {
   type CalendarEventsAnswer,
   type CalendarsAnswer,
 } from '../../src/protocol/calendar_api.ts';
+import { isOwnPagePost } from '../server/form_body.ts';
 import type { CalendarStore } from './calendar_store.ts';
 import { readEventsQuery } from './events_query.ts';
 
@@ -27,11 +28,20 @@ export function registerCalendarRoutes(app: FastifyInstance, store: CalendarStor
         .code(400)
         .send({ error: true, code: 'CALENDAR_QUERY_REFUSED', reason: reading.reason });
     }
-    const answer: CalendarEventsAnswer = store.eventsIn(reading.ids, reading.window);
+    const answer: CalendarEventsAnswer = await store.eventsIn(reading.ids, reading.window);
     return answer;
   });
 
-  app.post(CALENDAR_REFRESH_PATH, async (_request, reply) => {
+  // A refresh makes the hub fetch every source: another site open in a browser on this machine
+  // must not be able to set that off, so only the hub's own pages may ask (the app's fetch
+  // sends Origin on every POST).
+  app.post(CALENDAR_REFRESH_PATH, async (request, reply) => {
+    if (!isOwnPagePost(request)) {
+      return reply
+        .code(403)
+        .header('cache-control', 'no-store')
+        .send({ error: true, code: 'NOT_OWN_PAGE' });
+    }
     await store.refresh();
     return reply.code(204).header('cache-control', 'no-store').send();
   });

@@ -82,9 +82,9 @@ describe('the calendar part of the sources page', () => {
     await hub.calendars.store.refresh();
     const [school] = hub.calendars.store.calendars();
     const window = { startMs: Date.UTC(2025, 2, 1), endMs: Date.UTC(2025, 3, 1) };
-    const titles = hub.calendars.store
-      .eventsIn([school?.id ?? ''], window)
-      .events.map((event) => event.title);
+    const titles = (await hub.calendars.store.eventsIn([school?.id ?? ''], window)).events.map(
+      (event) => event.title,
+    );
     // The rule cannot be read: the event shows once, at its start.
     expect(titles.filter((title) => title === 'Piano')).toHaveLength(1);
     expect(new Set(titles)).toEqual(

@@ -9,7 +9,13 @@ import type {
 import type { CalDavChangeMark } from './caldav_change_mark.ts';
 import { type CalDavSource, type CalendarSource, hashKey } from './calendar_source.ts';
 import type { EventWindow } from './expand_ics_events.ts';
-import { type LoadedCalendar, loadCalendars, placeholderCalendars } from './loaded_calendar.ts';
+import type { SkippedEvent } from './ics_calendar.ts';
+import {
+  type CalendarLoading,
+  type LoadedCalendar,
+  loadCalendars,
+  placeholderCalendars,
+} from './loaded_calendar.ts';
 import { type ReadSourceOptions, readSource } from './read_source.ts';
 import { SourceCopies, type SourceCopy } from './source_copies.ts';
 import type { SourceProblem } from './source_problem.ts';
@@ -28,6 +34,8 @@ export type CalendarStoreOptions = {
   readonly nowMs: () => number;
   readonly scheduler: Scheduler;
   readonly read: ReadSourceOptions;
+  /** Who reads and expands the calendars (the calendar worker), and the events cap. */
+  readonly loading: Omit<CalendarLoading, 'likelyWindow' | 'onLaterFailures'>;
   readonly log: FastifyBaseLogger;
   /** After a refresh that changed what some calendar answers (events, names, the list). */
   readonly onAnswerChanged?: () => void;
@@ -60,8 +68,6 @@ type SourceRecord = {
 /** The drop-in folder: every `*.ics` in it is a calendar of its own. */
 export const DROP_IN_FOLDER = 'calendars';
 const DROP_IN_ACCOUNT_NAME = 'Calendar folder';
-/** How far ahead of now series are worked out before a display asks (the pane's window and more). */
-const PREPARED_AHEAD_MS = 400 * 24 * 3600 * 1000;
 /** The pane asks from the month before to the month after the one on show. */
 const LIKELY_WINDOW_MS = 95 * 24 * 3600 * 1000;
 /** Skipped events logged one by one per calendar and reading; a feed gone wrong throughout gets a count. */
@@ -149,18 +155,21 @@ export class CalendarStore {
 
   /**
    * The events of the named calendars in the window; unknown identifiers (a calendar that is
-   * gone) give nothing. A calendar with no good copy yet is named in `failedCalendarIds`.
+   * gone) give nothing. A calendar with no good copy yet, or whose window could not be worked
+   * out, is named in `failedCalendarIds`.
    */
-  eventsIn(ids: readonly string[], window: EventWindow): CalendarEventsAnswer {
+  async eventsIn(ids: readonly string[], window: EventWindow): Promise<CalendarEventsAnswer> {
     const wanted = new Set(ids);
+    const calendars = this.#records
+      .flatMap((record) => record.calendars)
+      .filter((calendar) => wanted.has(calendar.info.id));
+    const answers = await Promise.all(calendars.map((calendar) => calendar.eventsIn(window)));
     const events: CalendarEvent[] = [];
     const failedCalendarIds: string[] = [];
-    for (const record of this.#records) {
-      for (const calendar of record.calendars) {
-        if (!wanted.has(calendar.info.id)) continue;
-        if (!calendar.isLoaded) failedCalendarIds.push(calendar.info.id);
-        else events.push(...calendar.eventsIn(window));
-      }
+    for (const [index, calendar] of calendars.entries()) {
+      const answer = answers[index];
+      if (!calendar.isLoaded || answer === undefined) failedCalendarIds.push(calendar.info.id);
+      else events.push(...answer);
     }
     return { events, failedCalendarIds };
   }
@@ -219,9 +228,7 @@ export class CalendarStore {
 
   async #refreshAll(): Promise<void> {
     this.#options.scheduler.clearTimeout(this.#timer);
-    await this.#syncSources();
-    // Copies taken from disk at start are worked out first: reading the sources may take long.
-    for (const record of this.#records) await this.#prepare(record.calendars);
+    await this.syncSources();
     await Promise.all(this.#records.map((record) => this.#refreshSource(record)));
   }
 
@@ -281,7 +288,7 @@ export class CalendarStore {
       // A file read again unchanged: keep the calendars already worked out.
       next = { ...record, copy: reading.copy, problem: undefined, isAwaitingReading: false };
     } else {
-      const loaded = loadCalendars(source, reading.copy);
+      const loaded = await loadCalendars(source, reading.copy, this.#loading());
       if (!loaded.ok) next = this.#failed(record, loaded.problem);
       else {
         await this.#copies.write(source.key, reading.copy).catch((error: unknown) => {
@@ -290,8 +297,7 @@ export class CalendarStore {
             'calendar copy not saved',
           );
         });
-        await this.#prepare(loaded.calendars);
-        // After the year ahead is worked out: a series that fails there is named too.
+        // The worker has worked the likely window out: a series that failed there is named too.
         this.#logUnreadable(loaded.calendars);
         next = {
           source,
@@ -313,24 +319,21 @@ export class CalendarStore {
   }
 
   /**
-   * Works out the series for the year ahead and the instances of the month pane's window
-   * around today, yielding to other requests between series.
+   * How calendars are read now: the pane's window around today is expanded with them. The
+   * year ahead is not worked out beforehand: the worker keeps what it read, so a window not
+   * asked before costs its expansion only, and the calendar at the events cap fits its heap.
    */
-  async #prepare(calendars: readonly LoadedCalendar[]): Promise<void> {
+  #loading(): CalendarLoading {
     const nowMs = this.#options.nowMs();
     const likelyWindow = { startMs: nowMs - LIKELY_WINDOW_MS, endMs: nowMs + LIKELY_WINDOW_MS };
-    for (const calendar of calendars) {
-      await calendar.prepare(
-        nowMs + PREPARED_AHEAD_MS,
-        likelyWindow,
-        () => new Promise((resolve) => setImmediate(resolve)),
-      );
-    }
+    const onLaterFailures = (info: CalendarInfo, failed: readonly SkippedEvent[]) =>
+      this.#logSkipped(info, failed);
+    return { ...this.#options.loading, likelyWindow, onLaterFailures };
   }
 
   async #fromStoredCopy(source: CalendarSource): Promise<SourceRecord> {
     const copy = await this.#copies.read(source.key);
-    const loaded = copy && loadCalendars(source, copy);
+    const loaded = copy && (await loadCalendars(source, copy, this.#loading()));
     if (copy && loaded?.ok) {
       this.#logUnreadable(loaded.calendars);
       return {
@@ -355,28 +358,33 @@ export class CalendarStore {
    * calendar by identifier and name, the event by UID, never a link or its credentials.
    */
   #logUnreadable(calendars: readonly LoadedCalendar[]): void {
-    const { log } = this.#options;
     for (const { info, skipped, unknownTimeZones } of calendars) {
-      const calendar = { calendar: info.id, calendarName: info.name };
-      for (const event of skipped.slice(0, MAX_LOGGED_SKIPS)) {
-        const uid = event.uid?.slice(0, MAX_LOGGED_UID_LENGTH);
-        log.warn(
-          { ...calendar, uid, property: event.property },
-          'calendar event skipped: it cannot be read',
-        );
-      }
-      if (skipped.length > MAX_LOGGED_SKIPS) {
-        log.warn(
-          { ...calendar, more: skipped.length - MAX_LOGGED_SKIPS },
-          'more calendar events skipped',
-        );
-      }
+      this.#logSkipped(info, skipped);
       for (const tzid of unknownTimeZones) {
-        log.warn(
-          { ...calendar, tzid },
+        this.#options.log.warn(
+          { calendar: info.id, calendarName: info.name, tzid },
           'calendar time zone unknown: its times are read as wall times',
         );
       }
+    }
+  }
+
+  /** Also for series that fail in a window asked later: each is named once, when it fails. */
+  #logSkipped(info: CalendarInfo, skipped: readonly SkippedEvent[]): void {
+    const { log } = this.#options;
+    const calendar = { calendar: info.id, calendarName: info.name };
+    for (const event of skipped.slice(0, MAX_LOGGED_SKIPS)) {
+      const uid = event.uid?.slice(0, MAX_LOGGED_UID_LENGTH);
+      log.warn(
+        { ...calendar, uid, property: event.property },
+        'calendar event skipped: it cannot be read',
+      );
+    }
+    if (skipped.length > MAX_LOGGED_SKIPS) {
+      log.warn(
+        { ...calendar, more: skipped.length - MAX_LOGGED_SKIPS },
+        'more calendar events skipped',
+      );
     }
   }
 

@@ -16,12 +16,12 @@ async function linkServer(answer: (respond: (text: string) => void) => void) {
   return server.url('/f.ics');
 }
 
-function titlesOf(hub: CalendarTestApp): (string | undefined)[] {
+async function titlesOf(hub: CalendarTestApp): Promise<(string | undefined)[]> {
   const { store } = hub.calendars;
   const ids = store.calendars().map((calendar) => calendar.id);
-  return store
-    .eventsIn(ids, { startMs: Date.UTC(2026, 11, 1), endMs: Date.UTC(2027, 0, 1) })
-    .events.map((event) => event.title);
+  const window = { startMs: Date.UTC(2026, 11, 1), endMs: Date.UTC(2027, 0, 1) };
+  const answer = await store.eventsIn(ids, window);
+  return answer.events.map((event) => event.title);
 }
 
 describe('what the calendar store announces to the displays', () => {
@@ -45,7 +45,7 @@ describe('what the calendar store announces to the displays', () => {
     text = calendarText('Concert moved');
     await store.refresh();
     expect(heard).toBe(1);
-    expect(titlesOf(hub)).toEqual(['Concert moved']);
+    expect(await titlesOf(hub)).toEqual(['Concert moved']);
 
     heard = 0;
     await post(hub, 'remove', { key: store.states()[0]?.source.key ?? '' });
@@ -80,6 +80,6 @@ describe('two readings of one source at once', () => {
     text = calendarText('Concert moved');
     await store.refreshWhere(() => true);
     await slow;
-    expect(titlesOf(hub)).toEqual(['Concert moved']);
+    expect(await titlesOf(hub)).toEqual(['Concert moved']);
   });
 });

@@ -1,5 +1,6 @@
 import type { IcsLinkSource } from './calendar_source.ts';
 import { readCappedBody } from './read_capped_body.ts';
+import { isAllowedLinkRedirect } from './redirect_target.ts';
 import type { SourceProblem } from './source_problem.ts';
 
 /** What a link answered: a new body with its validators, "not modified", or a problem. */
@@ -22,8 +23,9 @@ const MAX_LINK_REDIRECTS = 3;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /**
- * GETs an ICS link: at most MAX_LINK_REDIRECTS redirects and only to http or https, the whole
- * exchange within the time-out, the body within the cap. The user and password go as Basic
+ * GETs an ICS link: at most MAX_LINK_REDIRECTS redirects, each one that `isAllowedLinkRedirect`
+ * accepts (never to this machine or a link-local address), the whole exchange within the
+ * time-out, the body within the cap. The user and password go as Basic
  * authentication, and only to the link's own origin: a redirect to another host does not get
  * them. Never rejects, and nothing it returns holds the link or its credentials.
  */
@@ -49,10 +51,11 @@ export async function fetchIcsLink(
       }
       await response.body?.cancel();
       if (redirects === MAX_LINK_REDIRECTS) return { kind: 'problem', problem: 'tooManyRedirects' };
-      target = new URL(location, target);
-      if (target.protocol !== 'https:' && target.protocol !== 'http:') {
-        return { kind: 'problem', problem: 'unreachable' };
+      const next = new URL(location, target);
+      if (!(await isAllowedLinkRedirect(target, next))) {
+        return { kind: 'problem', problem: 'redirectRefused' };
       }
+      target = next;
     }
   } catch {
     return { kind: 'problem', problem: signal.aborted ? 'timeout' : 'unreachable' };

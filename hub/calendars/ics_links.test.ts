@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   CALENDAR_EVENTS_PATH,
-  CALENDAR_REFRESH_PATH,
   CALENDARS_PATH,
   type CalendarEventsAnswer,
   type CalendarsAnswer,
 } from '../../src/protocol/calendar_api.ts';
+import { OWN_PAGE_REFRESH } from '../testing/own_page_refresh.ts';
 import { type CalendarTestApp, startCalendarTestApp } from './testing/calendar_test_app.ts';
 import {
   type FakeCalendarServer,
@@ -66,7 +66,7 @@ describe('ICS links', () => {
       },
     });
     const hub = await startHub({ sources: [{ name: 'Family', link: server.url('/family.ics') }] });
-    await hub.app.inject({ method: 'POST', url: CALENDAR_REFRESH_PATH });
+    await hub.app.inject(OWN_PAGE_REFRESH);
     const [first, ...later] = server.requests;
     expect(first?.headers['if-none-match']).toBeUndefined();
     expect(later.length).toBeGreaterThan(0);
@@ -103,7 +103,19 @@ describe('ICS links', () => {
     {
       name: 'a redirect to a file: address',
       path: '/to-file.ics',
-      problem: 'unreachable',
+      problem: 'redirectRefused',
+      events: 0,
+    },
+    {
+      name: 'a redirect to another loopback name (the hub itself or a local service)',
+      path: '/to-loopback.ics',
+      problem: 'redirectRefused',
+      events: 0,
+    },
+    {
+      name: 'a redirect to a link-local address (a metadata service)',
+      path: '/to-link-local.ics',
+      problem: 'redirectRefused',
       events: 0,
     },
     {
@@ -124,6 +136,14 @@ describe('ICS links', () => {
       '/loop.ics': (_request, response) => response.writeHead(301, { location: '/loop.ics' }).end(),
       '/to-file.ics': (_request, response) =>
         response.writeHead(302, { location: 'file:///etc/passwd' }).end(),
+      '/to-loopback.ics': (_request, response) =>
+        response
+          .writeHead(302, {
+            location: server?.url('/family.ics').replace('127.0.0.1', 'localhost'),
+          })
+          .end(),
+      '/to-link-local.ics': (_request, response) =>
+        response.writeHead(302, { location: 'http://169.254.169.254/latest/meta-data' }).end(),
       '/notes.txt': (_request, response) => response.writeHead(200).end('milk, bread, eggs\n'),
       '/locked.ics': (_request, response) => response.writeHead(401).end(),
     });
@@ -196,7 +216,7 @@ describe('ICS links', () => {
     const section = { sources: [{ name: 'Family', link: server.url('/family.ics') }] };
     const first = await startHub(section);
     up = false;
-    await first.app.inject({ method: 'POST', url: CALENDAR_REFRESH_PATH });
+    await first.app.inject(OWN_PAGE_REFRESH);
     expect(first.calendars.store.states()[0]?.problem).toBe('unreachable');
     expect((await eventTitles(first, 'Family')).events).toHaveLength(5);
     const page = (await first.app.inject({ url: '/sources' })).body;

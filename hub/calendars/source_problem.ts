@@ -9,7 +9,9 @@ export type SourceProblem =
   | 'unreachable'
   | 'timeout'
   | 'tooLarge'
+  | 'tooManyEvents'
   | 'tooManyRedirects'
+  | 'redirectRefused'
   | 'notFound'
   | 'serverError'
   | 'fileUnreadable'
@@ -24,7 +26,9 @@ export const SOURCE_PROBLEM_TEXTS = {
   unreachable: 'problemUnreachable',
   timeout: 'problemTimeout',
   tooLarge: 'problemTooLarge',
+  tooManyEvents: 'problemTooManyEvents',
   tooManyRedirects: 'problemTooManyRedirects',
+  redirectRefused: 'problemRedirectRefused',
   notFound: 'problemNotFound',
   serverError: 'problemServerError',
   fileUnreadable: 'problemFileUnreadable',

@@ -84,13 +84,28 @@ describe('the forecast proxy', () => {
     expect(seen.map((request) => request.query)).toEqual([QUERY]);
   });
 
-  it('passes the service’s error status and body back unchanged', async () => {
-    const base = await startProxy();
-    const response = await fetch(`${base}/api/forecast?${QUERY.replace('52.52', '-89.01')}`);
-    expect(response.status).toBe(400);
-    expect(await response.text()).toBe(
-      '{"error":true,"reason":"Fake trouble: the forecast service refuses this request."}',
-    );
+  it('answers a service error with its own, never the service’s words (they may echo the key)', async () => {
+    // A service that quotes the address it was asked, key and all, in its error.
+    const echoing = createServer((request, response) => {
+      response.writeHead(400, { 'content-type': 'application/json' });
+      response.end(JSON.stringify({ error: true, reason: `Cannot serve ${request.url}` }));
+    });
+    await new Promise<void>((resolve) => echoing.listen(0, '127.0.0.1', resolve));
+    const { port } = echoing.address() as AddressInfo;
+    try {
+      const base = await startProxy({ url: `http://127.0.0.1:${port}/v1/forecast` });
+      const response = await fetch(`${base}/api/forecast?${QUERY}`);
+      const body = await response.text();
+      expect(response.status).toBe(502);
+      expect(JSON.parse(body)).toEqual({
+        error: true,
+        code: 'FORECAST_SERVICE_ERROR',
+        reason: 'The forecast service answered with an error (status 400).',
+      });
+      for (const text of [body, logText]) expect(text).not.toContain(KEY);
+    } finally {
+      echoing.close();
+    }
   });
 
   it.each([

@@ -14,13 +14,15 @@ export type ForecastProxyCode =
   | 'FORECAST_QUERY_REFUSED'
   | 'FORECAST_SERVICE_TIMEOUT'
   | 'FORECAST_SERVICE_UNREACHABLE'
+  | 'FORECAST_SERVICE_ERROR'
   | 'FORECAST_ANSWER_TOO_LARGE';
 
 /**
  * The forecast proxy. The app's query is checked against the table it
  * was written from, the API key and User-Agent are added here (a browser can set neither safely),
- * and the service's status and body go back unchanged. Failures to reach the service answer in
- * the service's own error shape, `{error, reason}`, so the app handles both alike. Identical
+ * and the service's forecast goes back unchanged. The service's errors do not: their text may
+ * echo the request, key included, so the hub answers with its own error in the service's shape,
+ * `{error, reason}`, as it does when the service cannot be reached; the app handles all alike. Identical
  * requests at the same time share one call to the service.
  */
 export async function forecastRoutes(app: FastifyInstance, config: ForecastConfig): Promise<void> {
@@ -34,6 +36,18 @@ export async function forecastRoutes(app: FastifyInstance, config: ForecastConfi
     const answer = await fetches.run(upstreamUrl, () =>
       fetchForecast(upstreamUrl, { userAgent: FORECAST_USER_AGENT, timeoutMs: config.timeoutMs }),
     );
+    if (answer.kind === 'answer' && answer.status !== 200) {
+      request.log.warn(
+        { host: new URL(config.url).host, status: answer.status },
+        'forecast service answered with an error',
+      );
+      return sendFailure(
+        reply,
+        502,
+        'FORECAST_SERVICE_ERROR',
+        `The forecast service answered with an error (status ${answer.status}).`,
+      );
+    }
     if (answer.kind === 'answer') {
       if (answer.contentType !== undefined) reply.type(answer.contentType);
       return reply

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { z } from 'zod';
+import { describeJsonSyntaxError } from '../config/json_syntax_error.ts';
 
 /** 32 random bytes: guessing a token is out of reach, so the store needs no rate limit. */
 const TOKEN_BYTES = 32;
@@ -151,8 +152,9 @@ export function parseDevicesFile(text: string, path: string): PairedDevicesFile 
   let json: unknown;
   try {
     json = JSON.parse(text);
-  } catch (error) {
-    throw new Error(`${path} is not valid JSON (${(error as Error).message})`);
+  } catch {
+    // Where only: JSON.parse's own message quotes the text around the fault.
+    throw new Error(`${path} is not valid JSON (${describeJsonSyntaxError(text)})`);
   }
   const parsed = pairedDevicesSchema.safeParse(json);
   if (!parsed.success) {

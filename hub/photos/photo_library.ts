@@ -28,8 +28,8 @@ export class PhotoLibrary {
   #lastIndex: PhotoLibraryIndex | undefined;
   /** Entries whose file failed to decode, with its "mtime:size" then. */
   readonly #damaged = new Map<string, { path: string; was: string }>();
-  /** One preparation at a time: a 12-megapixel decode holds ~50 MB while it runs. */
-  #preparing: Promise<unknown> = Promise.resolve();
+  /** One decode at a time (preparations, upload checks): a 12-megapixel one holds ~50 MB. */
+  #decoding: Promise<unknown> = Promise.resolve();
   readonly #inFlight = new Map<string, Promise<PhotoImageResult>>();
 
   constructor(
@@ -96,15 +96,25 @@ export class PhotoLibrary {
     return made;
   }
 
+  /**
+   * Runs `decode` once the decodes before it are done: 20 photos uploaded at once took the hub
+   * from 150 to 920 MB when each was checked as it came.
+   */
+  inDecodeTurn<T>(decode: () => Promise<T>): Promise<T> {
+    const turn = this.#decoding.then(decode);
+    this.#decoding = turn.catch(() => {});
+    return turn;
+  }
+
   async #prepare(
     entry: LibraryEntry,
     key: PreparedPhotoKey,
     etag: string,
   ): Promise<PhotoImageResult> {
-    const turn = this.#preparing.then(() => preparePhoto(key.path, entry.format, key, key.format));
-    this.#preparing = turn.catch(() => {});
     try {
-      const bytes = await turn;
+      const bytes = await this.inDecodeTurn(() =>
+        preparePhoto(key.path, entry.format, key, key.format),
+      );
       await this.cache.put(key, bytes);
       return { kind: 'image', bytes, etag };
     } catch (error) {

@@ -31,9 +31,13 @@ async function sniffFormat(path: string): Promise<PhotoFormat | undefined> {
   }
 }
 
+/** Runs a decode when the library's turn comes (see PhotoLibrary.inDecodeTurn). */
+export type InDecodeTurn = <T>(decode: () => Promise<T>) => Promise<T>;
+
 /**
- * Puts one sent file into `folder` when it decodes whole as a photo. It is written under a
- * hidden name first (the listings skip it), checked, then linked to a free name: an existing
+ * Puts one sent file into `folder` when it decodes whole as a photo. It is streamed to disk
+ * under a hidden name first (the listings skip it), checked in the library's decode turn (one
+ * photo at a time, however many are sent at once), then linked to a free name: an existing
  * photo is never replaced, and nothing half-written is ever listed.
  */
 export async function storeUploadedPhoto(
@@ -41,13 +45,14 @@ export async function storeUploadedPhoto(
   sentName: string,
   bytes: Readable,
   isTruncated: () => boolean,
+  inDecodeTurn: InDecodeTurn,
 ): Promise<UploadResult> {
   const partial = join(folder, `.upload-${randomBytes(8).toString('hex')}.partial`);
   try {
     await pipeline(bytes, createWriteStream(partial, { flags: 'wx' }));
     if (isTruncated()) return { kind: 'tooLarge' };
     const format = await sniffFormat(partial);
-    if (format === undefined || !(await isDecodablePhoto(partial, format))) {
+    if (format === undefined || !(await inDecodeTurn(() => isDecodablePhoto(partial, format)))) {
       return { kind: 'notImage' };
     }
     const name = uploadFileName(sentName, format);

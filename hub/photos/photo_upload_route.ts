@@ -70,6 +70,7 @@ export async function photoUploadRoute(
           part.filename,
           part.file,
           () => part.file.truncated,
+          (decode) => library.inDecodeTurn(decode),
         );
         if (result.kind === 'added') added.push(result.name);
         else {

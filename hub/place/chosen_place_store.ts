@@ -1,20 +1,24 @@
 import { mkdir, open, readFile, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { z } from 'zod';
+import { placeTextSchema } from './geocoding_query.ts';
 import type { NamedPlace } from './named_place.ts';
 
 /** The file in the data folder that keeps the place chosen on the sources page. */
 export const CHOSEN_PLACE_FILE = 'place.json';
 
 const storedSchema = z.strictObject({
-  name: z.string().min(1).max(200),
-  region: z.string().max(200),
-  country: z.string().max(200),
+  name: z.string().min(1).pipe(placeTextSchema(200)),
+  region: placeTextSchema(200),
+  country: placeTextSchema(200),
   latitude: z.number().min(-90).max(90),
   longitude: z.number().min(-180).max(180),
 });
 
-/** Checks a place from outside (a form post, the file) for what the store keeps. */
+/**
+ * Checks a place from outside (a form post, the file) for what the store keeps: the texts as
+ * the search checks a name (no control characters), the coordinates in range.
+ */
 export function parseNamedPlace(value: unknown): NamedPlace | undefined {
   const parsed = storedSchema.safeParse(value);
   return parsed.success ? parsed.data : undefined;

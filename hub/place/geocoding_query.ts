@@ -23,12 +23,27 @@ export function checkPlaceName(text: string | undefined): PlaceNameCheck {
   if (name.length > PLACE_NAME_MAX_LENGTH) {
     return { ok: false, reason: 'tooLong' };
   }
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: refusing them is the point
-  if (/[\u0000-\u001f\u007f]/.test(name)) {
+  if (hasControlCharacters(name)) {
     return { ok: false, reason: 'controlCharacters' };
   }
   return { ok: true, name };
 }
+
+/**
+ * Whether a text holds a line break, a NUL or another control character: never part of a place
+ * name, and refused in a search as in a chosen place (the page and the log would show them).
+ */
+export function hasControlCharacters(text: string): boolean {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: finding them is the point
+  return /[\u0000-\u001f\u007f]/.test(text);
+}
+
+/** A name, region or country of a place: at most `limit` characters, no control characters. */
+export const placeTextSchema = (limit: number) =>
+  z
+    .string()
+    .max(limit)
+    .refine((value) => !hasControlCharacters(value));
 
 /**
  * The query for a checked name: only the four parameters the hub sets, each encoded, so no
@@ -43,10 +58,10 @@ export function writeGeocodingQuery(name: string): string {
   }).toString();
 }
 
-const text = (limit: number) => z.string().max(limit);
+const text = placeTextSchema;
 
 const resultSchema = z.object({
-  name: text(200).min(1),
+  name: z.string().min(1).pipe(text(200)),
   latitude: z.number().min(-90).max(90),
   longitude: z.number().min(-180).max(180),
   admin1: text(200).optional(),
@@ -56,17 +71,22 @@ const resultSchema = z.object({
 /**
  * The places in a geocoding answer, in the service's order (best match first). No match is an
  * empty list (the service then leaves `results` out). Entries that are not a place (no name,
- * coordinates out of range) are skipped. Undefined when the body is not a search answer at all.
+ * coordinates out of range) are skipped. At most PLACE_RESULT_COUNT places, however many the
+ * service sent: the page shows what was asked for. Undefined when the body is not a search
+ * answer at all.
  */
 export function readGeocodingAnswer(body: unknown): NamedPlace[] | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   const { results } = body as { results?: unknown };
   if (results === undefined) return [];
   if (!Array.isArray(results)) return undefined;
-  return results.flatMap((entry) => {
+  const places: NamedPlace[] = [];
+  for (const entry of results) {
+    if (places.length === PLACE_RESULT_COUNT) break;
     const parsed = resultSchema.safeParse(entry);
-    if (!parsed.success) return [];
+    if (!parsed.success) continue;
     const { name, latitude, longitude, admin1, country } = parsed.data;
-    return [{ name, region: admin1 ?? '', country: country ?? '', latitude, longitude }];
-  });
+    places.push({ name, region: admin1 ?? '', country: country ?? '', latitude, longitude });
+  }
+  return places;
 }

@@ -172,14 +172,24 @@ describe('the chosen place', () => {
     { name: 'a latitude out of range', latitude: '91', longitude: '2' },
     { name: 'a latitude that is not a number', latitude: '1; drop', longitude: '2' },
     { name: 'a missing longitude', latitude: '1', longitude: '' },
-  ])('refuses a choice with $name', async ({ latitude, longitude }) => {
-    const { app } = createPlaceHub();
-    const fields = { name: 'Somewhere', region: '', country: '', latitude, longitude };
-    expect(await post(app, '/sources/place/choose', fields)).toContain(
-      'That is not a place the search offered.',
-    );
-    expect(await apiPlace(app)).toEqual({ place: null });
-  });
+    {
+      name: 'a newline and a NUL in the name',
+      place: 'Some\nwhere\u0000',
+      latitude: '1',
+      longitude: '2',
+    },
+    { name: 'a line break in the region', region: 'Bavaria\r\nX', latitude: '1', longitude: '2' },
+  ])(
+    'refuses a choice with $name',
+    async ({ place = 'Somewhere', region = '', latitude, longitude }) => {
+      const { app } = createPlaceHub();
+      const fields = { name: place, region, country: '', latitude, longitude };
+      expect(await post(app, '/sources/place/choose', fields)).toContain(
+        'That is not a place the search offered.',
+      );
+      expect(await apiPlace(app)).toEqual({ place: null });
+    },
+  );
 
   it("the configuration file's place is shown and wins", async () => {
     const configured = { latitude: 35.68, longitude: 139.77 };

@@ -7,6 +7,7 @@ import { createHousehold } from '../household/household_hub.ts';
 import { networkAddressFor, registerHouseholdRoutes } from '../household/household_routes.ts';
 import { NoticeBoard } from '../live/notice_board.ts';
 import { registerHubPageAssets } from '../pages/hub_page_assets.ts';
+import { pageTextsEn } from '../pages/texts/page_texts_en.ts';
 import { PairedDevices } from '../pairing/paired_devices.ts';
 import { PairingCode } from '../pairing/pairing_code.ts';
 import { registerPairingRoutes } from '../pairing/pairing_routes.ts';
@@ -25,6 +26,7 @@ import { registerAccessGuard, registerSecurityHeaders } from './access_guard.ts'
 import { findLanAddress } from './addresses.ts';
 import { registerAppFiles } from './app_files.ts';
 import { prepareDataFolder } from './data_folder.ts';
+import { createDataFolderPart } from './data_folder_part.ts';
 import { registerFormBodies } from './form_body.ts';
 import { HubLogController } from './hub_log_controller.ts';
 
@@ -52,13 +54,16 @@ export async function startHub(
   config: HubConfig,
   dependencies: HubDependencies,
 ): Promise<RunningHub> {
-  prepareDataFolder(config.dataDir);
+  const dataFolderWarning = prepareDataFolder(config.dataDir);
   // The log goes to stderr, so stdout carries only what the user is meant to read (the address,
   // a pairing link).
   const app = Fastify({
     logger: { level: 'info', stream: process.stderr, redact: ['req.headers.cookie', 'req.url'] },
     logController: new HubLogController(),
   });
+  if (dataFolderWarning !== undefined) {
+    app.log.warn(pageTextsEn.dataFolderShared(dataFolderWarning.path, dataFolderWarning.mode));
+  }
   app.addHook('onError', async (request, _reply, error) => {
     request.log.error({ err: error, method: request.method }, 'request failed');
   });
@@ -101,6 +106,7 @@ export async function startHub(
   const sendSources = registerSourcesRoutes(
     app,
     [
+      ...(dataFolderWarning === undefined ? [] : [createDataFolderPart(dataFolderWarning)]),
       createPlacePart(placeSource),
       calendars.sourcesPart,
       createPhotosSourcesPart(photoLibrary, uploadMegabytes),

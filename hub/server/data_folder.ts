@@ -14,12 +14,17 @@ export class DataFolderError extends Error {
   }
 }
 
+/** Group and other permission bits: any of them lets another user of the machine in. */
+const SHARED_ACCESS_BITS = 0o077;
+
 /**
  * Makes sure the hub can keep its files in `path`: creates it (owner-only) when missing, and
  * writes and removes a probe file in it. Throws DataFolderError otherwise, at start, so that
- * a folder the hub cannot use stops it there instead of failing each display later.
+ * a folder the hub cannot use stops it there instead of failing each display later. Returns a
+ * folder's mode when it lets others in (a warning for the log and the sources page); its modes are the
+ * user's and stay as they are.
  */
-export function prepareDataFolder(path: string): void {
+export function prepareDataFolder(path: string): SharedDataFolder | undefined {
   try {
     mkdirSync(path, { recursive: true, mode: OWNER_ONLY_FOLDER_MODE });
   } catch (error) {
@@ -35,6 +40,15 @@ export function prepareDataFolder(path: string): void {
   } catch (error) {
     throw new DataFolderError(`data folder ${path}: cannot be written (${reasonOf(error)})`);
   }
+  return findSharedAccess(path, statSync(path).mode);
+}
+
+/** A data folder that other users of the machine can reach, with its mode in octal. */
+export type SharedDataFolder = { readonly path: string; readonly mode: string };
+
+function findSharedAccess(path: string, mode: number): SharedDataFolder | undefined {
+  if ((mode & SHARED_ACCESS_BITS) === 0) return undefined;
+  return { path, mode: (mode & 0o777).toString(8).padStart(3, '0') };
 }
 
 /** "EACCES, permission denied": the code and the system's words, without the path again. */

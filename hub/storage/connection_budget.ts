@@ -1,3 +1,5 @@
+import type { HubShare } from './hub_budget.ts';
+
 /**
  * What the hub may hold for one file socket. Without a bound, a client that sends reads and
  * never reads the replies makes the hub keep every answer (120 reads of 16 MB took it from
@@ -15,9 +17,21 @@ export const CONNECTION_LIMITS = {
 
 export type ConnectionLimits = typeof CONNECTION_LIMITS;
 
+/** The hub-wide side of a connection's budget (see hub_budget.ts); none means unbounded. */
+export type SharedRoom = Pick<HubShare, 'hold' | 'free' | 'hasRoom' | 'onRoomChange'>;
+
+const UNBOUNDED: SharedRoom = {
+  hold: () => {},
+  free: () => {},
+  hasRoom: () => true,
+  onRoomChange: () => () => {},
+};
+
 /**
  * Counts what one connection holds and says when to stop and start reading from it.
- * `onReadingChange(false)` means pause the socket; `true` resume it.
+ * `onReadingChange(false)` means pause the socket; `true` resume it. With a `shared` room, the
+ * connection also stops once all connections together hold their limit, unless it holds
+ * nothing itself (then one request at a time still goes through).
  */
 export class ConnectionBudget {
   #requests = 0;
@@ -25,31 +39,39 @@ export class ConnectionBudget {
   #unsentBytes = 0;
   #isReading = true;
   #waitingForRoom: (() => void)[] = [];
+  readonly #stopListening: () => void;
 
   constructor(
     private readonly limits: ConnectionLimits,
     private readonly onReadingChange: (isReading: boolean) => void,
-  ) {}
+    private readonly shared: SharedRoom = UNBOUNDED,
+  ) {
+    this.#stopListening = shared.onRoomChange(() => this.#update());
+  }
 
   requestReceived(frameBytes: number): void {
     this.#requests++;
     this.#requestBytes += frameBytes;
+    this.shared.hold(frameBytes);
     this.#update();
   }
 
   requestAnswered(frameBytes: number): void {
     this.#requests--;
     this.#requestBytes -= frameBytes;
+    this.shared.free(frameBytes);
     this.#update();
   }
 
   replyQueued(replyBytes: number): void {
     this.#unsentBytes += replyBytes;
+    this.shared.hold(replyBytes);
     this.#update();
   }
 
   replySent(replyBytes: number): void {
     this.#unsentBytes -= replyBytes;
+    this.shared.free(replyBytes);
     this.#update();
   }
 
@@ -61,19 +83,25 @@ export class ConnectionBudget {
 
   /** The connection ended: nobody waits for room any more. */
   end(): void {
+    this.#stopListening();
     for (const wake of this.#waitingForRoom.splice(0)) wake();
   }
 
   #hasReplyRoom(): boolean {
-    return this.#unsentBytes < this.limits.unsentReplyBytes;
+    return (
+      this.#unsentBytes < this.limits.unsentReplyBytes &&
+      (this.#unsentBytes === 0 || this.shared.hasRoom())
+    );
   }
 
   #update(): void {
     if (this.#hasReplyRoom()) for (const wake of this.#waitingForRoom.splice(0)) wake();
+    const holdsNothing = this.#requests === 0 && this.#unsentBytes === 0;
     const shouldRead =
       this.#requests < this.limits.requestsInFlight &&
       this.#requestBytes < this.limits.requestBytes &&
-      this.#hasReplyRoom();
+      this.#hasReplyRoom() &&
+      (holdsNothing || this.shared.hasRoom());
     if (shouldRead === this.#isReading) return;
     this.#isReading = shouldRead;
     this.onReadingChange(shouldRead);

@@ -14,6 +14,7 @@ import {
 } from '../../src/protocol/file_protocol.ts';
 import { validateFileReply } from '../../src/protocol/validate_reply.ts';
 import { attachFileSocket, type FileSocket } from './file_socket.ts';
+import type { HubLimits } from './hub_budget.ts';
 import { NodeFileSystem } from './node_file_system.ts';
 
 const quietLog = {
@@ -30,6 +31,7 @@ afterEach(async () => {
 async function serve(
   heartbeatIntervalMs: number,
   dataDir = mkdtempSync(join(tmpdir(), 'hearth-socket-')),
+  hubLimits?: HubLimits,
 ): Promise<string> {
   const server = createServer();
   const fileSocket: FileSocket = attachFileSocket(server, {
@@ -38,6 +40,7 @@ async function serve(
     createFileSystem: (folder) => new NodeFileSystem(folder),
     log: quietLog,
     heartbeatIntervalMs,
+    hubLimits,
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   cleanups.push(async () => {
@@ -64,6 +67,31 @@ function ask(socket: WebSocket, request: FileRequest): Promise<FileReply | undef
     socket.once('message', (data: ArrayBuffer) => resolve(validateFileReply(new Uint8Array(data))));
     socket.send(encodeFileRequest(request));
   });
+}
+
+/** Asks for the whole of big.box `reads` times, without waiting. */
+function sendBigReads(socket: WebSocket, reads: number): void {
+  for (let id = 1; id <= reads; id++) {
+    socket.send(
+      encodeFileRequest({
+        op: 'readRange',
+        id,
+        name: 'big.box',
+        offsetBytes: 0,
+        lengthBytes: MAX_READ_BYTES,
+      }),
+    );
+  }
+}
+
+/** The most buffer bytes above `baselineBytes` seen over 1.5 s. */
+async function peakBuffersOver(baselineBytes: number): Promise<number> {
+  let peakBytes = 0;
+  for (let sample = 0; sample < 60; sample++) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    peakBytes = Math.max(peakBytes, process.memoryUsage().arrayBuffers - baselineBytes);
+  }
+  return peakBytes;
 }
 
 it('ends a connection that stops answering pings, and frees its locks for the next one', async () => {
@@ -97,22 +125,8 @@ it('holds a bounded amount for a client that sends reads and never reads the rep
   greedy.pause();
   const reads = 24;
   const baselineBytes = process.memoryUsage().arrayBuffers;
-  for (let id = 1; id <= reads; id++) {
-    greedy.send(
-      encodeFileRequest({
-        op: 'readRange',
-        id,
-        name: 'big.box',
-        offsetBytes: 0,
-        lengthBytes: MAX_READ_BYTES,
-      }),
-    );
-  }
-  let peakBytes = 0;
-  for (let sample = 0; sample < 60; sample++) {
-    await new Promise((resolve) => setTimeout(resolve, 25));
-    peakBytes = Math.max(peakBytes, process.memoryUsage().arrayBuffers - baselineBytes);
-  }
+  sendBigReads(greedy, reads);
+  const peakBytes = await peakBuffersOver(baselineBytes);
   // Unbounded, the hub would hold every answer: 24 × 16 MB, twice over while each is framed.
   expect(peakBytes).toBeLessThan(100 * 1024 * 1024);
   // Once the client reads, every answer comes, in order.
@@ -127,4 +141,79 @@ it('holds a bounded amount for a client that sends reads and never reads the rep
   greedy.resume();
   await allRead;
   expect(ids).toEqual(Array.from({ length: reads }, (_, n) => n + 1));
+}, 30_000);
+
+/** Opens a socket, or says why the hub refused it. */
+function tryConnect(url: string): Promise<WebSocket | string> {
+  return new Promise((resolve) => {
+    const socket = new WebSocket(url);
+    socket.binaryType = 'arraybuffer';
+    socket.once('open', () => {
+      cleanups.push(async () => socket.terminate());
+      resolve(socket);
+    });
+    socket.once('unexpected-response', (_request, response) => {
+      resolve(`${response.statusCode} ${response.headers['x-hearth-refusal']}`);
+      socket.terminate();
+    });
+    socket.once('error', () => {});
+  });
+}
+
+it('caps the connections per display and in all, and admits again once one closes', async () => {
+  const url = await serve(60_000, undefined, {
+    connectionsPerDisplay: 2,
+    connections: 3,
+    heldBytes: 1024 * 1024,
+  });
+  const kitchen = `${url}?display=kitchen`;
+  const first = await tryConnect(kitchen);
+  expect(typeof (await tryConnect(kitchen))).toBe('object');
+  expect(await tryConnect(kitchen)).toBe('503 TOO_MANY_CONNECTIONS');
+  expect(typeof (await tryConnect(`${url}?display=hall`))).toBe('object');
+  expect(await tryConnect(`${url}?display=porch`)).toBe('503 TOO_MANY_CONNECTIONS');
+  if (typeof first === 'string') throw new Error(first);
+  const closed = new Promise((resolve) => first.once('close', resolve));
+  first.close();
+  await closed;
+  // The hub sees the close a moment after the client does.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const again = await tryConnect(kitchen);
+  expect(typeof again).toBe('object');
+  expect(await ask(again as WebSocket, { op: 'ensureFolder', id: 1 })).toEqual({
+    type: 'done',
+    id: 1,
+  });
+});
+
+it('holds a bounded amount in all, however many clients never read, and still serves one that does', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'hearth-socket-'));
+  const clients = 10;
+  for (let index = 0; index < clients; index++) {
+    const folder = join(dataDir, 'displays', `d${index}`);
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, 'big.box'), new Uint8Array(MAX_READ_BYTES).fill(7));
+  }
+  const url = await serve(60_000, dataDir, {
+    connectionsPerDisplay: 4,
+    connections: 5,
+    heldBytes: 16 * 1024 * 1024,
+  });
+  const baselineBytes = process.memoryUsage().arrayBuffers;
+  const reader = await connect(`${url}?display=reader`, true);
+  const attempts = await Promise.all(
+    Array.from({ length: clients }, (_, index) => tryConnect(`${url}?display=d${index}`)),
+  );
+  const greedy = attempts.filter((attempt): attempt is WebSocket => typeof attempt !== 'string');
+  expect(greedy).toHaveLength(4);
+  for (const socket of greedy) {
+    socket.pause();
+    sendBigReads(socket, 6);
+  }
+  const peakBytes = await peakBuffersOver(baselineBytes);
+  // Each client that never reads holds one 16 MB answer, framed twice over (~46 MB measured);
+  // unbounded, ten of them held 463 MB.
+  expect(peakBytes).toBeLessThan(4 * 48 * 1024 * 1024);
+  // The held bytes are over the hub's limit, yet a display that reads its replies goes on.
+  expect(await ask(reader, { op: 'ensureFolder', id: 1 })).toEqual({ type: 'done', id: 1 });
 }, 30_000);

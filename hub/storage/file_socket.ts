@@ -19,6 +19,7 @@ import { CONNECTION_LIMITS, ConnectionBudget } from './connection_budget.ts';
 import { displayFolder } from './display_profiles.ts';
 import { createDurableWrites } from './durable_writes.ts';
 import { FileSession } from './file_session.ts';
+import { HUB_LIMITS, HubBudget, type HubLimits, type HubShare } from './hub_budget.ts';
 
 /**
  * A tablet that drops off the network leaves a connection that never closes, and with it
@@ -39,6 +40,8 @@ export type FileSocketOptions = {
   heartbeatIntervalMs?: number;
   /** Sent to every open connection as it is published. */
   notices?: NoticeBoard;
+  /** What all connections together may be and hold. */
+  hubLimits?: HubLimits;
 };
 
 export type FileSocket = { close(): Promise<void> };
@@ -48,6 +51,7 @@ export function attachFileSocket(server: Server, options: FileSocketOptions): Fi
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   const sessions = new Set<Promise<void>>();
   const alive = new WeakSet<WebSocket>();
+  const hubBudget = new HubBudget(options.hubLimits ?? HUB_LIMITS);
 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const checked = checkUpgrade(request, options);
@@ -57,6 +61,13 @@ export function attachFileSocket(server: Server, options: FileSocketOptions): Fi
       return;
     }
     const { displayName, folder } = checked;
+    const share = hubBudget.admit(displayName);
+    if (typeof share === 'string') {
+      options.log.warn({ refusal: share, display: displayName }, 'file socket refused');
+      refuseUpgrade(socket, share);
+      return;
+    }
+    socket.once('close', () => share.release());
     const token = readTokenCookie(request.headers.cookie);
     const deviceId = token === undefined ? undefined : options.deviceIdOf?.(token);
     sockets.handleUpgrade(request, socket, head, (ws) => {
@@ -67,7 +78,7 @@ export function attachFileSocket(server: Server, options: FileSocketOptions): Fi
       );
       // Replies leaving count as life: a client reading a large answer slowly has its pong
       // queued behind it while the hub has stopped reading from it.
-      serveSession(ws, session, log, () => alive.add(ws));
+      serveSession(ws, session, log, share, () => alive.add(ws));
       // A frame over the cap or a broken frame ends the connection with an error event; without
       // a listener that event would end the whole hub.
       ws.on('error', (error) => log.warn({ reason: error.message }, 'file socket closed on error'));
@@ -143,12 +154,17 @@ function serveSession(
   ws: WebSocket,
   session: FileSession,
   log: FastifyBaseLogger,
+  share: HubShare,
   onProgress: () => void,
 ): void {
-  const budget = new ConnectionBudget(CONNECTION_LIMITS, (isReading) => {
-    if (isReading) ws.resume();
-    else ws.pause();
-  });
+  const budget = new ConnectionBudget(
+    CONNECTION_LIMITS,
+    (isReading) => {
+      if (isReading) ws.resume();
+      else ws.pause();
+    },
+    share,
+  );
   let queue: Promise<void> = Promise.resolve();
   ws.on('close', () => budget.end());
   ws.on('message', (data, isBinary) => {
@@ -187,6 +203,7 @@ const REFUSAL_STATUS: Record<SocketRefusalCode, string> = {
   BAD_DISPLAY_NAME: '400 Bad Request',
   NOT_PAIRED: '401 Unauthorized',
   ORIGIN_REFUSED: '403 Forbidden',
+  TOO_MANY_CONNECTIONS: '503 Service Unavailable',
 };
 
 function refuseUpgrade(socket: Duplex, code: SocketRefusalCode): void {

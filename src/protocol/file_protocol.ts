@@ -76,7 +76,8 @@ export type FileReply =
   | { type: 'error'; id: number | null; code: FileErrorCode; detail: string };
 
 /** Why the hub refused to open a file socket at all (HTTP status and `x-hearth-refusal`). */
-export type SocketRefusalCode = 'BAD_DISPLAY_NAME' | 'NOT_PAIRED' | 'ORIGIN_REFUSED' | 'NOT_FOUND';
+export type SocketRefusalCode =
+  'BAD_DISPLAY_NAME' | 'NOT_PAIRED' | 'ORIGIN_REFUSED' | 'NOT_FOUND' | 'TOO_MANY_CONNECTIONS';
 
 /**
  * The display profile names a folder on the hub, so only this shape is accepted: lowercase

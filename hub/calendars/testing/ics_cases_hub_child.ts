@@ -2,16 +2,16 @@
 // data folder it is given (under the TZ it was started with) and prints every case's events.
 import {
   CALENDAR_EVENTS_PATH,
-  CALENDAR_REFRESH_PATH,
   CALENDARS_PATH,
   type CalendarEventsAnswer,
   type CalendarsAnswer,
 } from '../../../src/protocol/calendar_api.ts';
 import { startInProcessHub } from '../../testing/in_process_hub.ts';
+import { OWN_PAGE_REFRESH } from '../../testing/own_page_refresh.ts';
 import { allIcsCases, caseWindowMs, describeEventTime } from './ics_cases.ts';
 
 const hub = await startInProcessHub({ dataDir: process.argv[2] });
-await hub.app.inject({ method: 'POST', url: CALENDAR_REFRESH_PATH });
+await hub.app.inject(OWN_PAGE_REFRESH);
 const { calendars } = (await hub.app.inject({ url: CALENDARS_PATH })).json() as CalendarsAnswer;
 const results = [];
 for (const [index, icsCase] of allIcsCases().entries()) {

@@ -1,5 +1,7 @@
+import { MAX_CALENDAR_EVENTS } from '../../calendars/calendar_limits.ts';
 import type { PageTexts } from './page_texts_en.ts';
 
+const MAX_EVENTS_TEXT = MAX_CALENDAR_EVENTS.toLocaleString('de');
 export const pageTextsDe: PageTexts = {
   timeLocale: 'de',
 
@@ -181,4 +183,10 @@ export const pageTextsDe: PageTexts = {
   freshnessLink: (period) => `${period} gelesen (der Link wird gefragt, ob er sich geändert hat).`,
   photoFolderWatched:
     'Überwacht: Ein hinzugefügtes oder entferntes Foto erscheint innerhalb von Sekunden auf den Anzeigen.',
+  dataFolderTitle: 'Datenordner',
+  dataFolderShared: (path, mode) =>
+    `Der Datenordner ${path} ist für andere Benutzer dieses Rechners erreichbar (Modus ${mode}). Er enthält die Einstellungen der Anzeigen, die gekoppelten Geräte und die Kalenderkopien; „chmod 700 ${path}“ macht ihn zum eigenen Ordner des Hubs.`,
+  problemTooManyEvents: `der Kalender hat mehr als ${MAX_EVENTS_TEXT} Termine, mehr als der Hub zeigt`,
+  problemRedirectRefused:
+    'nicht erreichbar (umgeleitet auf diesen Rechner oder eine nur lokale Adresse)',
 };

@@ -1,7 +1,11 @@
+import { MAX_CALENDAR_EVENTS } from '../../calendars/calendar_limits.ts';
+
 /**
  * The English texts of the hub's own pages (sources, place search, pairing). This table fixes
  * the keys and their arguments; every other language's table must have each one.
  */
+
+const MAX_EVENTS_TEXT = MAX_CALENDAR_EVENTS.toLocaleString('en');
 export const pageTextsEn = {
   /** The locale of dates and times on the pages. */
   timeLocale: 'en-GB',
@@ -186,6 +190,11 @@ export const pageTextsEn = {
     `Read ${period}: its server keeps no change marks to check.`,
   freshnessLink: (period: string) => `Read ${period} (the link is asked whether it changed).`,
   photoFolderWatched: 'Watched: a photo added or removed shows on the displays within seconds.',
+  dataFolderTitle: 'Data folder',
+  dataFolderShared: (path: string, mode: string) =>
+    `The data folder ${path} can be reached by other users of this machine (mode ${mode}). It holds the displays’ settings, the paired devices and the calendar copies; “chmod 700 ${path}” makes it the hub’s own.`,
+  problemTooManyEvents: `the calendar has more than ${MAX_EVENTS_TEXT} events, more than the hub shows`,
+  problemRedirectRefused: 'unreachable (redirected to this machine or a local-only address)',
 };
 
 /** Every text of the hub's pages in one language. */

@@ -1,5 +1,7 @@
+import { MAX_CALENDAR_EVENTS } from '../../calendars/calendar_limits.ts';
 import type { PageTexts } from './page_texts_en.ts';
 
+const MAX_EVENTS_TEXT = MAX_CALENDAR_EVENTS.toLocaleString('es');
 export const pageTextsEs: PageTexts = {
   timeLocale: 'es',
 
@@ -178,4 +180,9 @@ export const pageTextsEs: PageTexts = {
     `Se lee ${period}: su servidor no guarda marcas de cambio que comprobar.`,
   freshnessLink: (period) => `Se lee ${period} (se pregunta al enlace si cambió).`,
   photoFolderWatched: 'Vigilado: una foto añadida o quitada aparece en las pantallas en segundos.',
+  dataFolderTitle: 'Carpeta de datos',
+  dataFolderShared: (path, mode) =>
+    `Otros usuarios de esta máquina pueden acceder a la carpeta de datos ${path} (modo ${mode}). Guarda los ajustes de las pantallas, los dispositivos vinculados y las copias de los calendarios; «chmod 700 ${path}» la deja solo para el hub.`,
+  problemTooManyEvents: `el calendario tiene más de ${MAX_EVENTS_TEXT} eventos, más de los que muestra el hub`,
+  problemRedirectRefused: 'inaccesible (redirigido a esta máquina o a una dirección solo local)',
 };

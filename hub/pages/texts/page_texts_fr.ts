@@ -1,5 +1,7 @@
+import { MAX_CALENDAR_EVENTS } from '../../calendars/calendar_limits.ts';
 import type { PageTexts } from './page_texts_en.ts';
 
+const MAX_EVENTS_TEXT = MAX_CALENDAR_EVENTS.toLocaleString('fr');
 export const pageTextsFr: PageTexts = {
   timeLocale: 'fr',
 
@@ -180,4 +182,10 @@ export const pageTextsFr: PageTexts = {
   freshnessLink: (period) => `Lu ${period} (on demande au lien s’il a changé).`,
   photoFolderWatched:
     'Surveillé : une photo ajoutée ou retirée s’affiche sur les écrans en quelques secondes.',
+  dataFolderTitle: 'Dossier de données',
+  dataFolderShared: (path, mode) =>
+    `Le dossier de données ${path} est accessible aux autres utilisateurs de cette machine (mode ${mode}). Il contient les réglages des écrans, les appareils associés et les copies des calendriers ; « chmod 700 ${path} » le réserve au hub.`,
+  problemTooManyEvents: `le calendrier a plus de ${MAX_EVENTS_TEXT} événements, plus que le hub n’en affiche`,
+  problemRedirectRefused:
+    'injoignable (redirigé vers cette machine ou une adresse uniquement locale)',
 };

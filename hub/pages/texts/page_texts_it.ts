@@ -1,5 +1,7 @@
+import { MAX_CALENDAR_EVENTS } from '../../calendars/calendar_limits.ts';
 import type { PageTexts } from './page_texts_en.ts';
 
+const MAX_EVENTS_TEXT = MAX_CALENDAR_EVENTS.toLocaleString('it');
 export const pageTextsIt: PageTexts = {
   timeLocale: 'it',
 
@@ -176,4 +178,10 @@ export const pageTextsIt: PageTexts = {
     `Letto ${period}: il suo server non tiene segni di modifica da controllare.`,
   freshnessLink: (period) => `Letto ${period} (si chiede al link se è cambiato).`,
   photoFolderWatched: 'Osservato: una foto aggiunta o tolta appare sugli schermi in pochi secondi.',
+  dataFolderTitle: 'Cartella dei dati',
+  dataFolderShared: (path, mode) =>
+    `La cartella dei dati ${path} è accessibile ad altri utenti di questo computer (modo ${mode}). Contiene le impostazioni degli schermi, i dispositivi associati e le copie dei calendari; «chmod 700 ${path}» la riserva all’hub.`,
+  problemTooManyEvents: `il calendario ha più di ${MAX_EVENTS_TEXT} eventi, più di quanti l’hub ne mostri`,
+  problemRedirectRefused:
+    'irraggiungibile (reindirizzato a questo computer o a un indirizzo solo locale)',
 };

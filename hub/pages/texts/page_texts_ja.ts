@@ -1,5 +1,7 @@
+import { MAX_CALENDAR_EVENTS } from '../../calendars/calendar_limits.ts';
 import type { PageTexts } from './page_texts_en.ts';
 
+const MAX_EVENTS_TEXT = MAX_CALENDAR_EVENTS.toLocaleString('ja');
 export const pageTextsJa: PageTexts = {
   timeLocale: 'ja',
 
@@ -175,4 +177,10 @@ export const pageTextsJa: PageTexts = {
     `${period}に読み込みます。サーバーに確認できる変更マークがありません。`,
   freshnessLink: (period) => `${period}に読み込みます（リンクに変更の有無を問い合わせます）。`,
   photoFolderWatched: '監視中: 追加・削除した写真は数秒でディスプレイに表示されます。',
+  dataFolderTitle: 'データフォルダー',
+  dataFolderShared: (path, mode) =>
+    `データフォルダー ${path} は、このコンピューターのほかのユーザーからアクセスできます（モード ${mode}）。ディスプレイの設定、ペアリング済みのデバイス、カレンダーのコピーが入っています。「chmod 700 ${path}」でハブ専用にできます。`,
+  problemTooManyEvents: `カレンダーの予定が ${MAX_EVENTS_TEXT} 件を超えており、ハブが表示できる数を超えています`,
+  problemRedirectRefused:
+    '接続できません（このコンピューターまたはローカル専用のアドレスにリダイレクトされました）',
 };

@@ -1,5 +1,7 @@
+import { MAX_CALENDAR_EVENTS } from '../../calendars/calendar_limits.ts';
 import type { PageTexts } from './page_texts_en.ts';
 
+const MAX_EVENTS_TEXT = MAX_CALENDAR_EVENTS.toLocaleString('pt');
 export const pageTextsPt: PageTexts = {
   timeLocale: 'pt',
 
@@ -177,4 +179,10 @@ export const pageTextsPt: PageTexts = {
     `Lido ${period}: o seu servidor não guarda marcas de alteração para verificar.`,
   freshnessLink: (period) => `Lido ${period} (pergunta-se à ligação se mudou).`,
   photoFolderWatched: 'Vigiado: uma foto adicionada ou removida aparece nos ecrãs em segundos.',
+  dataFolderTitle: 'Pasta de dados',
+  dataFolderShared: (path, mode) =>
+    `A pasta de dados ${path} está acessível a outros utilizadores desta máquina (modo ${mode}). Guarda as definições dos ecrãs, os dispositivos emparelhados e as cópias dos calendários; «chmod 700 ${path}» torna-a só do hub.`,
+  problemTooManyEvents: `o calendário tem mais de ${MAX_EVENTS_TEXT} eventos, mais do que o hub mostra`,
+  problemRedirectRefused:
+    'inacessível (redirecionado para esta máquina ou para um endereço só local)',
 };
