@@ -9,6 +9,7 @@ import { DrawingCanvas, type DrawingCanvasHandle } from '../../ui/drawing_canvas
 import type { DrawingSize } from '../../ui/drawing_canvas/drawing_controller.ts';
 import { popPage } from '../../ui/navigator/state.ts';
 import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
+import { onTap } from '../../ui/tap/on_tap.ts';
 import { showSnackBar } from '../../ui/snack_bar/snack_bar_state.ts';
 import type { BoardContext } from './board_context.ts';
 import './board_page.css';
@@ -155,7 +156,7 @@ export function BoardPage({ size, trackWrite }: BoardPageProps) {
         class="board-close"
         title={S.current.close}
         aria-label={S.current.close}
-        onClick={() => void close()}
+        {...onTap(() => void close())}
       >
         <SymbolIcon name="close" size={24} />
       </md-outlined-icon-button>

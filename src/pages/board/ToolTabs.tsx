@@ -2,6 +2,7 @@ import { S } from '../../generated/l10n.ts';
 import { argbToCss } from '../../ui/drawing_canvas/paint_renderer.ts';
 import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
 import type { SymbolGlyph } from '../../ui/symbol_glyphs.ts';
+import { onTap } from '../../ui/tap/on_tap.ts';
 import { selectTool } from './board_actions.ts';
 import type { BoardContext } from './board_context.ts';
 import { BOARD_TOOLS, type BoardTool } from './board_tools.ts';
@@ -52,11 +53,11 @@ export function ToolTabs({ context }: { readonly context: BoardContext }) {
             aria-selected={isSelected}
             aria-label={label}
             title={label}
-            onClick={() => {
+            {...onTap(() => {
               if (!isReady) return;
               if (isSelected) void openToolSheet(context);
               else selectTool(state, tool);
-            }}
+            })}
           >
             <SymbolIcon name={TOOL_GLYPHS[tool][isSelected ? 0 : 1]} size={24} color={color} />
           </button>
