@@ -53,20 +53,23 @@ describe('a tap on the board page right after a stroke acts', () => {
     await expect.poll(() => drawnAlpha(page, 400, 200)).toBe(0);
   });
 
-  it.each(
-    DELAYS_AFTER_STROKE_MS,
-  )('the Marker tab tapped %i ms after a stroke: the next stroke is a marker stroke', async (delayMs) => {
-    const { hub, page, touch } = await openTouchBoard();
-    await touch.stroke(line(300, 200, 300, 15));
-    await page.waitForTimeout(delayMs);
-    await tapOn(touch, toolTab(page, 'marker'));
-    await expect.poll(() => toolTab(page, 'marker').getAttribute('aria-selected')).toBe('true');
-    await touch.stroke(line(300, 300, 300, 15));
-    await tapOn(touch, page.locator('.board-close'));
-    await page.locator('.board-page').waitFor({ state: 'detached' });
-    const colors = dumpedDrawing(await dumpBoardBox(hub))?.map((item) => item.content.paint.color);
-    expect(colors).toEqual([0xff00_0000, 0xfff4_4336]);
-  });
+  it.each(DELAYS_AFTER_STROKE_MS)(
+    'the Marker tab tapped %i ms after a stroke: the next stroke is a marker stroke',
+    async (delayMs) => {
+      const { hub, page, touch } = await openTouchBoard();
+      await touch.stroke(line(300, 200, 300, 15));
+      await page.waitForTimeout(delayMs);
+      await tapOn(touch, toolTab(page, 'marker'));
+      await expect.poll(() => toolTab(page, 'marker').getAttribute('aria-selected')).toBe('true');
+      await touch.stroke(line(300, 300, 300, 15));
+      await tapOn(touch, page.locator('.board-close'));
+      await page.locator('.board-page').waitFor({ state: 'detached' });
+      const colors = dumpedDrawing(await dumpBoardBox(hub))?.map(
+        (item) => item.content.paint.color,
+      );
+      expect(colors).toEqual([0xff00_0000, 0xfff4_4336]);
+    },
+  );
 
   it.each(DELAYS_AFTER_STROKE_MS)('Close tapped %i ms after a stroke', async (delayMs) => {
     const { page, touch } = await openTouchBoard();

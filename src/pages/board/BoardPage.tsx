@@ -9,8 +9,8 @@ import { DrawingCanvas, type DrawingCanvasHandle } from '../../ui/drawing_canvas
 import type { DrawingSize } from '../../ui/drawing_canvas/drawing_controller.ts';
 import { popPage } from '../../ui/navigator/state.ts';
 import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
-import { onTap } from '../../ui/tap/on_tap.ts';
 import { showSnackBar } from '../../ui/snack_bar/snack_bar_state.ts';
+import { onTap } from '../../ui/tap/on_tap.ts';
 import type { BoardContext } from './board_context.ts';
 import './board_page.css';
 import { BoardToolbar } from './BoardToolbar.tsx';
