@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { effect, signal, untracked } from '@preact/signals';
 import type { ConnectionState } from './remote_file_system.ts';
 
 /**
@@ -10,4 +10,20 @@ export const hubConnection = signal<ConnectionState>('idle', { name: 'hub connec
 /** The hub was reached once and is out of reach now (the page goes on from memory). */
 export function isHubAway(state: ConnectionState): boolean {
   return state === 'reconnecting';
+}
+
+/**
+ * Runs `callback` each time the connection opens again after the hub was away (not at the
+ * first opening), so what is read over HTTP can be read afresh. Returns the disposer.
+ */
+export function onHubBack(callback: () => void): () => void {
+  let wasAway = isHubAway(hubConnection.peek());
+  return effect(() => {
+    const state = hubConnection.value;
+    if (isHubAway(state)) wasAway = true;
+    else if (state === 'open' && wasAway) {
+      wasAway = false;
+      untracked(callback);
+    }
+  });
 }

@@ -2,6 +2,7 @@ import { effect } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { formatSkeleton } from '../../../generated/date_format.ts';
 import { S } from '../../../generated/l10n.ts';
+import { onHubBack } from '../../../platform/hub_connection.ts';
 import { cssColorOf } from '../../../theme/css_color.ts';
 import { currentScheme } from '../../../theme/state.ts';
 import { MonthView } from '../../../ui/month_view/MonthView.tsx';
@@ -30,15 +31,16 @@ function showMonth(day: Date): void {
 }
 
 /**
- * Fetches when the pane is created, and again at every new hour, so a display that shows the
- * calendar all day picks up new events; at the first hour of a new month the pane follows
- * today there, unless the user had turned to another month.
+ * Fetches when the pane is created, again at every new hour, so a display that shows the
+ * calendar all day picks up new events, and again when the hub is back after an outage (the
+ * events fetched meanwhile could not be read); at the first hour of a new month the pane
+ * follows today there, unless the user had turned to another month.
  */
 function useCalendarFetches(): void {
   useEffect(() => {
     let lastHour = hourNotifier.peek();
     void fetchCalendarsAndEvents();
-    return effect(() => {
+    const stopFollowingHours = effect(() => {
       const hour = hourNotifier.value;
       if (hour.getTime() === lastHour.getTime()) return;
       const followed = focusedDayAfter(focusedDay.peek(), lastHour, hour);
@@ -46,6 +48,11 @@ function useCalendarFetches(): void {
       if (followed) focusedDay.value = followed;
       void fetchCalendarsAndEvents();
     });
+    const stopFollowingHub = onHubBack(() => void fetchCalendarsAndEvents());
+    return () => {
+      stopFollowingHours();
+      stopFollowingHub();
+    };
   }, []);
 }
 
