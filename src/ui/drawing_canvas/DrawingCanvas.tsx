@@ -79,7 +79,8 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
   propsRef.current = props;
   const repaintRef = useRef<(() => void) | undefined>(undefined);
   const { controller } = props;
-  const swap = props.inkSwap;
+  const swapKey = props.inkSwap ? `${props.inkSwap.storedRgb}:${props.inkSwap.shownRgb}` : '';
+  const paintedSwapKeyRef = useRef(swapKey);
 
   useEffect(() => {
     const host = hostRef.current;
@@ -282,7 +283,11 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
   }, [controller]);
 
   // A theme switch changes which ink is swapped: the drawing is painted again.
-  useEffect(() => repaintRef.current?.(), [swap?.storedRgb, swap?.shownRgb]);
+  useEffect(() => {
+    if (paintedSwapKeyRef.current === swapKey) return;
+    paintedSwapKeyRef.current = swapKey;
+    repaintRef.current?.();
+  }, [swapKey]);
 
   const { width, height } = controller.size;
   return (
