@@ -1,10 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SEED_COLOR } from '../src/theme/color_seed.ts';
 import { createSchemes } from '../src/theme/create_schemes.ts';
 import {
   closeBoardPage,
   closeToolSheet,
+  drawnArgb,
   dumpBoardBox,
   dumpedDrawing,
   line,
@@ -28,27 +29,6 @@ afterAll(async () => {
   await browser?.close();
   await Promise.all(hubs.map((hub) => hub.stop()));
 });
-
-/** The drawing's own pixel (the first drawing layer of `scope`) as 0xAARRGGBB. */
-function drawnArgb(page: Page, x: number, y: number, scope: string): Promise<number> {
-  return page.evaluate(
-    ([px, py, selector]) => {
-      const canvas = document.querySelector<HTMLCanvasElement>(`${selector} .drawing-layer`);
-      const context = canvas?.getContext('2d');
-      if (!canvas || !context) return -1;
-      const rect = canvas.getBoundingClientRect();
-      const ratio = canvas.width / rect.width;
-      const [r, g, b, a] = context.getImageData(
-        Math.floor((px - rect.left) * ratio),
-        Math.floor((py - rect.top) * ratio),
-        1,
-        1,
-      ).data;
-      return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
-    },
-    [x, y, scope] as const,
-  );
-}
 
 const schemes = createSchemes(DEFAULT_SEED_COLOR);
 
@@ -85,7 +65,7 @@ describe('ink that would vanish into the board shows in the on-surface colour', 
       await closeToolSheet(page);
       const touch = await TouchScreen.of(page);
       await touch.stroke(line(200, 200, 400, 20));
-      expect(await drawnArgb(page, 300, 200, '.board-page')).toBe(row.shown >>> 0);
+      expect(await drawnArgb(page, 300, 200, '.board-page .drawing-layer')).toBe(row.shown >>> 0);
 
       // The eyedropper on the stroke gives the marker the stored ink.
       await toolTab(page, 'marker').click();
@@ -110,8 +90,13 @@ describe('ink that would vanish into the board shows in the on-surface colour', 
       // The home pane paints the same way.
       await page.locator('[data-testid="board-pane"] .drawing-layer').first().waitFor();
       await expect
-        .poll(() => drawnArgb(page, 300, 200, '[data-testid="board-pane"]'))
+        .poll(() => drawnArgb(page, 300, 200, '[data-testid="board-pane"] .drawing-layer'))
         .toBe(row.shown >>> 0);
+      // The other brightness: the ink is painted as stored again.
+      await page.emulateMedia({ colorScheme: row.colorScheme === 'dark' ? 'light' : 'dark' });
+      await expect
+        .poll(() => drawnArgb(page, 300, 200, '[data-testid="board-pane"] .drawing-layer'))
+        .toBe(row.stored >>> 0);
     },
   );
 });
