@@ -9,6 +9,8 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: false,
     globalSetup: ['e2e/global_setup.ts'],
+    // Any uncaught error of a page fails the test it happened in.
+    setupFiles: ['e2e/page_errors_setup.ts'],
     // Browser tests compare the page's colours with the schemes the app generates.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   closeBoardPage,
@@ -13,6 +14,7 @@ import {
   toolTab,
 } from './board_session.ts';
 import { type HubProcess, launchBrowser } from './harness.ts';
+import { pixelsShowingThrough } from './see_through.ts';
 
 // Screenshots of the whiteboard for a person to look at (test-results/board/): the page with
 // each tool's sheet, the colour dialog, and the pane in the carousel, light and dark.
@@ -29,6 +31,12 @@ afterAll(async () => {
   await browser?.close();
   await Promise.all(hubs.map((hub) => hub.stop()));
 });
+
+/** The mean brightness (0 to 255) of what is painted in an element's box. */
+async function meanBrightness(element: Locator): Promise<number> {
+  const { channels } = await sharp(await element.screenshot()).stats();
+  return (channels[0].mean + channels[1].mean + channels[2].mean) / 3;
+}
 
 describe('whiteboard screens', () => {
   it.each(['light', 'dark'] as const)('%s', async (colorScheme) => {
@@ -53,6 +61,10 @@ describe('whiteboard screens', () => {
       // The sheet slides in.
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${folder}/sheet-${tool}-${colorScheme}.png` });
+      // The sheet covers the toolbar at the bottom; its icons must not show through.
+      expect(
+        await pixelsShowingThrough(page, page.locator('.bottom-sheet'), '.board-toolbar'),
+      ).toBe(0);
       await closeToolSheet(page);
     }
 
@@ -62,6 +74,12 @@ describe('whiteboard screens', () => {
     await page.waitForTimeout(400);
     expect((await page.locator('.board-color-dialog').boundingBox())?.width).toBe(300);
     await page.screenshot({ path: `${folder}/color-dialog-${colorScheme}.png` });
+    // The hex field is a field of the theme: dark in the dark theme, with room for a finger.
+    const hexField = page.locator('.board-color-hex hex-input');
+    expect((await hexField.boundingBox())?.height).toBeGreaterThanOrEqual(40);
+    const brightness = await meanBrightness(hexField);
+    if (colorScheme === 'dark') expect(brightness).toBeLessThan(100);
+    else expect(brightness).toBeGreaterThan(150);
     await page.getByText('Cancel', { exact: true }).click();
     await closeToolSheet(page);
 

@@ -152,8 +152,11 @@ export async function undoRedoEnabled(page: Page): Promise<[undo: boolean, redo:
   return [await isEnabled('Undo'), await isEnabled('Redo')];
 }
 
-/** The alpha of a drawing layer's pixel at a page point (0 where nothing is drawn). */
-export function drawnAlpha(
+/**
+ * A drawing layer's pixel at a page point as 0xAARRGGBB (0 where nothing is drawn), or -1
+ * without such a layer.
+ */
+export function drawnArgb(
   page: Page,
   x: number,
   y: number,
@@ -167,10 +170,22 @@ export function drawnAlpha(
       const rect = canvas.getBoundingClientRect();
       const ratio = canvas.width / rect.width;
       const at = (value: number, origin: number) => Math.floor((value - origin) * ratio);
-      return context.getImageData(at(px, rect.left), at(py, rect.top), 1, 1).data[3];
+      const [r, g, b, a] = context.getImageData(at(px, rect.left), at(py, rect.top), 1, 1).data;
+      return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
     },
     [x, y, selector] as const,
   );
+}
+
+/** The alpha of a drawing layer's pixel at a page point (0 where nothing is drawn). */
+export async function drawnAlpha(
+  page: Page,
+  x: number,
+  y: number,
+  selector = '.drawing-layer',
+): Promise<number> {
+  const argb = await drawnArgb(page, x, y, selector);
+  return argb < 0 ? argb : argb >>> 24;
 }
 
 export const toolTab = (page: Page, tool: string) =>

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
 import { WebSocket } from 'ws';
 import { LOCAL_ADDRESS_PREFIX } from '../hub/server/addresses.ts';
+import { watchPageErrors } from './page_errors.ts';
 
 /** This machine's first non-loopback IPv4 address, or undefined when it has none. */
 export { findLanAddress } from '../hub/server/addresses.ts';
@@ -143,9 +144,12 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
 }
 
-/** Headless Chromium through playwright-core (which adds --no-sandbox itself). */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+/**
+ * Headless Chromium through playwright-core (which adds --no-sandbox itself). Its pages'
+ * uncaught errors fail the running test (`page_errors.ts`).
+ */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
       '--disable-gpu',
@@ -156,6 +160,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  return watchPageErrors(browser);
 }
 
 export type RawSocketResult =

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { double } from '../src/box_store/index.ts';
 import { type HubProcess, launchBrowser, startHub } from './harness.ts';
+import { berlin, openHome, startHubWithSettings } from './home_setup.ts';
 import { startHubWithBoxes } from './settings_harness.ts';
 
 let browser: Browser;
@@ -42,5 +43,39 @@ describe('a part of the app fetched while the hub is away', () => {
     // Opened once, though the tap came before the outage ended.
     expect(await page.locator('.settings-page').count()).toBe(1);
     await context.close();
+  });
+
+  it('a whiteboard tap given up on: once the notice is gone, the return of the hub opens nothing', async () => {
+    const hub = await startHubWithSettings({
+      isWx: false,
+      version: double(3.0),
+      carousels: ['clock', 'board'],
+    });
+    // The page's clock stands still: the test moves it over the minutes of the outage.
+    const page = await openHome(browser, hub, { pausedAt: berlin(10, 0, 0) });
+    await hub.stop();
+    await page.getByRole('status', { name: 'Hub offline' }).waitFor({ timeout: 5000 });
+    const whiteboard = page.locator('.carousel-page[aria-hidden="false"] [title="Whiteboard"]');
+    await whiteboard.click();
+    const notice = page
+      .getByRole('status')
+      .filter({ hasText: 'Cannot reach the hub. Trying again…' });
+    await notice.waitFor();
+    for (let second = 0; second < 31; second++) await page.clock.runFor(1000);
+    await notice.waitFor({ state: 'detached' });
+
+    const again = await startHub({ dataDir: hub.dataDir, port: hub.port });
+    hubs.push(again);
+    // Minutes later, the connection long back.
+    for (let step = 0; step < 20; step++) {
+      await page.clock.runFor(10_000);
+      await page.waitForTimeout(100);
+    }
+    await page.getByRole('status', { name: 'Hub offline' }).waitFor({ state: 'detached' });
+    expect(await page.locator('.board-page').count()).toBe(0);
+    // A new tap now opens it.
+    await whiteboard.click();
+    await page.locator('.board-page').waitFor();
+    await page.context().close();
   });
 });

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { double } from '../src/box_store/index.ts';
 import { findChromium, findLanAddress, type HubProcess, startHub } from './harness.ts';
 import { startHubWithSettings } from './home_setup.ts';
+import { watchPageErrors } from './page_errors.ts';
 
 // Whether the screen really stays on, as the desktop sees it: a headed Chromium on a virtual X
 // display asks the session bus's screen saver to inhibit itself whenever a wake lock is held.
@@ -74,17 +75,19 @@ describe.skipIf(!canRun)('the screen stays on, as the desktop sees it', () => {
       screenSaverLog += chunk.toString();
     });
     await lineOf(screenSaver, /READY/);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: false,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-sync',
-      ],
-      env: { ...process.env, DISPLAY: display, DBUS_SESSION_BUS_ADDRESS: busAddress },
-    });
+    browser = watchPageErrors(
+      await chromium.launch({
+        executablePath: findChromium(),
+        headless: false,
+        args: [
+          '--disable-gpu',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-sync',
+        ],
+        env: { ...process.env, DISPLAY: display, DBUS_SESSION_BUS_ADDRESS: busAddress },
+      }),
+    );
   });
 
   afterAll(async () => {

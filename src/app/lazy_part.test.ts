@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { currentSnackBar } from '../ui/snack_bar/snack_bar_state.ts';
-import { loadLazyPart } from './lazy_part.ts';
+import { LAZY_PART_GIVE_UP_MS, loadLazyPart } from './lazy_part.ts';
 
 /** A loader that fails `failures` times (the hub away), then gives the part. */
 function flakyLoader(failures: number) {
@@ -50,5 +50,24 @@ describe('loadLazyPart', () => {
     release();
     expect(await first).toBe(await second);
     expect(slow.calls()).toBe(2);
+  });
+
+  it('gives up with the notice after trying for a while: settles with nothing and loads nothing later', async () => {
+    const { load, calls } = flakyLoader(Number.POSITIVE_INFINITY);
+    let clockMs = 0;
+    const waits: number[] = [];
+    const part = await loadLazyPart(load, {
+      now: () => clockMs,
+      wait: async (ms) => {
+        waits.push(ms);
+        clockMs += ms;
+      },
+    });
+    expect(part).toBeUndefined();
+    // 1, 2, 4, 8 s, then the rest of the time: an attempt lands on the last moment.
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 15_000]);
+    expect(waits.reduce((sum, ms) => sum + ms, 0)).toBe(LAZY_PART_GIVE_UP_MS);
+    expect(calls()).toBe(6);
+    expect(currentSnackBar.peek()).toBeUndefined();
   });
 });

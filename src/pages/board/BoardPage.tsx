@@ -10,7 +10,9 @@ import type { DrawingSize } from '../../ui/drawing_canvas/drawing_controller.ts'
 import { popPage } from '../../ui/navigator/state.ts';
 import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
 import { showSnackBar } from '../../ui/snack_bar/snack_bar_state.ts';
+import { onTap } from '../../ui/tap/on_tap.ts';
 import type { BoardContext } from './board_context.ts';
+import { boardInkSwap } from './board_ink.ts';
 import './board_page.css';
 import { BoardToolbar } from './BoardToolbar.tsx';
 import { askDeleteQuestion } from './delete_question.tsx';
@@ -122,6 +124,7 @@ export function BoardPage({ size, trackWrite }: BoardPageProps) {
         <DrawingCanvas
           controller={controller}
           backgroundArgb={scheme.surface}
+          inkSwap={boardInkSwap.value}
           borderColor={withOpacity(cssColorOf(scheme.onSurface), 0.5)}
           isPinchEnabled={isPinchEnabled}
           minScale={MIN_SCALE}
@@ -155,7 +158,7 @@ export function BoardPage({ size, trackWrite }: BoardPageProps) {
         class="board-close"
         title={S.current.close}
         aria-label={S.current.close}
-        onClick={() => void close()}
+        {...onTap(() => void close())}
       >
         <SymbolIcon name="close" size={24} />
       </md-outlined-icon-button>

@@ -2,6 +2,7 @@ import '@material/web/iconbutton/icon-button.js';
 import { useRef } from 'preact/hooks';
 import { S } from '../../generated/l10n.ts';
 import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
+import { onTap } from '../../ui/tap/on_tap.ts';
 import { redo, undo } from './board_actions.ts';
 import type { BoardContext } from './board_context.ts';
 import { startEyedropper } from './eyedropper.tsx';
@@ -68,7 +69,7 @@ export function BoardToolbar({ context, topPx, onDrag, onDelete }: BoardToolbarP
           title={S.current.boardEyedropper}
           aria-label={S.current.boardEyedropper}
           disabled={isEraser || controller === undefined}
-          onClick={() => startEyedropper(context)}
+          {...onTap(() => startEyedropper(context))}
         >
           <SymbolIcon name="colorize" size={24} />
         </md-icon-button>
@@ -76,7 +77,7 @@ export function BoardToolbar({ context, topPx, onDrag, onDelete }: BoardToolbarP
           title={S.current.boardUndo}
           aria-label={S.current.boardUndo}
           disabled={controller?.canUndo() !== true}
-          onClick={() => undo(state)}
+          {...onTap(() => undo(state))}
         >
           <SymbolIcon name="undo" size={24} />
         </md-icon-button>
@@ -84,7 +85,7 @@ export function BoardToolbar({ context, topPx, onDrag, onDelete }: BoardToolbarP
           title={S.current.boardRedo}
           aria-label={S.current.boardRedo}
           disabled={controller?.canRedo() !== true}
-          onClick={() => redo(state)}
+          {...onTap(() => redo(state))}
         >
           <SymbolIcon name="redo" size={24} />
         </md-icon-button>
@@ -92,7 +93,7 @@ export function BoardToolbar({ context, topPx, onDrag, onDelete }: BoardToolbarP
       <md-icon-button
         title={S.current.deleteBoard}
         aria-label={S.current.deleteBoard}
-        onClick={onDelete}
+        {...onTap(onDelete)}
       >
         <SymbolIcon name="delete" size={24} />
       </md-icon-button>

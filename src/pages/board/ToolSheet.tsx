@@ -7,6 +7,7 @@ import { S } from '../../generated/l10n.ts';
 import { showBottomSheet } from '../../ui/bottom_sheet/sheet_stack.ts';
 import { argbToCss } from '../../ui/drawing_canvas/paint_renderer.ts';
 import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
+import { onTap } from '../../ui/tap/on_tap.ts';
 import { setToolColor, setToolWidth, toggleStraight } from './board_actions.ts';
 import type { BoardContext } from './board_context.ts';
 import { type ColorTool, isSameOpaqueColor, SWATCHES, swatchColorFor } from './board_tools.ts';
@@ -29,9 +30,9 @@ function Swatches({ context, tool }: { readonly context: BoardContext; readonly 
             class="board-swatch"
             data-swatch={swatch.toString(16)}
             data-selected={isChosen}
-            onClick={() =>
-              setToolColor(context.state, context.box, tool, swatchColorFor(tool, swatch))
-            }
+            {...onTap(() =>
+              setToolColor(context.state, context.box, tool, swatchColorFor(tool, swatch)),
+            )}
           >
             <SymbolIcon
               name={isChosen ? 'circle' : 'circle_outline'}
@@ -45,11 +46,11 @@ function Swatches({ context, tool }: { readonly context: BoardContext; readonly 
         title={S.current.boardColorPicker}
         aria-label={S.current.boardColorPicker}
         data-testid="open-color-dialog"
-        onClick={async () => {
+        {...onTap(async () => {
           const initial = context.state.controller.peek()?.drawConfig.peek().color ?? 0xff00_0000;
           const chosen = await showColorDialog(initial);
           if (chosen !== undefined) setToolColor(context.state, context.box, tool, chosen);
-        }}
+        })}
       >
         <SymbolIcon name="palette" size={24} />
       </md-icon-button>
@@ -60,6 +61,7 @@ function Swatches({ context, tool }: { readonly context: BoardContext; readonly 
 /** A filled tonal toggle: `toggle` and `selected` are properties of the element. */
 function StraightToggle({ isSelected, onPress }: { isSelected: boolean; onPress: () => void }) {
   const ref = useRef<HTMLElement & { toggle: boolean; selected: boolean }>(null);
+  const tap = onTap(onPress);
   useLayoutEffect(() => {
     if (!ref.current) return;
     ref.current.toggle = true;
@@ -72,11 +74,12 @@ function StraightToggle({ isSelected, onPress }: { isSelected: boolean; onPress:
       data-selected={isSelected}
       title={S.current.boardStraightLine}
       aria-label={S.current.boardStraightLine}
-      onClick={(event: Event) => {
+      {...tap}
+      onClick={(event: MouseEvent) => {
         // The element flips itself on a click; the controller's kind decides what shows.
         if (ref.current) ref.current.selected = isSelected;
         event.preventDefault();
-        onPress();
+        tap.onClick(event);
       }}
     >
       <SymbolIcon name="horizontal_rule" size={24} />
@@ -103,7 +106,7 @@ function ToolSheetContent({
         <md-outlined-button
           class="board-clear-all"
           has-icon
-          onClick={async () => {
+          {...onTap(async () => {
             await askDeleteQuestion(S.current.deleteWritingQ, async () => {
               controller.clear();
               context.saver.forget();
@@ -112,7 +115,7 @@ function ToolSheetContent({
               );
             });
             close();
-          }}
+          })}
         >
           <span slot="icon" class="board-button-icon">
             <SymbolIcon name="delete" size={18} />

@@ -1,9 +1,12 @@
 import { S } from '../../generated/l10n.ts';
+import { shownInkOf } from '../../ui/drawing_canvas/ink_swap.ts';
 import { argbToCss } from '../../ui/drawing_canvas/paint_renderer.ts';
 import { SymbolIcon } from '../../ui/SymbolIcon.tsx';
 import type { SymbolGlyph } from '../../ui/symbol_glyphs.ts';
+import { onTap } from '../../ui/tap/on_tap.ts';
 import { selectTool } from './board_actions.ts';
 import type { BoardContext } from './board_context.ts';
+import { boardInkSwap } from './board_ink.ts';
 import { BOARD_TOOLS, type BoardTool } from './board_tools.ts';
 import { openToolSheet } from './ToolSheet.tsx';
 
@@ -25,7 +28,7 @@ const TOOL_LABELS = {
 
 /**
  * The tool tabs (`tabBar`): the selected tool's glyph filled, and for the drawing tools in the
- * tool's colour at full opacity. A tap on the selected tab opens its sheet; on another tab it
+ * tool's colour at full opacity, as its ink shows on the board. A tap on the selected tab opens its sheet; on another tab it
  * selects that tool. They do nothing until the controller exists.
  */
 export function ToolTabs({ context }: { readonly context: BoardContext }) {
@@ -39,7 +42,7 @@ export function ToolTabs({ context }: { readonly context: BoardContext }) {
         const isSelected = tool === selected;
         const color =
           isSelected && tool !== 'eraser' && settings !== undefined
-            ? argbToCss(settings.colors[tool], true)
+            ? argbToCss(shownInkOf(settings.colors[tool], boardInkSwap.value), true)
             : undefined;
         const label = S.current[TOOL_LABELS[tool]];
         return (
@@ -52,11 +55,11 @@ export function ToolTabs({ context }: { readonly context: BoardContext }) {
             aria-selected={isSelected}
             aria-label={label}
             title={label}
-            onClick={() => {
+            {...onTap(() => {
               if (!isReady) return;
               if (isSelected) void openToolSheet(context);
               else selectTool(state, tool);
-            }}
+            })}
           >
             <SymbolIcon name={TOOL_GLYPHS[tool][isSelected ? 0 : 1]} size={24} color={color} />
           </button>

@@ -1,7 +1,9 @@
 import { useState } from 'preact/hooks';
+import { storedInkOf } from '../../ui/drawing_canvas/ink_swap.ts';
 import { argbToCss } from '../../ui/drawing_canvas/paint_renderer.ts';
 import { setToolColor } from './board_actions.ts';
 import type { BoardContext } from './board_context.ts';
+import { boardInkSwap } from './board_ink.ts';
 import { hexToArgb } from './color_text.ts';
 
 /** The browser's own eyedropper (desktop Chromium in a secure context only). */
@@ -20,10 +22,15 @@ interface Loupe {
   readonly argb: number | undefined;
 }
 
-/** The picked colour becomes the selected tool's colour as it is, also for the highlighter. */
+/**
+ * The picked colour becomes the selected tool's colour as it is, also for the highlighter;
+ * ink shown in the on-surface colour is picked as the colour it is stored in.
+ */
 function pick(context: BoardContext, argb: number): void {
   const tool = context.state.selectedTool.peek();
-  if (tool !== 'eraser') setToolColor(context.state, context.box, tool, argb);
+  if (tool !== 'eraser') {
+    setToolColor(context.state, context.box, tool, storedInkOf(argb, boardInkSwap.peek()));
+  }
 }
 
 /**

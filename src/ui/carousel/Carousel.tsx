@@ -2,6 +2,8 @@ import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import './carousel.css';
 import { dragStartPx, dragTarget, edgeResistance, pageAtPosition } from './carousel_motion.ts';
+import { chainDragMove } from './drag_chain.ts';
+import { findSidewaysScroller } from './sideways_scroller.ts';
 
 export interface CarouselProps {
   readonly pageCount: number;
@@ -35,6 +37,10 @@ interface Gesture {
   lastTimeMs: number;
   speedPxPerMs: number;
   isDragging: boolean;
+  /** A chart under the finger that scrolls first (`drag_chain.ts`). */
+  scroller: HTMLElement | undefined;
+  /** The track's own share of the drag. */
+  trackOffsetPx: number;
 }
 
 /**
@@ -43,6 +49,8 @@ interface Gesture {
  * CSS transform transitions (the compositor animates them; no script runs per frame), drags
  * follow Pointer Events (touch, mouse and stylus alike). Positions run on without bound and
  * pages wrap, so a page keeps its element (and its state) as it slides into the middle.
+ * A drag over a sideways scroller in a page scrolls it first and moves the track only at its
+ * end, so a swipe can always leave the page.
  */
 export function Carousel(props: CarouselProps) {
   const { pageCount, isLooping, autoPlayIntervalMs } = props;
@@ -138,6 +146,8 @@ export function Carousel(props: CarouselProps) {
       lastTimeMs: event.timeStamp,
       speedPxPerMs: 0,
       isDragging: false,
+      scroller: findSidewaysScroller(event.target, event.currentTarget as Element),
+      trackOffsetPx: 0,
     };
   }
 
@@ -145,8 +155,8 @@ export function Carousel(props: CarouselProps) {
     const gesture = gestureRef.current;
     const track = trackRef.current;
     if (gesture === undefined || gesture.pointerId !== event.pointerId || track === null) return;
-    const offsetX = event.clientX - gesture.startX;
     if (!gesture.isDragging) {
+      const offsetX = event.clientX - gesture.startX;
       const offsetY = event.clientY - gesture.startY;
       if (Math.abs(offsetX) < dragStartPx || Math.abs(offsetX) < Math.abs(offsetY)) return;
       gesture.isDragging = true;
@@ -154,10 +164,20 @@ export function Carousel(props: CarouselProps) {
       track.style.transition = 'none';
       setPhase('dragging');
     }
+    const moveX = event.clientX - gesture.lastX;
     const elapsedMs = event.timeStamp - gesture.lastTimeMs;
-    if (elapsedMs > 0) gesture.speedPxPerMs = (event.clientX - gesture.lastX) / elapsedMs;
+    if (elapsedMs > 0) gesture.speedPxPerMs = moveX / elapsedMs;
     gesture.lastX = event.clientX;
     gesture.lastTimeMs = event.timeStamp;
+    const { scroller } = gesture;
+    const chained = chainDragMove(
+      { scrollLeftPx: scroller?.scrollLeft ?? 0, trackOffsetPx: gesture.trackOffsetPx },
+      moveX,
+      scroller === undefined ? 0 : scroller.scrollWidth - scroller.clientWidth,
+    );
+    if (scroller !== undefined) scroller.scrollLeft = chained.scrollLeftPx;
+    const offsetX = chained.trackOffsetPx;
+    gesture.trackOffsetPx = offsetX;
     const atEdge =
       !isLooping &&
       ((offsetX > 0 && positionRef.current === 0) ||
@@ -175,7 +195,7 @@ export function Carousel(props: CarouselProps) {
     const track = trackRef.current;
     if (!gesture.isDragging || track === null) return;
     const step = dragTarget({
-      offsetPx: event.type === 'pointercancel' ? 0 : event.clientX - gesture.startX,
+      offsetPx: event.type === 'pointercancel' ? 0 : gesture.trackOffsetPx,
       speedPxPerMs: gesture.speedPxPerMs,
       widthPx: track.clientWidth,
       position: positionRef.current,

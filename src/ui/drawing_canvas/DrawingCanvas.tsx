@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { CanvasGestures, type CanvasPointerHandlers } from './canvas_gestures.ts';
 import type { DrawingController, DrawingPoint } from './drawing_controller.ts';
 import './drawing_canvas.css';
+import type { InkSwap } from './ink_swap.ts';
 import {
   argbToCss,
   beginDrawing,
@@ -26,7 +27,8 @@ export interface DrawingCanvasHandle {
   cancelStroke(): void;
   /**
    * The colour shown at a point of the window (client pixels): the drawing's own pixel blended
-   * over the background colour. Undefined outside the drawing area.
+   * over the background colour, as painted (a swapped ink shows as its on-screen colour).
+   * Undefined outside the drawing area.
    */
   sampleColor(clientX: number, clientY: number): number | undefined;
 }
@@ -35,6 +37,8 @@ export interface DrawingCanvasProps extends CanvasPointerHandlers {
   readonly controller: DrawingController;
   /** The drawing area's background, 32-bit ARGB (the eyedropper blends over it). */
   readonly backgroundArgb: number;
+  /** Ink drawn in another colour on screen than stored (`ink_swap.ts`); none when left out. */
+  readonly inkSwap?: InkSwap;
   /** A CSS colour for the 1-pixel border around the drawing area; none when left out. */
   readonly borderColor?: string;
   /** Shows the drawing only: no input, scale 1. */
@@ -73,7 +77,10 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
   const backgroundRef = useRef<HTMLDivElement>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
+  const repaintRef = useRef<(() => void) | undefined>(undefined);
   const { controller } = props;
+  const swapKey = props.inkSwap ? `${props.inkSwap.storedRgb}:${props.inkSwap.shownRgb}` : '';
+  const paintedSwapKeyRef = useRef(swapKey);
 
   useEffect(() => {
     const host = hostRef.current;
@@ -108,7 +115,7 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
       return { scale: ratio * scale, offsetX: ratio * offsetX, offsetY: ratio * offsetY };
     };
     const paintWhole = () => {
-      paintAll(main, controller.visibleContents, placement(), area);
+      paintAll(main, controller.visibleContents, placement(), area, propsRef.current.inkSwap);
       const { scale, offsetX, offsetY } = painter.transform;
       background.style.transform = `translate(${offsetX}px, ${offsetY}px) scale(${scale})`;
     };
@@ -153,7 +160,16 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
           if (draft === undefined || from === undefined) return;
           if (draft.kind === 'straightLine') {
             clearCanvas(live);
-            paintSegment(live, draft.points[0], point, draft.style, false, placement(), area);
+            paintSegment(
+              live,
+              draft.points[0],
+              point,
+              draft.style,
+              false,
+              placement(),
+              area,
+              propsRef.current.inkSwap,
+            );
           } else {
             const target = draft.kind === 'eraser' ? main : live;
             paintSegment(
@@ -164,6 +180,7 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
               draft.kind === 'eraser',
               placement(),
               area,
+              propsRef.current.inkSwap,
             );
           }
           lastPoint = point;
@@ -178,7 +195,7 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
           if (content === undefined || controller.historyVersion.peek() !== before + 1) return;
           main.save();
           beginDrawing(main, placement(), area);
-          paintContent(main, content);
+          paintContent(main, content, propsRef.current.inkSwap);
           main.restore();
         },
         cancelStroke: () => {
@@ -207,6 +224,7 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
       painter.transform = initialTransform(view, area);
       paintWhole();
     };
+    repaintRef.current = paintWhole;
     const observer = new ResizeObserver(resize);
     observer.observe(host);
     resize();
@@ -252,6 +270,7 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
     });
 
     return () => {
+      repaintRef.current = undefined;
       if (plannedFrame !== undefined) cancelAnimationFrame(plannedFrame);
       propsRef.current.handleRef?.(undefined);
       stopFollowingHistory();
@@ -262,6 +281,13 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
       host.removeEventListener('pointercancel', onCancel);
     };
   }, [controller]);
+
+  // A theme switch changes which ink is swapped: the drawing is painted again.
+  useEffect(() => {
+    if (paintedSwapKeyRef.current === swapKey) return;
+    paintedSwapKeyRef.current = swapKey;
+    repaintRef.current?.();
+  }, [swapKey]);
 
   const { width, height } = controller.size;
   return (

@@ -8,6 +8,7 @@ import {
   StrokeJoin,
 } from '../../type_adapter/index.ts';
 import type { DrawingPoint, DrawingSize, DrawStyle } from './drawing_controller.ts';
+import { type InkSwap, shownInkOf } from './ink_swap.ts';
 
 /** A CSS colour for 32-bit ARGB; `opaque` drops the alpha (the live layer carries it instead). */
 export function argbToCss(argb: number, opaque = false): string {
@@ -54,19 +55,31 @@ export function beginDrawing(
   context.clip();
 }
 
-function applyPaint(context: CanvasRenderingContext2D, paint: Paint, isEraser: boolean): void {
+function applyPaint(
+  context: CanvasRenderingContext2D,
+  paint: Paint,
+  isEraser: boolean,
+  swap: InkSwap | undefined,
+): void {
   // An eraser clears what it covers, whatever blend mode and colour it was stored with.
   context.globalCompositeOperation = isEraser ? 'destination-out' : 'source-over';
-  context.strokeStyle = isEraser ? '#000' : argbToCss(paint.color);
+  context.strokeStyle = isEraser ? '#000' : argbToCss(shownInkOf(paint.color, swap));
   context.lineWidth = paint.strokeWidth;
   context.lineCap = CANVAS_CAPS[paint.strokeCap] ?? 'round';
   context.lineJoin = CANVAS_JOINS[paint.strokeJoin] ?? 'round';
   context.imageSmoothingEnabled = paint.isAntiAlias;
 }
 
-/** Paints one content over what is there. A path of a single point draws nothing. */
-export function paintContent(context: CanvasRenderingContext2D, content: PaintContent): void {
-  applyPaint(context, content.paint, content instanceof Eraser);
+/**
+ * Paints one content over what is there, its ink swapped by `swap` (`ink_swap.ts`). A path of
+ * a single point draws nothing.
+ */
+export function paintContent(
+  context: CanvasRenderingContext2D,
+  content: PaintContent,
+  swap?: InkSwap,
+): void {
+  applyPaint(context, content.paint, content instanceof Eraser, swap);
   context.beginPath();
   if (content instanceof StraightLine) {
     context.moveTo(content.startPoint.dx, content.startPoint.dy);
@@ -86,12 +99,13 @@ export function paintAll(
   contents: readonly PaintContent[],
   placement: CanvasPlacement,
   size: DrawingSize,
+  swap?: InkSwap,
 ): void {
   context.save();
   context.setTransform(1, 0, 0, 1, 0, 0);
   context.clearRect(0, 0, context.canvas.width, context.canvas.height);
   beginDrawing(context, placement, size);
-  for (const content of contents) paintContent(context, content);
+  for (const content of contents) paintContent(context, content, swap);
   context.restore();
 }
 
@@ -108,11 +122,12 @@ export function paintSegment(
   isEraser: boolean,
   placement: CanvasPlacement,
   size: DrawingSize,
+  swap?: InkSwap,
 ): void {
   context.save();
   beginDrawing(context, placement, size);
   context.globalCompositeOperation = isEraser ? 'destination-out' : 'source-over';
-  context.strokeStyle = isEraser ? '#000' : argbToCss(style.color, true);
+  context.strokeStyle = isEraser ? '#000' : argbToCss(shownInkOf(style.color, swap), true);
   context.lineWidth = style.strokeWidth;
   context.lineCap = CANVAS_CAPS[style.strokeCap] ?? 'round';
   context.lineJoin = 'round';

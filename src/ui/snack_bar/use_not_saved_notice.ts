@@ -1,4 +1,4 @@
-import { effect } from '@preact/signals';
+import { effect, untracked } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { S } from '../../generated/l10n.ts';
 import { unsavedSettingWrites } from '../../settings/unsaved_writes.ts';
@@ -17,7 +17,9 @@ export function useNotSavedNotice(showStored: () => void): void {
     return effect(() => {
       if (unsavedSettingWrites.value === seen) return;
       showSnackBar(S.current.notSaved);
-      latest.current();
+      // Redrawing writes the page's own signals (its build count); read inside this effect
+      // they would make it depend on what it writes ("Cycle detected").
+      untracked(latest.current);
     });
   }, []);
 }

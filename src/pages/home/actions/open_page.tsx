@@ -14,8 +14,9 @@ export function hasPageModule(modules: Record<string, PageModuleLoader>): boolea
 
 /**
  * Pushes the page component `exportName` of the first module found, given `props`, and settles
- * with the text it closes with. Settles with `false` when no such page is built into the app, so the caller
- * can leave everything as it was.
+ * with the text it closes with. Settles with `false` when no such page is built into the app,
+ * or when it could not be fetched while the user waited (the hub away), so the caller can
+ * leave everything as it was.
  */
 export async function openPageModule<P extends object = Record<string, never>>(
   modules: Record<string, PageModuleLoader>,
@@ -26,6 +27,7 @@ export async function openPageModule<P extends object = Record<string, never>>(
   if (load === undefined) return false;
   // Fetched from the hub on first use: while the hub is away, say so and try again.
   const loaded = await loadLazyPart(load);
+  if (loaded === undefined) return false;
   const Page = (loaded as Record<string, ComponentType<P> | undefined>)[exportName];
   if (typeof Page !== 'function') return false;
   return pushPage(<Page {...(props ?? ({} as P))} />);

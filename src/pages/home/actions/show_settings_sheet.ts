@@ -16,7 +16,9 @@ export async function showSettingsSheet(): Promise<void> {
   try {
     // The sheet and its sliders are fetched on the first open, not with the first frame; while
     // the hub is away that is said and tried again. A failure still ends the preview.
-    const { SizeSheet } = await loadLazyPart(loadSizeSheet);
+    const loaded = await loadLazyPart(loadSizeSheet);
+    if (loaded === undefined) return;
+    const { SizeSheet } = loaded;
     await showBottomSheet(() => createElement(SizeSheet, { previewKey }));
   } finally {
     isSheetOpen.value = false;

@@ -4,6 +4,7 @@ import { appStore } from '../../../settings/app_store.ts';
 import { currentScheme } from '../../../theme/state.ts';
 import { DrawingCanvas } from '../../../ui/drawing_canvas/DrawingCanvas.tsx';
 import type { DrawingController } from '../../../ui/drawing_canvas/drawing_controller.ts';
+import { boardInkSwap } from '../../board/board_ink.ts';
 import { boardController } from '../actions/board_controller.ts';
 import { baseUnitPx, isBoardLoading, screenSize } from '../state.ts';
 import { TopBar } from '../top_bar/TopBar.tsx';
@@ -27,6 +28,7 @@ function DrawingLayer() {
     <DrawingCanvas
       controller={controller}
       backgroundArgb={currentScheme.value.surface}
+      inkSwap={boardInkSwap.value}
       isReadOnly
     />
   );

@@ -6,15 +6,18 @@ import '@material/web/divider/divider.js';
 
 /**
  * A tap on a day (`onDaySelected`): a bottom sheet with the date and the day's events, each
- * with its title and time line. A day without events opens nothing.
+ * with its title and time line; the date stays in view while the list scrolls. A day without
+ * events opens nothing.
  */
 export function onDaySelected(day: Date): void {
   const events = getEventsForDay(day);
   if (events.length === 0) return;
   void showBottomSheet(() => (
     <div class="calendar-day-sheet">
-      <div class="calendar-day-sheet-date">{formatSkeleton('yMMMd', day)}</div>
-      <md-divider />
+      <div class="calendar-day-sheet-header">
+        <div class="calendar-day-sheet-date">{formatSkeleton('yMMMd', day)}</div>
+        <md-divider />
+      </div>
       <ul class="calendar-day-sheet-list">
         {events.map((event, i) => (
           // The list is the day's sorted events; their position is their identity here.

@@ -85,6 +85,8 @@ export function WxGraphPane({ kind, isSplit }: WxGraphPaneProps) {
               overflowX: 'auto',
               overflowY: 'hidden',
               scrollbarWidth: 'none',
+              // The carousel scrolls it by a sideways drag, and turns the pane at its end.
+              touchAction: 'pan-y',
               padding: isLine ? `0 ${u / 4}px` : 0,
             }}
           >
