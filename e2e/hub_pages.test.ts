@@ -12,6 +12,8 @@ import { FAMILY_ICS } from './calendar_setup.ts';
 import { findLanAddress, type HubProcess, launchBrowser, startHub } from './harness.ts';
 
 const SHOTS = 'test-results/hub-pages';
+/** The page background of the default scheme, light and dark. */
+const BACKGROUNDS = { light: 'rgb(253, 247, 255)', dark: 'rgb(20, 18, 24)' } as const;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -105,6 +107,47 @@ describe('the hub’s own pages in the product’s look and the browser’s lang
         fullPage: true,
       });
       expect(problems).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['de-DE', 'dark', 390, 'Hearth-Pane-Haushalt', /^\d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}$/],
+    ['ja-JP', 'light', 1280, 'Hearth Pane の家庭', /^\d{4}\/\d{2}\/\d{2} \d{1,2}:\d{2}$/],
+  ] as const)(
+    'the household page in %s, %s, %i px wide, its dates in that language',
+    async (locale, colorScheme, width, title, dateShape) => {
+      const hub = await startFilledHub();
+      const display = await openPage({ locale, viewport: { width: 1280, height: 800 } });
+      await display.page.goto(hub.url);
+      await display.page.locator('.home-page[data-screen]').waitFor();
+      const { page, problems } = await openPage({
+        locale,
+        colorScheme,
+        viewport: { width, height: 900 },
+      });
+      await page.goto(`${hub.url}household`);
+      expect(await page.locator('h1').textContent()).toBe(title);
+      const look = await readLook(page);
+      expect(look).toEqual({
+        language: locale.slice(0, 2),
+        robotoLoaded: true,
+        background: BACKGROUNDS[colorScheme],
+        smallestControlPx: expect.any(Number),
+        overflowPx: 0,
+      });
+      expect(look.smallestControlPx).toBeGreaterThanOrEqual(44);
+      const facts = await page.locator('#display-default dd').allTextContents();
+      expect(facts[0]).toMatch(dateShape);
+      expect(facts[1]).toBe(
+        locale === 'de-DE'
+          ? 'Geöffnet auf dem Computer des Hubs'
+          : 'ハブのコンピューターで開いています',
+      );
+      await page.screenshot({
+        path: `test-results/household/household-${locale}-${colorScheme}-${width}.png`,
+        fullPage: true,
+      });
+      expect([...problems, ...display.problems]).toEqual([]);
     },
   );
 

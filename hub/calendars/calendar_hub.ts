@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import packageJson from '../../package.json' with { type: 'json' };
+import { createPageTimeFormat } from '../pages/page_time.ts';
 import type { SourcesPart } from '../sources/sources_part.ts';
 import type { SendSourcesPage } from '../sources/sources_routes.ts';
 import type { CalendarConfig } from './calendar_config.ts';
@@ -81,15 +82,7 @@ export async function registerCalendarHub(
   registerCalendarRoutes(app, store);
   app.addHook('onClose', async () => store.stop());
   await store.start();
-  const timeFormats = new Map<string, Intl.DateTimeFormat>();
-  const formatTime = (epochMs: number, timeLocale: string) => {
-    let format = timeFormats.get(timeLocale);
-    if (format === undefined) {
-      format = new Intl.DateTimeFormat(timeLocale, TIME_FORMAT);
-      timeFormats.set(timeLocale, format);
-    }
-    return format.format(epochMs);
-  };
+  const formatTime = createPageTimeFormat(TIME_FORMAT);
   return {
     store,
     sourcesPart: createCalendarSourcesPart({

@@ -170,4 +170,78 @@ export const pageTextsDe: PageTexts = {
   pairDisplayInvalid:
     'Wähle eine Anzeige oder einen Namen für eine neue: Kleinbuchstaben, Ziffern, „_“ und „-“, höchstens 32.',
   householdLink: 'Haushalt: Anzeigen, gekoppelte Geräte, Sicherung',
+  householdTitle: 'Hearth-Pane-Haushalt',
+  householdIntro: 'Die Anzeigen dieses Hubs und die Geräte, die sie öffnen dürfen.',
+  householdSourcesLink: 'Quellen: Ort, Kalender und Fotos',
+  householdDisplaysTitle: 'Anzeigen',
+  householdDevicesTitle: 'Gekoppelte Geräte',
+  householdBackupTitle: 'Sicherung',
+  householdNoDisplays:
+    'Noch wurde keine Anzeige geöffnet. Öffne die Adresse des Hubs auf einem Gerät, um die erste anzulegen.',
+  householdLastConnected: 'Zuletzt verbunden',
+  householdNow: 'Jetzt',
+  householdNever: 'nie',
+  householdNotOpen: 'Nicht geöffnet',
+  householdOpenOn: (devices: string) => `Geöffnet auf ${devices}`,
+  householdThisComputer: 'dem Computer des Hubs',
+  householdFormerDevice: 'einem nicht mehr gekoppelten Gerät',
+  householdOpenDisplay: (name: string) => `${name} öffnen`,
+  householdQrCode: 'QR-Code',
+  householdCopyLabel: 'Name der Kopie',
+  householdCopyButton: 'In eine neue Anzeige kopieren',
+  householdCopyHelp:
+    'Die Kopie erhält die Einstellungen, das Design und das Whiteboard; ihre Wettervorhersage holt sie selbst.',
+  householdDeleteButton: 'Löschen',
+  householdDeleteRefusedOpen:
+    'Schließe sie zuerst: Eine Anzeige lässt sich nur löschen, solange sie nicht geöffnet ist.',
+  householdDeleteQuestion: (name: string) =>
+    `Die Anzeige „${name}“ löschen? Ihre Einstellungen, ihr Design und ihr Whiteboard sind dann endgültig weg.`,
+  householdDeleteConfirm: (name: string) => `„${name}“ löschen`,
+  householdKeep: 'Behalten',
+  householdDeleted: (name: string) => `Die Anzeige „${name}“ wurde gelöscht.`,
+  householdCopied: (name: string) =>
+    `Die Anzeige „${name}“ wurde angelegt. Öffne sie mit ihrem Link unten.`,
+  householdNoDevices: 'Noch ist kein Gerät gekoppelt.',
+  householdPaired: 'Gekoppelt',
+  householdLastSeen: 'Zuletzt gesehen',
+  householdThisDevice: 'dieses Gerät',
+  householdUnpairButton: 'Entkoppeln',
+  householdUnpairOwnQuestion: (name: string) =>
+    `„${name}“ ist das Gerät, das du gerade benutzt. Entkoppeln? Diese Seite ist dann auch für es gesperrt, bis es wieder gekoppelt ist.`,
+  householdUnpairOwnConfirm: 'Dieses Gerät entkoppeln',
+  householdUnpaired: 'Das Gerät wurde entkoppelt: Es hat keinen Zugang mehr.',
+  householdUnknownDevice: 'Dieses Gerät ist nicht (mehr) gekoppelt.',
+  householdPairButton: 'Neues Gerät koppeln',
+  householdPairHelp:
+    'Zeigt einen Link und einen QR-Code zum Öffnen auf dem neuen Tablet oder Telefon: Er koppelt ein Gerät, innerhalb von zehn Minuten. Der Link im Terminal des Hubs funktioniert ebenso.',
+  householdPairLinkIntro: (until: string) =>
+    `Öffne diesen Link auf dem neuen Gerät oder scanne den Code, vor ${until}. Er koppelt ein Gerät; ein neuer Link beendet diesen.`,
+  householdPairNeedsLan:
+    'Dieser Hub bedient nur seinen eigenen Computer. Starte ihn mit --lan, um Tablets und Telefone in deinem Netzwerk zu koppeln.',
+  householdPairNoAddress:
+    'Dieser Computer hat gerade keine Netzwerkadresse, daher kann kein Gerät den Hub erreichen.',
+  householdBackupHelp:
+    'Eine Datei mit allen Anzeigen, den Quellen, dem gewählten Ort, den gekoppelten Geräten und den Kalenderkopien. Sie enthält Kalenderpasswörter: Bewahre sie sicher auf.',
+  householdIncludePhotos: 'Fotos einschließen (sie können groß sein)',
+  householdBackupButton: 'Sicherung herunterladen',
+  householdRestoreHelp:
+    'Holt die Anzeigen und die Dateien des Hubs aus einer Sicherung zurück. Anzeigen in der Sicherung ersetzen gleichnamige; eine gerade geöffnete Anzeige wird nie ersetzt.',
+  householdRestoreFile: 'Sicherungsdatei',
+  householdRestoreButton: 'Wiederherstellen',
+  householdRestored: (displays: number) =>
+    displays === 1
+      ? '1 Anzeige aus der Sicherung wiederhergestellt.'
+      : `${displays} Anzeigen aus der Sicherung wiederhergestellt.`,
+  householdRestartForCalendars:
+    'Starte den Hub neu, damit er die wiederhergestellten Kalenderlinks und -konten liest.',
+  householdRestoreNoFile: 'Wähle zuerst eine Sicherungsdatei.',
+  householdBadDisplayName:
+    'Ein Anzeigename besteht aus Kleinbuchstaben, Ziffern, „_“ und „-“ (höchstens 32) und beginnt mit einem Buchstaben oder einer Ziffer.',
+  householdNoSuchDisplay: (name: string) => `Es gibt keine Anzeige „${name}“.`,
+  householdDisplayExists: (name: string) => `Eine Anzeige namens „${name}“ gibt es schon.`,
+  householdDisplayOpen: (name: string) =>
+    `Die Anzeige „${name}“ ist gerade geöffnet; schließe sie zuerst.`,
+  householdRestoreRefused: (reason: string) =>
+    `Diese Sicherung lässt sich nicht wiederherstellen: ${reason}. Nichts wurde geändert.`,
+  householdNothingChanged: 'Nichts wurde geändert.',
 };

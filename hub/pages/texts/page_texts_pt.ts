@@ -167,4 +167,77 @@ export const pageTextsPt: PageTexts = {
   pairDisplayInvalid:
     'Escolha um ecrã, ou um nome para um novo: letras minúsculas, algarismos, «_» e «-», até 32.',
   householdLink: 'Casa: ecrãs, dispositivos emparelhados, cópia de segurança',
+  householdTitle: 'Casa do Hearth Pane',
+  householdIntro: 'Os ecrãs deste hub e os dispositivos que os podem abrir.',
+  householdSourcesLink: 'Fontes: o local, os calendários e as fotos',
+  householdDisplaysTitle: 'Ecrãs',
+  householdDevicesTitle: 'Dispositivos emparelhados',
+  householdBackupTitle: 'Cópia de segurança',
+  householdNoDisplays:
+    'Ainda não foi aberto nenhum ecrã. Abra o endereço do hub num dispositivo para criar o primeiro.',
+  householdLastConnected: 'Última ligação',
+  householdNow: 'Agora',
+  householdNever: 'nunca',
+  householdNotOpen: 'Não aberto',
+  householdOpenOn: (devices: string) => `Aberto em ${devices}`,
+  householdThisComputer: 'o computador do hub',
+  householdFormerDevice: 'um dispositivo já não emparelhado',
+  householdOpenDisplay: (name: string) => `Abrir ${name}`,
+  householdQrCode: 'Código QR',
+  householdCopyLabel: 'Nome da cópia',
+  householdCopyButton: 'Copiar para um ecrã novo',
+  householdCopyHelp:
+    'A cópia recebe as definições, o tema e o quadro branco; obtém a sua própria previsão.',
+  householdDeleteButton: 'Eliminar',
+  householdDeleteRefusedOpen:
+    'Feche-o primeiro: um ecrã só pode ser eliminado enquanto não estiver aberto.',
+  householdDeleteQuestion: (name: string) =>
+    `Eliminar o ecrã «${name}»? As suas definições, o tema e o quadro branco perdem-se de vez.`,
+  householdDeleteConfirm: (name: string) => `Eliminar «${name}»`,
+  householdKeep: 'Manter',
+  householdDeleted: (name: string) => `O ecrã «${name}» foi eliminado.`,
+  householdCopied: (name: string) =>
+    `O ecrã «${name}» foi criado. Abra-o com a sua ligação abaixo.`,
+  householdNoDevices: 'Ainda não há nenhum dispositivo emparelhado.',
+  householdPaired: 'Emparelhado',
+  householdLastSeen: 'Visto pela última vez',
+  householdThisDevice: 'este dispositivo',
+  householdUnpairButton: 'Desemparelhar',
+  householdUnpairOwnQuestion: (name: string) =>
+    `«${name}» é o dispositivo que está a usar agora. Desemparelhá-lo? Esta página também lhe fica fechada até ser emparelhado de novo.`,
+  householdUnpairOwnConfirm: 'Desemparelhar este dispositivo',
+  householdUnpaired: 'O dispositivo foi desemparelhado: já não tem acesso.',
+  householdUnknownDevice: 'Esse dispositivo não está (já) emparelhado.',
+  householdPairButton: 'Emparelhar um dispositivo novo',
+  householdPairHelp:
+    'Mostra uma ligação e um código QR para abrir no tablet ou telemóvel novo: emparelha um dispositivo, dentro de dez minutos. A ligação no terminal do hub também funciona.',
+  householdPairLinkIntro: (until: string) =>
+    `Abra esta ligação no dispositivo novo, ou leia o código, antes de ${until}. Emparelha um dispositivo; criar uma ligação nova anula esta.`,
+  householdPairNeedsLan:
+    'Este hub serve apenas o seu próprio computador. Inicie-o com --lan para emparelhar tablets e telemóveis da sua rede.',
+  householdPairNoAddress:
+    'Este computador não tem agora endereço de rede, por isso nenhum dispositivo consegue chegar ao hub.',
+  householdBackupHelp:
+    'Um ficheiro com todos os ecrãs, as fontes, o local escolhido, os dispositivos emparelhados e as cópias dos calendários. Contém palavras-passe de calendários: guarde-o em segurança.',
+  householdIncludePhotos: 'Incluir as fotos (podem ser grandes)',
+  householdBackupButton: 'Transferir uma cópia de segurança',
+  householdRestoreHelp:
+    'Repõe os ecrãs e os ficheiros do hub a partir de uma cópia de segurança. Os ecrãs da cópia substituem os do mesmo nome; um ecrã aberto agora nunca é substituído.',
+  householdRestoreFile: 'Ficheiro da cópia de segurança',
+  householdRestoreButton: 'Restaurar',
+  householdRestored: (displays: number) =>
+    displays === 1
+      ? 'Foi restaurado 1 ecrã a partir da cópia de segurança.'
+      : `Foram restaurados ${displays} ecrãs a partir da cópia de segurança.`,
+  householdRestartForCalendars:
+    'Reinicie o hub para que leia as ligações e contas de calendário restauradas.',
+  householdRestoreNoFile: 'Escolha primeiro um ficheiro de cópia de segurança.',
+  householdBadDisplayName:
+    'Um nome de ecrã tem letras minúsculas, algarismos, «_» e «-» (até 32) e começa por uma letra ou um algarismo.',
+  householdNoSuchDisplay: (name: string) => `Não há nenhum ecrã «${name}».`,
+  householdDisplayExists: (name: string) => `Já existe um ecrã chamado «${name}».`,
+  householdDisplayOpen: (name: string) => `O ecrã «${name}» está aberto agora; feche-o primeiro.`,
+  householdRestoreRefused: (reason: string) =>
+    `Esta cópia de segurança não pode ser restaurada: ${reason}. Nada foi alterado.`,
+  householdNothingChanged: 'Nada foi alterado.',
 };
