@@ -167,7 +167,7 @@ export const pageTextsJa: PageTexts = {
   householdLink: '家庭: ディスプレイ、ペアリング済みのデバイス、バックアップ',
   householdTitle: 'Hearth Pane の家庭',
   householdIntro: 'このハブのディスプレイと、それを開けるデバイス。',
-  householdSourcesLink: 'ソース: 場所、カレンダー、写真',
+  householdSourcesLink: 'ソース：場所、カレンダー、写真',
   householdDisplaysTitle: 'ディスプレイ',
   householdDevicesTitle: 'ペアリング済みのデバイス',
   householdBackupTitle: 'バックアップ',
@@ -205,7 +205,7 @@ export const pageTextsJa: PageTexts = {
     `「${name}」は今使っているデバイスです。ペアリングを解除しますか?再びペアリングするまで、このページも開けなくなります。`,
   householdUnpairOwnConfirm: 'このデバイスのペアリングを解除',
   householdUnpaired: 'デバイスのペアリングを解除しました。もうアクセスできません。',
-  householdUnknownDevice: 'そのデバイスはペアリングされていません(もうされていません)。',
+  householdUnknownDevice: 'そのデバイスはペアリングされていません（もうされていません）。',
   householdPairButton: '新しいデバイスをペアリング',
   householdPairHelp:
     '新しいタブレットやスマートフォンで開くリンクと QR コードを表示します。10 分以内に 1 台のデバイスをペアリングできます。ハブのターミナルのリンクも使えます。',
@@ -217,7 +217,7 @@ export const pageTextsJa: PageTexts = {
     'このコンピューターには今ネットワークアドレスがないため、どのデバイスもハブに接続できません。',
   householdBackupHelp:
     'すべてのディスプレイ、ソース、選んだ場所、ペアリング済みのデバイス、カレンダーのコピーを 1 つのファイルにまとめます。カレンダーのパスワードを含むので、安全に保管してください。',
-  householdIncludePhotos: '写真を含める(大きくなることがあります)',
+  householdIncludePhotos: '写真を含める（大きくなることがあります）',
   householdBackupButton: 'バックアップをダウンロード',
   householdRestoreHelp:
     'バックアップからディスプレイとハブのファイルを戻します。バックアップ内のディスプレイは同じ名前のものを置き換えます。今開いているディスプレイは置き換えられません。',
@@ -235,6 +235,6 @@ export const pageTextsJa: PageTexts = {
   householdDisplayOpen: (name: string) =>
     `ディスプレイ「${name}」は今開いています。先に閉じてください。`,
   householdRestoreRefused: (reason: string) =>
-    `このバックアップは復元できません: ${reason}。何も変更されていません。`,
+    `このバックアップは復元できません：${reason}。何も変更されていません。`,
   householdNothingChanged: '何も変更されていません。',
 };
