@@ -18,7 +18,7 @@ export const HOUSEHOLD_FORMS = {
 const formatTime = createPageTimeFormat({ dateStyle: 'medium', timeStyle: 'short' });
 
 /** An ISO time as the page shows it, in the page's language; "never" when there is none. */
-export function formatWhen(iso: string | undefined, texts: PageTexts): string {
+function formatWhen(iso: string | undefined, texts: PageTexts): string {
   const epochMs = iso === undefined ? Number.NaN : Date.parse(iso);
   return Number.isNaN(epochMs) ? texts.householdNever : formatTime(epochMs, texts.timeLocale);
 }

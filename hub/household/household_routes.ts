@@ -112,8 +112,9 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
     try {
       await deleteDisplay({ ...options, isOpen: (name) => sessions.isOpen(name) }, displayName);
     } catch (error) {
-      if (error instanceof DisplayOpenError)
+      if (error instanceof DisplayOpenError) {
         return refuse(request, reply, openSentence(error), 409);
+      }
       if (error instanceof DisplayChangeError) return refuse(request, reply, error.sentence, 404);
       throw error;
     }
