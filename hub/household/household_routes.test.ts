@@ -88,6 +88,32 @@ describe('the household page’s answers in the reader’s language', () => {
     },
   );
 
+  it('refuses a file that is no backup with the reason in the asker’s language', async () => {
+    const boundary = 'household-test';
+    const answer = await hub.app.inject({
+      method: 'POST',
+      url: '/household/restore',
+      headers: {
+        ...OWN_PAGE,
+        'accept-language': 'de',
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      },
+      payload: [
+        `--${boundary}`,
+        'Content-Disposition: form-data; name="archive"; filename="notes.tar.gz"',
+        'Content-Type: application/gzip',
+        '',
+        'milk, bread',
+        `--${boundary}--`,
+        '',
+      ].join('\r\n'),
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.body).toContain(
+      'Diese Sicherung lässt sich nicht wiederherstellen: sie ist keine Hearth-Pane-Sicherung (keine gzip-Datei oder eine beschädigte). Nichts wurde geändert.',
+    );
+  });
+
   it('tells the restore’s result, with the restart it needs, in German', async () => {
     const page = await hub.app.inject({
       url: '/household?done=restored&restored=2&calendars=yes',

@@ -199,8 +199,9 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
         );
       } catch (error) {
         if (error instanceof BackupRefusedError) {
-          const reason = error.message;
-          return refuse(request, reply, (texts) => texts.householdRestoreRefused(reason), 400);
+          const { reason } = error;
+          const sentence = (texts: PageTexts) => texts.householdRestoreRefused(reason(texts));
+          return refuse(request, reply, sentence, 400);
         }
         if (error instanceof DisplayOpenError) {
           const sentence = (texts: PageTexts) =>

@@ -244,4 +244,23 @@ export const pageTextsDe: PageTexts = {
   householdRestoreRefused: (reason: string) =>
     `Diese Sicherung lässt sich nicht wiederherstellen: ${reason}. Nichts wurde geändert.`,
   householdNothingChanged: 'Nichts wurde geändert.',
+  backupNotGzip: 'sie ist keine Hearth-Pane-Sicherung (keine gzip-Datei oder eine beschädigte)',
+  backupCutShort: 'sie ist abgeschnitten',
+  backupUnreadable: (detail) => `sie lässt sich nicht lesen (${detail})`,
+  backupEntryAfterManifest: (name) => `sie enthält „${name}“ nach ihrem Manifest`,
+  backupNotPlainFile: (name) => `„${name}“ ist keine gewöhnliche Datei`,
+  backupForeignEntry: (name) => `sie enthält „${name}“, was eine Sicherung nie enthält`,
+  backupEntryTwice: (name) => `sie enthält „${name}“ zweimal`,
+  backupTooLarge: (megabytes) => `sie wird entpackt größer als ${megabytes} MB`,
+  backupNotBackup: 'sie ist keine Hearth-Pane-Sicherung',
+  backupNoManifest: 'sie ist abgeschnitten (an ihrem Ende fehlt das Manifest)',
+  backupFileMissing: (path) => `„${path}“ fehlt darin`,
+  backupFileDamaged: (path) => `„${path}“ ist beschädigt (nicht das, was gesichert wurde)`,
+  backupUnlistedFiles: 'sie enthält Dateien, die ihr Manifest nicht aufführt',
+  backupManifestNotJson: 'ihr Manifest ist kein gültiges JSON',
+  backupOtherVersion:
+    'sie stammt von einer anderen Version von Hearth Pane, oder ihr Manifest ist beschädigt',
+  backupManifestTooLarge: 'ihr Manifest ist viel zu groß',
+  backupBoxDamaged: (path, detail) => `die Box-Datei „${path}“ ist beschädigt (${detail})`,
+  backupDevicesDamaged: (detail) => `die Datei der gekoppelten Geräte ist beschädigt (${detail})`,
 };

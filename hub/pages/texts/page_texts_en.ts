@@ -247,6 +247,26 @@ export const pageTextsEn = {
   householdRestoreRefused: (reason: string) =>
     `This backup cannot be restored: ${reason}. Nothing was changed.`,
   householdNothingChanged: 'Nothing was changed.',
+
+  // Why a backup cannot be restored (after "This backup cannot be restored: ")
+  backupNotGzip: 'it is not a Hearth Pane backup (not a gzip file, or a damaged one)',
+  backupCutShort: 'it is cut short',
+  backupUnreadable: (detail: string) => `it cannot be read (${detail})`,
+  backupEntryAfterManifest: (name: string) => `it has "${name}" after its manifest`,
+  backupNotPlainFile: (name: string) => `"${name}" is not a plain file`,
+  backupForeignEntry: (name: string) => `it holds "${name}", which a backup never does`,
+  backupEntryTwice: (name: string) => `it holds "${name}" twice`,
+  backupTooLarge: (megabytes: number) => `it unpacks to more than ${megabytes} MB`,
+  backupNotBackup: 'it is not a Hearth Pane backup',
+  backupNoManifest: 'it is cut short (it has no manifest at its end)',
+  backupFileMissing: (path: string) => `"${path}" is missing from it`,
+  backupFileDamaged: (path: string) => `"${path}" is damaged (it is not what was backed up)`,
+  backupUnlistedFiles: 'it holds files that its manifest does not list',
+  backupManifestNotJson: 'its manifest is not valid JSON',
+  backupOtherVersion: 'it was made by another version of Hearth Pane, or its manifest is damaged',
+  backupManifestTooLarge: 'its manifest is far too large',
+  backupBoxDamaged: (path: string, detail: string) => `the box file "${path}" ${detail}`,
+  backupDevicesDamaged: (detail: string) => detail,
 };
 
 /** Every text of the hub's pages in one language. */

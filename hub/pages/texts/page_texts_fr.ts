@@ -243,4 +243,25 @@ export const pageTextsFr: PageTexts = {
   householdRestoreRefused: (reason: string) =>
     `Cette sauvegarde ne peut pas être restaurée : ${reason}. Rien n’a été modifié.`,
   householdNothingChanged: 'Rien n’a été modifié.',
+  backupNotGzip:
+    'ce n’est pas une sauvegarde Hearth Pane (pas un fichier gzip, ou un fichier endommagé)',
+  backupCutShort: 'elle est tronquée',
+  backupUnreadable: (detail) => `elle ne peut pas être lue (${detail})`,
+  backupEntryAfterManifest: (name) => `elle contient « ${name} » après son manifeste`,
+  backupNotPlainFile: (name) => `« ${name} » n’est pas un fichier ordinaire`,
+  backupForeignEntry: (name) =>
+    `elle contient « ${name} », ce qu’une sauvegarde ne contient jamais`,
+  backupEntryTwice: (name) => `elle contient « ${name} » deux fois`,
+  backupTooLarge: (megabytes) => `décompressée, elle dépasse ${megabytes} Mo`,
+  backupNotBackup: 'ce n’est pas une sauvegarde Hearth Pane',
+  backupNoManifest: 'elle est tronquée (son manifeste manque à la fin)',
+  backupFileMissing: (path) => `« ${path} » y manque`,
+  backupFileDamaged: (path) => `« ${path} » est endommagé (ce n’est pas ce qui a été sauvegardé)`,
+  backupUnlistedFiles: 'elle contient des fichiers que son manifeste ne liste pas',
+  backupManifestNotJson: 'son manifeste n’est pas du JSON valide',
+  backupOtherVersion:
+    'elle a été faite par une autre version de Hearth Pane, ou son manifeste est endommagé',
+  backupManifestTooLarge: 'son manifeste est bien trop grand',
+  backupBoxDamaged: (path, detail) => `le fichier de boîte « ${path} » est endommagé (${detail})`,
+  backupDevicesDamaged: (detail) => `le fichier des appareils associés est endommagé (${detail})`,
 };

@@ -239,4 +239,23 @@ export const pageTextsIt: PageTexts = {
   householdRestoreRefused: (reason: string) =>
     `Questo backup non si può ripristinare: ${reason}. Non è stato cambiato nulla.`,
   householdNothingChanged: 'Non è stato cambiato nulla.',
+  backupNotGzip: 'non è un backup di Hearth Pane (non è un file gzip, o è danneggiato)',
+  backupCutShort: 'è troncato',
+  backupUnreadable: (detail) => `non si può leggere (${detail})`,
+  backupEntryAfterManifest: (name) => `contiene «${name}» dopo il suo manifesto`,
+  backupNotPlainFile: (name) => `«${name}» non è un file normale`,
+  backupForeignEntry: (name) => `contiene «${name}», che un backup non contiene mai`,
+  backupEntryTwice: (name) => `contiene «${name}» due volte`,
+  backupTooLarge: (megabytes) => `decompresso supera ${megabytes} MB`,
+  backupNotBackup: 'non è un backup di Hearth Pane',
+  backupNoManifest: 'è troncato (manca il manifesto alla fine)',
+  backupFileMissing: (path) => `manca «${path}»`,
+  backupFileDamaged: (path) => `«${path}» è danneggiato (non è ciò che è stato salvato)`,
+  backupUnlistedFiles: 'contiene file che il suo manifesto non elenca',
+  backupManifestNotJson: 'il suo manifesto non è JSON valido',
+  backupOtherVersion:
+    'è stato fatto da un’altra versione di Hearth Pane, o il suo manifesto è danneggiato',
+  backupManifestTooLarge: 'il suo manifesto è troppo grande',
+  backupBoxDamaged: (path, detail) => `il file di box «${path}» è danneggiato (${detail})`,
+  backupDevicesDamaged: (detail) => `il file dei dispositivi associati è danneggiato (${detail})`,
 };

@@ -240,4 +240,24 @@ export const pageTextsPt: PageTexts = {
   householdRestoreRefused: (reason: string) =>
     `Esta cópia de segurança não pode ser restaurada: ${reason}. Nada foi alterado.`,
   householdNothingChanged: 'Nada foi alterado.',
+  backupNotGzip: 'não é uma cópia do Hearth Pane (não é um ficheiro gzip, ou está danificado)',
+  backupCutShort: 'está incompleta',
+  backupUnreadable: (detail) => `não pode ser lida (${detail})`,
+  backupEntryAfterManifest: (name) => `tem «${name}» depois do seu manifesto`,
+  backupNotPlainFile: (name) => `«${name}» não é um ficheiro normal`,
+  backupForeignEntry: (name) => `contém «${name}», que uma cópia nunca contém`,
+  backupEntryTwice: (name) => `contém «${name}» duas vezes`,
+  backupTooLarge: (megabytes) => `descomprimida ocupa mais de ${megabytes} MB`,
+  backupNotBackup: 'não é uma cópia de segurança do Hearth Pane',
+  backupNoManifest: 'está incompleta (falta-lhe o manifesto no fim)',
+  backupFileMissing: (path) => `falta-lhe «${path}»`,
+  backupFileDamaged: (path) => `«${path}» está danificado (não é o que foi copiado)`,
+  backupUnlistedFiles: 'contém ficheiros que o seu manifesto não lista',
+  backupManifestNotJson: 'o seu manifesto não é JSON válido',
+  backupOtherVersion:
+    'foi feita por outra versão do Hearth Pane, ou o seu manifesto está danificado',
+  backupManifestTooLarge: 'o seu manifesto é demasiado grande',
+  backupBoxDamaged: (path, detail) => `o ficheiro de caixa «${path}» está danificado (${detail})`,
+  backupDevicesDamaged: (detail) =>
+    `o ficheiro dos dispositivos emparelhados está danificado (${detail})`,
 };
