@@ -12,6 +12,8 @@ import { FAMILY_ICS } from './calendar_setup.ts';
 import { findLanAddress, type HubProcess, launchBrowser, startHub } from './harness.ts';
 
 const SHOTS = 'test-results/hub-pages';
+/** The page background of the default scheme, light and dark. */
+const BACKGROUNDS = { light: 'rgb(253, 247, 255)', dark: 'rgb(20, 18, 24)' } as const;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -71,32 +73,47 @@ function readLook(page: Page) {
   });
 }
 
+/** The product's look: its language, Roboto, the scheme's background, 44 px controls, no sideways scroll. */
+async function expectProductLook(page: Page, language: string, colorScheme: 'light' | 'dark') {
+  const look = await readLook(page);
+  expect(look).toEqual({
+    language,
+    robotoLoaded: true,
+    background: BACKGROUNDS[colorScheme],
+    smallestControlPx: expect.any(Number),
+    overflowPx: 0,
+  });
+  expect(look.smallestControlPx).toBeGreaterThanOrEqual(44);
+}
+
+/** A hub page as a browser of that language and scheme shows it, checked for its title and look. */
+async function openInLook(
+  url: string,
+  [locale, colorScheme, width, title]: readonly [string, 'light' | 'dark', number, string],
+) {
+  const opened = await openPage({ locale, colorScheme, viewport: { width, height: 900 } });
+  await opened.page.goto(url);
+  expect(await opened.page.locator('h1').textContent()).toBe(title);
+  await expectProductLook(opened.page, locale.slice(0, 2), colorScheme);
+  return opened;
+}
+
 describe('the hub’s own pages in the product’s look and the browser’s language', () => {
   it.each([
-    ['en-US', 'light', 1280, 'Hearth Pane sources', 'rgb(253, 247, 255)'],
-    ['en-US', 'dark', 1280, 'Hearth Pane sources', 'rgb(20, 18, 24)'],
-    ['de-DE', 'light', 390, 'Hearth-Pane-Quellen', 'rgb(253, 247, 255)'],
-    ['ja-JP', 'dark', 390, 'Hearth Pane のソース', 'rgb(20, 18, 24)'],
+    ['en-US', 'light', 1280, 'Hearth Pane sources'],
+    ['en-US', 'dark', 1280, 'Hearth Pane sources'],
+    ['de-DE', 'light', 390, 'Hearth-Pane-Quellen'],
+    ['ja-JP', 'dark', 390, 'Hearth Pane のソース'],
   ] as const)(
     'the sources page in %s, %s, %i px wide',
-    async (locale, colorScheme, width, title, background) => {
+    async (locale, colorScheme, width, title) => {
       const hub = await startFilledHub();
-      const { page, problems } = await openPage({
+      const { page, problems } = await openInLook(`${hub.url}sources`, [
         locale,
         colorScheme,
-        viewport: { width, height: 900 },
-      });
-      await page.goto(`${hub.url}sources`);
-      expect(await page.locator('h1').textContent()).toBe(title);
-      const look = await readLook(page);
-      expect(look).toEqual({
-        language: locale.slice(0, 2),
-        robotoLoaded: true,
-        background,
-        smallestControlPx: expect.any(Number),
-        overflowPx: 0,
-      });
-      expect(look.smallestControlPx).toBeGreaterThanOrEqual(44);
+        width,
+        title,
+      ]);
       // The album by its name, not by the folder's path on the hub.
       await page.getByText('Summer in Lisbon 2024', { exact: true }).waitFor();
       expect(await page.getByText(`${hub.dataDir}/photos/Summer`).count()).toBe(0);
@@ -105,6 +122,47 @@ describe('the hub’s own pages in the product’s look and the browser’s lang
         fullPage: true,
       });
       expect(problems).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      'de-DE',
+      'dark',
+      390,
+      'Hearth-Pane-Haushalt',
+      /^\d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}$/,
+      'Geöffnet auf dem Computer des Hubs',
+    ],
+    [
+      'ja-JP',
+      'light',
+      1280,
+      'Hearth Pane の家庭',
+      /^\d{4}\/\d{2}\/\d{2} \d{1,2}:\d{2}$/,
+      'ハブのコンピューターで開いています',
+    ],
+  ] as const)(
+    'the household page in %s, %s, %i px wide, its dates in that language',
+    async (locale, colorScheme, width, title, dateShape, openOnHub) => {
+      const hub = await startFilledHub();
+      const display = await openPage({ locale, viewport: { width: 1280, height: 800 } });
+      await display.page.goto(hub.url);
+      await display.page.locator('.home-page[data-screen]').waitFor();
+      const { page, problems } = await openInLook(`${hub.url}household`, [
+        locale,
+        colorScheme,
+        width,
+        title,
+      ]);
+      const [lastConnected, now] = await page.locator('#display-default dd').allTextContents();
+      expect(lastConnected).toMatch(dateShape);
+      expect(now).toBe(openOnHub);
+      await page.screenshot({
+        path: `test-results/household/household-${locale}-${colorScheme}-${width}.png`,
+        fullPage: true,
+      });
+      expect([...problems, ...display.problems]).toEqual([]);
     },
   );
 
@@ -121,10 +179,7 @@ describe('the hub’s own pages in the product’s look and the browser’s lang
       const [, code] = await hub.waitForOutput(/http:\/\/[\d.]+:\d+\/pair\?code=([A-Za-z0-9_-]+)/);
       await page.goto(`http://${lanAddress}:${hub.port}/pair?code=${code}`);
       expect(await page.locator('h1').textContent()).toBe('Associer cet appareil');
-      const look = await readLook(page);
-      expect(look).toMatchObject({ language: 'fr', robotoLoaded: true, overflowPx: 0 });
-      expect(look.background).toBe('rgb(20, 18, 24)');
-      expect(look.smallestControlPx).toBeGreaterThanOrEqual(44);
+      await expectProductLook(page, 'fr', 'dark');
       await page.screenshot({ path: `${SHOTS}/pairing-fr-dark-390.png` });
       // Only the look passes before pairing: the sources page does not.
       const sources = await page.request.get(`http://${lanAddress}:${hub.port}/sources`);

@@ -8,6 +8,8 @@ import { createGunzip } from 'node:zlib';
 import tar from 'tar-stream';
 import type { BoxFileSystem } from '../../src/box_store/file_system.ts';
 import { boxNamesIn, DISPLAYS_FOLDER, withDisplayLocks } from '../household/display_folders.ts';
+import type { PageTexts } from '../pages/page_texts.ts';
+import { pageTextsEn } from '../pages/texts/page_texts_en.ts';
 import { PAIRED_DEVICES_FILE, parseDevicesFile } from '../pairing/paired_devices.ts';
 import {
   type BackupManifest,
@@ -22,10 +24,13 @@ import { checkBoxBytes } from './check_box_bytes.ts';
 /** The manifest is a list of names and hashes: far below this even for many photos. */
 const MAX_MANIFEST_BYTES = 16 * 1024 * 1024;
 
-/** A backup that is refused; the message is the reason, for the page and the command line. */
+/**
+ * A backup that is refused: `reason` says why in a page's language; the message is the
+ * English one, for the command line.
+ */
 export class BackupRefusedError extends Error {
-  constructor(reason: string) {
-    super(reason);
+  constructor(readonly reason: (texts: PageTexts) => string) {
+    super(reason(pageTextsEn));
     this.name = 'BackupRefusedError';
   }
 }
@@ -81,9 +86,9 @@ async function unpackChecked(
     for await (const entry of extract) {
       const { name, type } = entry.header;
       if (manifestText !== undefined) {
-        throw new BackupRefusedError(`it has "${name}" after its manifest`);
+        throw new BackupRefusedError((texts) => texts.backupEntryAfterManifest(name));
       }
-      if (type !== 'file') throw new BackupRefusedError(`"${name}" is not a plain file`);
+      if (type !== 'file') throw new BackupRefusedError((texts) => texts.backupNotPlainFile(name));
       if (name === MANIFEST_ENTRY) {
         manifestText = (
           await readEntry(entry as AsyncIterable<Buffer>, MAX_MANIFEST_BYTES)
@@ -92,8 +97,8 @@ async function unpackChecked(
       }
       const path = name.startsWith(DATA_ENTRY_PREFIX) ? name.slice(DATA_ENTRY_PREFIX.length) : '';
       if (!isBackupPath(path))
-        throw new BackupRefusedError(`it holds "${name}", which a backup never does`);
-      if (unpacked.has(path)) throw new BackupRefusedError(`it holds "${name}" twice`);
+        throw new BackupRefusedError((texts) => texts.backupForeignEntry(name));
+      if (unpacked.has(path)) throw new BackupRefusedError((texts) => texts.backupEntryTwice(name));
       const target = join(staging, path);
       mkdirSync(dirname(target), { recursive: true, mode: 0o700 });
       const hash = createHash('sha256');
@@ -104,7 +109,8 @@ async function unpackChecked(
           bytes += chunk.length;
           totalBytes += chunk.length;
           if (totalBytes > maxBytes) {
-            throw new BackupRefusedError(`it unpacks to more than ${formatMegabytes(maxBytes)}`);
+            const megabytes = Math.round(maxBytes / 1024 / 1024);
+            throw new BackupRefusedError((texts) => texts.backupTooLarge(megabytes));
           }
           hash.update(chunk);
           await file.write(chunk);
@@ -123,22 +129,21 @@ async function unpackChecked(
   }
   await reading;
   if (manifestText === undefined) {
-    throw new BackupRefusedError(
-      unpacked.size === 0
-        ? 'it is not a Hearth Pane backup'
-        : 'it is cut short (it has no manifest at its end)',
-    );
+    const why = unpacked.size === 0 ? 'backupNotBackup' : 'backupNoManifest';
+    throw new BackupRefusedError((texts) => texts[why]);
   }
   const manifest = parseManifest(manifestText);
   for (const file of manifest.files) {
     const found = unpacked.get(file.path);
-    if (found === undefined) throw new BackupRefusedError(`"${file.path}" is missing from it`);
+    if (found === undefined) {
+      throw new BackupRefusedError((texts) => texts.backupFileMissing(file.path));
+    }
     if (found.bytes !== file.bytes || found.sha256 !== file.sha256) {
-      throw new BackupRefusedError(`"${file.path}" is damaged (it is not what was backed up)`);
+      throw new BackupRefusedError((texts) => texts.backupFileDamaged(file.path));
     }
   }
   if (manifest.files.length !== unpacked.size) {
-    throw new BackupRefusedError('it holds files that its manifest does not list');
+    throw new BackupRefusedError((texts) => texts.backupUnlistedFiles);
   }
   return manifest;
 }
@@ -148,16 +153,13 @@ function parseManifest(text: string): BackupManifest {
   try {
     json = JSON.parse(text);
   } catch {
-    throw new BackupRefusedError('its manifest is not valid JSON');
+    throw new BackupRefusedError((texts) => texts.backupManifestNotJson);
   }
   const parsed = manifestSchema.safeParse(json);
   if (!parsed.success) {
     const format = (json as { format?: unknown } | null)?.format;
-    throw new BackupRefusedError(
-      format === 'hearth-pane-backup'
-        ? 'it was made by another version of Hearth Pane, or its manifest is damaged'
-        : 'it is not a Hearth Pane backup',
-    );
+    const why = format === 'hearth-pane-backup' ? 'backupOtherVersion' : 'backupNotBackup';
+    throw new BackupRefusedError((texts) => texts[why]);
   }
   return parsed.data;
 }
@@ -168,12 +170,16 @@ function checkContents(staging: string, manifest: BackupManifest): void {
     const full = join(staging, path);
     if (path.endsWith('.box')) {
       const check = checkBoxBytes(readFileSync(full));
-      if (!check.ok) throw new BackupRefusedError(`the box file "${path}" ${check.reason}`);
+      if (!check.ok) {
+        const detail = check.reason;
+        throw new BackupRefusedError((texts) => texts.backupBoxDamaged(path, detail));
+      }
     } else if (path === PAIRED_DEVICES_FILE) {
       try {
         parseDevicesFile(readFileSync(full, 'utf8'), path);
       } catch (error) {
-        throw new BackupRefusedError((error as Error).message);
+        const detail = (error as Error).message;
+        throw new BackupRefusedError((texts) => texts.backupDevicesDamaged(detail));
       }
     }
   }
@@ -232,25 +238,21 @@ async function readEntry(entry: AsyncIterable<Buffer>, maxBytes: number): Promis
   let length = 0;
   for await (const chunk of entry) {
     length += chunk.length;
-    if (length > maxBytes) throw new BackupRefusedError('its manifest is far too large');
+    if (length > maxBytes) throw new BackupRefusedError((texts) => texts.backupManifestTooLarge);
     chunks.push(chunk);
   }
   return Buffer.concat(chunks);
 }
 
-function describeArchiveError(error: unknown): string {
+function describeArchiveError(error: unknown): (texts: PageTexts) => string {
   const code = (error as NodeJS.ErrnoException | undefined)?.code;
-  if (code === 'Z_DATA_ERROR')
-    return 'it is not a Hearth Pane backup (not a gzip file, or a damaged one)';
+  if (code === 'Z_DATA_ERROR') return (texts) => texts.backupNotGzip;
   // A gzip stream or a tar archive that ends early.
   if (code === 'Z_BUF_ERROR' || /unexpected end/i.test(String((error as Error)?.message))) {
-    return 'it is cut short';
+    return (texts) => texts.backupCutShort;
   }
-  return `it cannot be read (${(error as Error)?.message ?? String(error)})`;
-}
-
-function formatMegabytes(bytes: number): string {
-  return `${Math.round(bytes / 1024 / 1024)} MB`;
+  const detail = (error as Error)?.message ?? String(error);
+  return (texts) => texts.backupUnreadable(detail);
 }
 
 function isDefined<T>(value: T | undefined): value is T {

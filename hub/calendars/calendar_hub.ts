@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import packageJson from '../../package.json' with { type: 'json' };
 import type { NoticeBoard } from '../live/notice_board.ts';
+import { createPageTimeFormat } from '../pages/page_time.ts';
 import type { SourcesPart } from '../sources/sources_part.ts';
 import type { SendSourcesPage } from '../sources/sources_routes.ts';
 import { CALDAV_CHANGE_CHECK_MS, CalDavChangeWatch } from './caldav_change_watch.ts';
@@ -130,15 +131,7 @@ export async function registerCalendarHub(
   await store.start();
   changeWatch.start();
   await fileWatch.ready;
-  const timeFormats = new Map<string, Intl.DateTimeFormat>();
-  const formatTime = (epochMs: number, timeLocale: string) => {
-    let format = timeFormats.get(timeLocale);
-    if (format === undefined) {
-      format = new Intl.DateTimeFormat(timeLocale, TIME_FORMAT);
-      timeFormats.set(timeLocale, format);
-    }
-    return format.format(epochMs);
-  };
+  const formatTime = createPageTimeFormat(TIME_FORMAT);
   return {
     store,
     changeWatch,

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { BoxFileSystem } from '../../src/box_store/file_system.ts';
 import { isDisplayName } from '../../src/protocol/file_protocol.ts';
 import { keptBoxBytes } from '../backup/check_box_bytes.ts';
+import type { PageTexts } from '../pages/page_texts.ts';
+import { pageTextsEn } from '../pages/texts/page_texts_en.ts';
 import {
   boxNamesIn,
   COPIED_BOX_NAMES,
@@ -14,12 +16,11 @@ import {
   readBoxData,
   withDisplayLocks,
 } from './display_folders.ts';
-import { HOUSEHOLD_TEXTS as T } from './household_texts.ts';
 
-/** A display change that was refused; `message` is the page's sentence. */
+/** A display change that was refused: `sentence` says why in the page's language. */
 export class DisplayChangeError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(readonly sentence: (texts: PageTexts) => string) {
+    super(sentence(pageTextsEn));
     this.name = 'DisplayChangeError';
   }
 }
@@ -37,9 +38,11 @@ export type DisplayChangeContext = {
  */
 export function copyDisplay(dataDir: string, from: string, to: string): void {
   const displays = listDisplayNames(dataDir);
-  if (!displays.includes(from)) throw new DisplayChangeError(T.noSuchDisplay(from));
-  if (!isDisplayName(to)) throw new DisplayChangeError(T.badDisplayName);
-  if (displays.includes(to)) throw new DisplayChangeError(T.displayExists(to));
+  if (!displays.includes(from))
+    throw new DisplayChangeError((texts) => texts.householdNoSuchDisplay(from));
+  if (!isDisplayName(to)) throw new DisplayChangeError((texts) => texts.householdBadDisplayName);
+  if (displays.includes(to))
+    throw new DisplayChangeError((texts) => texts.householdDisplayExists(to));
   const sourceFolder = join(dataDir, DISPLAYS_FOLDER, from);
   const staging = stagingFolder(dataDir, 'copy');
   mkdirSync(staging, { recursive: true, mode: 0o700 });
@@ -58,7 +61,7 @@ export function copyDisplay(dataDir: string, from: string, to: string): void {
     } catch (error) {
       // Someone opened the new name in the meantime: its folder is no longer empty.
       throw (error as NodeJS.ErrnoException).code === 'ENOTEMPTY'
-        ? new DisplayChangeError(T.displayExists(to))
+        ? new DisplayChangeError((texts) => texts.householdDisplayExists(to))
         : error;
     }
   } finally {
@@ -76,7 +79,7 @@ export async function deleteDisplay(
   displayName: string,
 ): Promise<void> {
   if (!listDisplayNames(context.dataDir).includes(displayName)) {
-    throw new DisplayChangeError(T.noSuchDisplay(displayName));
+    throw new DisplayChangeError((texts) => texts.householdNoSuchDisplay(displayName));
   }
   if (context.isOpen(displayName)) throw new DisplayOpenError(displayName);
   const folder = join(context.dataDir, DISPLAYS_FOLDER, displayName);

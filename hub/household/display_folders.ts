@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { BoxFileSystem } from '../../src/box_store/file_system.ts';
 import { boxFileNames, DATA_FILE_EXTENSION } from '../../src/box_store/index.ts';
 import { isBoxFileName, isDisplayName } from '../../src/protocol/file_protocol.ts';
-import { HOUSEHOLD_TEXTS } from './household_texts.ts';
+import { pageTextsEn } from '../pages/texts/page_texts_en.ts';
 
 /** The folder of all display profiles inside the data folder. */
 export const DISPLAYS_FOLDER = 'displays';
@@ -56,10 +56,10 @@ export function dataFileName(boxName: string): string {
   return `${boxName}.${DATA_FILE_EXTENSION}`;
 }
 
-/** A display's boxes could not be locked: a page has it open. */
+/** A display's boxes could not be locked: a page has it open. The page words it by `displayName`. */
 export class DisplayOpenError extends Error {
   constructor(readonly displayName: string) {
-    super(HOUSEHOLD_TEXTS.displayOpen(displayName));
+    super(pageTextsEn.householdDisplayOpen(displayName));
     this.name = 'DisplayOpenError';
   }
 }

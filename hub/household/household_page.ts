@@ -1,10 +1,11 @@
-import { escapeHtml } from '../server/html_escape.ts';
+import { renderHubPage } from '../pages/hub_page.ts';
+import type { PageLocale, PageTexts } from '../pages/page_texts.ts';
+import { createPageTimeFormat } from '../pages/page_time.ts';
+import { escapeHtml as e } from '../server/html_escape.ts';
 import { SOURCES_PATH } from '../sources/sources_page.ts';
-import { HOUSEHOLD_TEXTS as T } from './household_texts.ts';
 import type { DeviceView, DisplayView, HouseholdView } from './household_view.ts';
 
 export const HOUSEHOLD_PATH = '/household';
-export const HOUSEHOLD_STYLE_PATH = '/household/style.css';
 export const HOUSEHOLD_FORMS = {
   copyDisplay: '/household/displays/copy',
   deleteDisplay: '/household/displays/delete',
@@ -14,167 +15,134 @@ export const HOUSEHOLD_FORMS = {
   restore: '/household/restore',
 } as const;
 
-const when = new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' });
+const formatTime = createPageTimeFormat({ dateStyle: 'medium', timeStyle: 'short' });
 
-/** An ISO time as the page shows it, in the hub's zone; "never" when there is none. */
-export function formatWhen(iso: string | undefined): string {
-  if (iso === undefined) return T.never;
-  const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? T.never : when.format(date);
+/** An ISO time as the page shows it, in the page's language; "never" when there is none. */
+function formatWhen(iso: string | undefined, texts: PageTexts): string {
+  const epochMs = iso === undefined ? Number.NaN : Date.parse(iso);
+  return Number.isNaN(epochMs) ? texts.householdNever : formatTime(epochMs, texts.timeLocale);
 }
 
 /** Plain HTML with no script, like the sources page: every question is a form of its own. */
-export function renderHouseholdPage(view: HouseholdView): string {
+export function renderHouseholdPage(view: HouseholdView, { language, texts }: PageLocale): string {
   const notice = view.notice
-    ? `<p class="notice${view.notice.isError ? ' error' : ''}" role="status">${escapeHtml(view.notice.text)}</p>`
+    ? `<p class="notice${view.notice.isError ? ' error' : ''}" role="status">${e(view.notice.text(texts))}</p>`
     : '';
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="color-scheme" content="light dark">
-<title>${T.title}</title>
-<link rel="stylesheet" href="${HOUSEHOLD_STYLE_PATH}">
-</head>
-<body>
-<h1>${T.title}</h1>
-<p>${T.intro} <a href="${SOURCES_PATH}">${T.sourcesLink}</a></p>
-<nav><a href="#displays">${T.displaysTitle}</a> · <a href="#devices">${T.devicesTitle}</a> · <a href="#backup">${T.backupTitle}</a></nav>
-${notice}${renderQuestion(view)}
+  const sections = [
+    ['displays', texts.householdDisplaysTitle],
+    ['devices', texts.householdDevicesTitle],
+    ['backup', texts.householdBackupTitle],
+  ] as const;
+  return renderHubPage({
+    language,
+    title: texts.householdTitle,
+    body: `<p>${e(texts.householdIntro)} <a href="${SOURCES_PATH}">${e(texts.householdSourcesLink)}</a></p>
+<nav>${sections.map(([id, title]) => `<a href="#${id}">${e(title)}</a>`).join('\n')}</nav>
+${notice}${renderQuestion(view, texts)}
 <section id="displays">
-<h2>${T.displaysTitle}</h2>
-${view.displays.length === 0 ? `<p>${T.noDisplays}</p>` : view.displays.map(renderDisplay).join('\n')}
+<h2>${e(texts.householdDisplaysTitle)}</h2>
+${view.displays.length === 0 ? `<p>${e(texts.householdNoDisplays)}</p>` : view.displays.map((display) => renderDisplay(display, texts)).join('\n')}
 </section>
 <section id="devices">
-<h2>${T.devicesTitle}</h2>
-${view.devices.length === 0 ? `<p>${T.noDevices}</p>` : `<ul class="cards">${view.devices.map(renderDevice).join('\n')}</ul>`}
-${renderPairing(view)}
+<h2>${e(texts.householdDevicesTitle)}</h2>
+${view.devices.length === 0 ? `<p>${e(texts.householdNoDevices)}</p>` : `<ul class="cards">${view.devices.map((device) => renderDevice(device, texts)).join('\n')}</ul>`}
+${renderPairing(view, texts)}
 </section>
 <section id="backup">
-<h2>${T.backupTitle}</h2>
+<h2>${e(texts.householdBackupTitle)}</h2>
 <form method="post" action="${HOUSEHOLD_FORMS.backup}">
-<p>${T.backupHelp}</p>
-<label class="check"><input type="checkbox" name="photos" value="yes"> ${T.includePhotos}</label>
-<button type="submit">${T.backupButton}</button>
+<p>${e(texts.householdBackupHelp)}</p>
+<label class="check"><input type="checkbox" name="photos" value="yes"> ${e(texts.householdIncludePhotos)}</label>
+<button type="submit">${e(texts.householdBackupButton)}</button>
 </form>
 <form method="post" action="${HOUSEHOLD_FORMS.restore}" enctype="multipart/form-data">
-<p>${T.restoreHelp}</p>
-<label>${T.restoreFile} <input type="file" name="archive" accept=".tar.gz,.tgz,application/gzip" required></label>
-<button type="submit">${T.restoreButton}</button>
+<p>${e(texts.householdRestoreHelp)}</p>
+<label>${e(texts.householdRestoreFile)} <input type="file" name="archive" accept=".tar.gz,.tgz,application/gzip" required></label>
+<button type="submit">${e(texts.householdRestoreButton)}</button>
 </form>
-</section>
-</body>
-</html>
-`;
+</section>`,
+  });
 }
 
-function renderDisplay(display: DisplayView): string {
-  const name = escapeHtml(display.name);
-  const now = display.openOn.length === 0 ? T.notOpen : T.openOn(display.openOn.join(', '));
-  const deleteForm =
-    display.openOn.length === 0
-      ? `<form method="post" action="${HOUSEHOLD_FORMS.deleteDisplay}"><input type="hidden" name="display" value="${name}"><button type="submit" class="danger">${T.deleteButton}</button></form>`
-      : `<p class="muted">${T.deleteRefusedOpen}</p>`;
+function renderDisplay(display: DisplayView, texts: PageTexts): string {
+  const name = e(display.name);
+  const isOpen = display.openOn.length > 0;
+  const now = isOpen ? texts.householdOpenOn(display.openOn.join(', ')) : texts.householdNotOpen;
+  const deleteForm = isOpen
+    ? `<p class="muted">${e(texts.householdDeleteRefusedOpen)}</p>`
+    : `<form method="post" action="${HOUSEHOLD_FORMS.deleteDisplay}"><input type="hidden" name="display" value="${name}"><button type="submit" class="danger">${e(texts.householdDeleteButton)}</button></form>`;
   return `<article class="card" id="display-${name}">
 <h3>${name}</h3>
-<dl><dt>${T.lastConnectedColumn}</dt><dd>${escapeHtml(formatWhen(display.lastConnectedAt))}</dd>
-<dt>${T.nowColumn}</dt><dd class="${display.openOn.length > 0 ? 'open' : ''}">${escapeHtml(now)}</dd></dl>
-<p><a class="button" href="${escapeHtml(display.link)}">${T.openLink} ${name}</a></p>
-${display.share ? `<details><summary>${T.qrCode}</summary><p class="link">${escapeHtml(display.share.link)}</p><div class="qr">${display.share.qrSvg}</div></details>` : ''}
+<dl><dt>${e(texts.householdLastConnected)}</dt><dd>${e(formatWhen(display.lastConnectedAt, texts))}</dd>
+<dt>${e(texts.householdNow)}</dt><dd${isOpen ? ' class="open"' : ''}>${e(now)}</dd></dl>
+<p><a class="button" href="${e(display.link)}">${e(texts.householdOpenDisplay(display.name))}</a></p>
+${display.share ? `<details><summary>${e(texts.householdQrCode)}</summary><p class="link">${e(display.share.link)}</p><div class="qr">${display.share.qrSvg}</div></details>` : ''}
 <form method="post" action="${HOUSEHOLD_FORMS.copyDisplay}" class="row">
 <input type="hidden" name="from" value="${name}">
-<label>${T.copyLabel} <input name="to" required maxlength="32" pattern="[a-z0-9][a-z0-9_\\-]{0,31}" autocapitalize="none" spellcheck="false"></label>
-<button type="submit">${T.copyButton}</button>
+<label>${e(texts.householdCopyLabel)} <input name="to" required maxlength="32" pattern="[a-z0-9][a-z0-9_\\-]{0,31}" autocapitalize="none" spellcheck="false"></label>
+<button type="submit">${e(texts.householdCopyButton)}</button>
 </form>
-<p class="muted">${T.copyHelp}</p>
+<p class="muted">${e(texts.householdCopyHelp)}</p>
 ${deleteForm}
 </article>`;
 }
 
-function renderDevice(device: DeviceView): string {
-  const mark = device.isThisDevice ? ` <strong class="this-device">(${T.thisDevice})</strong>` : '';
-  return `<li class="card" id="device-${escapeHtml(device.id)}">
-<h3>${escapeHtml(device.name)}${mark}</h3>
-<dl><dt>${T.pairedColumn}</dt><dd>${escapeHtml(formatWhen(device.pairedAt))}</dd>
-<dt>${T.lastSeenColumn}</dt><dd>${escapeHtml(formatWhen(device.lastSeenAt))}</dd></dl>
-<form method="post" action="${HOUSEHOLD_FORMS.unpairDevice}"><input type="hidden" name="device" value="${escapeHtml(device.id)}"><button type="submit" class="danger">${T.unpairButton}</button></form>
+function renderDevice(device: DeviceView, texts: PageTexts): string {
+  const mark = device.isThisDevice
+    ? ` <strong class="this-device">(${e(texts.householdThisDevice)})</strong>`
+    : '';
+  return `<li class="card" id="device-${e(device.id)}">
+<h3>${e(device.name)}${mark}</h3>
+<dl><dt>${e(texts.householdPaired)}</dt><dd>${e(formatWhen(device.pairedAt, texts))}</dd>
+<dt>${e(texts.householdLastSeen)}</dt><dd>${e(formatWhen(device.lastSeenAt, texts))}</dd></dl>
+<form method="post" action="${HOUSEHOLD_FORMS.unpairDevice}"><input type="hidden" name="device" value="${e(device.id)}"><button type="submit" class="danger">${e(texts.householdUnpairButton)}</button></form>
 </li>`;
 }
 
-function renderPairing(view: HouseholdView): string {
-  if (view.pairing === 'local-only') return `<p class="muted">${T.pairNeedsLan}</p>`;
-  if (view.pairing === 'no-address') return `<p class="muted">${T.pairNoAddress}</p>`;
+function renderPairing(view: HouseholdView, texts: PageTexts): string {
+  if (view.pairing === 'local-only')
+    return `<p class="muted">${e(texts.householdPairNeedsLan)}</p>`;
+  if (view.pairing === 'no-address') {
+    return `<p class="muted">${e(texts.householdPairNoAddress)}</p>`;
+  }
   const invite = view.invite
-    ? `<div class="invite" role="status"><p>${escapeHtml(T.pairLinkIntro(formatWhen(view.invite.expiresAt)))}</p>
-<p><a href="${escapeHtml(view.invite.link)}" class="link">${escapeHtml(view.invite.link)}</a></p>
+    ? `<div class="invite" role="status"><p>${e(texts.householdPairLinkIntro(formatWhen(view.invite.expiresAt, texts)))}</p>
+<p><a href="${e(view.invite.link)}" class="link">${e(view.invite.link)}</a></p>
 <div class="qr">${view.invite.qrSvg}</div></div>`
     : '';
   return `<form method="post" action="${HOUSEHOLD_FORMS.pairDevice}">
-<p>${T.pairHelp}</p>
-<button type="submit">${T.pairButton}</button>
+<p>${e(texts.householdPairHelp)}</p>
+<button type="submit">${e(texts.householdPairButton)}</button>
 </form>
 ${invite}`;
 }
 
-function renderQuestion(view: HouseholdView): string {
+function renderQuestion(view: HouseholdView, texts: PageTexts): string {
   const question = view.question;
   if (question === undefined) return '';
   const [text, action, field, value, confirm] =
     question.kind === 'delete-display'
       ? [
-          T.deleteQuestion(question.displayName),
+          texts.householdDeleteQuestion(question.displayName),
           HOUSEHOLD_FORMS.deleteDisplay,
           'display',
           question.displayName,
-          T.deleteConfirm(question.displayName),
+          texts.householdDeleteConfirm(question.displayName),
         ]
       : [
-          T.unpairOwnQuestion(question.deviceName),
+          texts.householdUnpairOwnQuestion(question.deviceName),
           HOUSEHOLD_FORMS.unpairDevice,
           'device',
           question.deviceId,
-          T.unpairOwnConfirm,
+          texts.householdUnpairOwnConfirm,
         ];
   return `<div class="question" role="alertdialog" aria-labelledby="question-text">
-<p id="question-text">${escapeHtml(text)}</p>
+<p id="question-text">${e(text)}</p>
 <form method="post" action="${action}" class="row">
-<input type="hidden" name="${field}" value="${escapeHtml(value)}">
+<input type="hidden" name="${field}" value="${e(value)}">
 <input type="hidden" name="confirmed" value="yes">
-<button type="submit" class="danger">${escapeHtml(confirm)}</button>
-<a class="button" href="${HOUSEHOLD_PATH}">${T.keep}</a>
+<button type="submit" class="danger">${e(confirm)}</button>
+<a class="button" href="${HOUSEHOLD_PATH}">${e(texts.householdKeep)}</a>
 </form>
 </div>`;
 }
-
-/** The page's one stylesheet: light and dark by the system's setting, 44 px touch targets. */
-export const HOUSEHOLD_STYLE = `:root { color-scheme: light dark; --accent: #5b5f97; --danger: #b3261e; --line: #8885; --card: #8881; }
-@media (prefers-color-scheme: dark) { :root { --accent: #c1c3ff; --danger: #ffb4ab; } }
-body { font-family: system-ui, sans-serif; max-width: 48rem; margin: 1.5rem auto; padding: 0 1rem; line-height: 1.5; }
-h1 { font-size: 1.6rem; margin: 0 0 0.5rem; }
-section { border-top: 1px solid var(--line); margin-top: 1.5rem; padding-top: 0.25rem; }
-.cards { list-style: none; padding: 0; margin: 0; }
-.card { background: var(--card); border: 1px solid var(--line); border-radius: 12px; padding: 0.75rem 1rem; margin: 0.75rem 0; }
-.card h3 { margin: 0 0 0.25rem; font-size: 1.15rem; overflow-wrap: anywhere; }
-dl { display: grid; grid-template-columns: max-content 1fr; gap: 0 1rem; margin: 0.25rem 0; }
-dt { opacity: 0.75; } dd { margin: 0; } dd.open { font-weight: 600; color: var(--accent); }
-form { margin: 0.5rem 0; }
-.row { display: flex; flex-wrap: wrap; gap: 0.5rem; align-items: end; }
-label { display: inline-flex; flex-direction: column; gap: 0.25rem; }
-label.check { display: flex; flex-direction: row; align-items: center; min-height: 44px; }
-#backup label { display: flex; margin-bottom: 0.5rem; }
-input, button, .button { font: inherit; min-height: 44px; box-sizing: border-box; }
-input:not([type]), input[type=file] { padding: 0.4rem 0.6rem; border: 1px solid var(--line); border-radius: 8px; max-width: 100%; }
-input[type=checkbox] { width: 1.4rem; height: 1.4rem; min-height: 0; margin-right: 0.5rem; }
-button, .button { display: inline-flex; align-items: center; padding: 0 1.1rem; border-radius: 22px; border: 1px solid var(--accent); background: transparent; color: var(--accent); text-decoration: none; cursor: pointer; }
-button[type=submit]:not(.danger) { background: var(--accent); color: Canvas; }
-button.danger { border-color: var(--danger); color: var(--danger); }
-.muted { opacity: 0.75; }
-.link { overflow-wrap: anywhere; font-size: 0.9rem; }
-.qr { background: #fff; padding: 8px; border-radius: 8px; width: min(240px, 70vw); margin: 0.5rem 0; }
-.qr svg { display: block; width: 100%; height: auto; }
-summary { padding: 0.6rem 0; cursor: pointer; }
-.notice, .question, .invite { padding: 0.5rem 1rem; border-left: 4px solid var(--accent); background: var(--card); border-radius: 4px; }
-.notice.error, .question { border-left-color: var(--danger); }
-.this-device { color: var(--accent); font-size: 0.95rem; }
-`;

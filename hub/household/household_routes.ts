@@ -7,6 +7,7 @@ import { isLoopbackHost } from '../access/loopback.ts';
 import { readTokenCookie } from '../access/token_cookie.ts';
 import { createBackupStream } from '../backup/create_backup.ts';
 import { BackupRefusedError, restoreBackup } from '../backup/restore_backup.ts';
+import { type PageTexts, readPageLocale } from '../pages/page_texts.ts';
 import type { PairedDevices } from '../pairing/paired_devices.ts';
 import type { PairingInvites } from '../pairing/pairing_invites.ts';
 import { PAIRING_PATH } from '../pairing/pairing_routes.ts';
@@ -14,14 +15,7 @@ import { formFields, isOwnPagePost } from '../server/form_body.ts';
 import type { DisplayActivity } from './display_activity.ts';
 import { copyDisplay, DisplayChangeError, deleteDisplay } from './display_changes.ts';
 import { DisplayOpenError, listDisplayNames } from './display_folders.ts';
-import {
-  HOUSEHOLD_FORMS,
-  HOUSEHOLD_PATH,
-  HOUSEHOLD_STYLE,
-  HOUSEHOLD_STYLE_PATH,
-  renderHouseholdPage,
-} from './household_page.ts';
-import { HOUSEHOLD_TEXTS as T } from './household_texts.ts';
+import { HOUSEHOLD_FORMS, HOUSEHOLD_PATH, renderHouseholdPage } from './household_page.ts';
 import type { HouseholdView } from './household_view.ts';
 import type { OpenSessions } from './open_sessions.ts';
 
@@ -59,14 +53,23 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
     reply: FastifyReply,
     extra: Partial<HouseholdView> = {},
     statusCode = 200,
-  ) =>
-    reply
+  ) => {
+    const locale = readPageLocale(request);
+    const view = await buildView(options, request, locale.texts, extra);
+    return reply
       .code(statusCode)
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(renderHouseholdPage(await buildView(options, request, extra)));
-  const refuse = (request: FastifyRequest, reply: FastifyReply, text: string, statusCode: number) =>
-    send(request, reply, { notice: { text, isError: true } }, statusCode);
+      .send(renderHouseholdPage(view, locale));
+  };
+  const refuse = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    text: (texts: PageTexts) => string,
+    statusCode: number,
+  ) => send(request, reply, { notice: { text, isError: true } }, statusCode);
+  const refuseForeign = (request: FastifyRequest, reply: FastifyReply) =>
+    refuse(request, reply, (texts) => texts.refusedNotOwnPage, 403);
   const done = (reply: FastifyReply, what: DoneCode, display = '') =>
     reply.redirect(
       `${HOUSEHOLD_PATH}?done=${what}${display === '' ? '' : `&display=${display}`}`,
@@ -81,18 +84,15 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
   app.get<{ Querystring: DoneQuery }>(HOUSEHOLD_PATH, async (request, reply) =>
     send(request, reply, { notice: noticeOf(request.query) }),
   );
-  app.get(HOUSEHOLD_STYLE_PATH, async (_request, reply) =>
-    reply.type('text/css; charset=utf-8').header('cache-control', 'no-cache').send(HOUSEHOLD_STYLE),
-  );
 
   app.post(HOUSEHOLD_FORMS.copyDisplay, async (request, reply) => {
-    if (!isOwnPagePost(request)) return refuse(request, reply, T.refusedOrigin, 403);
+    if (!isOwnPagePost(request)) return refuseForeign(request, reply);
     const fields = formFields(request);
     const to = (fields?.get('to') ?? '').trim();
     try {
       copyDisplay(options.dataDir, fields?.get('from') ?? '', to);
     } catch (error) {
-      if (error instanceof DisplayChangeError) return refuse(request, reply, error.message, 400);
+      if (error instanceof DisplayChangeError) return refuse(request, reply, error.sentence, 400);
       throw error;
     }
     request.log.info({ display: to }, 'display copied');
@@ -100,7 +100,7 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
   });
 
   app.post(HOUSEHOLD_FORMS.deleteDisplay, async (request, reply) => {
-    if (!isOwnPagePost(request)) return refuse(request, reply, T.refusedOrigin, 403);
+    if (!isOwnPagePost(request)) return refuseForeign(request, reply);
     const fields = formFields(request);
     const displayName = fields?.get('display') ?? '';
     if (
@@ -112,8 +112,10 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
     try {
       await deleteDisplay({ ...options, isOpen: (name) => sessions.isOpen(name) }, displayName);
     } catch (error) {
-      if (error instanceof DisplayOpenError) return refuse(request, reply, error.message, 409);
-      if (error instanceof DisplayChangeError) return refuse(request, reply, error.message, 404);
+      if (error instanceof DisplayOpenError) {
+        return refuse(request, reply, openSentence(error), 409);
+      }
+      if (error instanceof DisplayChangeError) return refuse(request, reply, error.sentence, 404);
       throw error;
     }
     options.activity.forget(displayName);
@@ -122,11 +124,13 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
   });
 
   app.post(HOUSEHOLD_FORMS.unpairDevice, async (request, reply) => {
-    if (!isOwnPagePost(request)) return refuse(request, reply, T.refusedOrigin, 403);
+    if (!isOwnPagePost(request)) return refuseForeign(request, reply);
     const fields = formFields(request);
     const deviceId = fields?.get('device') ?? '';
     const device = devices.list().find((candidate) => candidate.id === deviceId);
-    if (device === undefined) return refuse(request, reply, T.unknownDevice, 404);
+    if (device === undefined) {
+      return refuse(request, reply, (texts) => texts.householdUnknownDevice, 404);
+    }
     if (deviceId === deviceIdOfRequest(devices, request) && fields?.get('confirmed') !== 'yes') {
       const question = { kind: 'unpair-own-device', deviceId, deviceName: device.name } as const;
       return send(request, reply, { question });
@@ -139,10 +143,11 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
   });
 
   app.post(HOUSEHOLD_FORMS.pairDevice, async (request, reply) => {
-    if (!isOwnPagePost(request)) return refuse(request, reply, T.refusedOrigin, 403);
+    if (!isOwnPagePost(request)) return refuseForeign(request, reply);
     const address = options.networkAddress(request.headers.host);
     if (options.invites === undefined || address === undefined) {
-      return refuse(request, reply, options.invites ? T.pairNoAddress : T.pairNeedsLan, 409);
+      const why = options.invites ? 'householdPairNoAddress' : 'householdPairNeedsLan';
+      return refuse(request, reply, (texts) => texts[why], 409);
     }
     const invite = options.invites.create();
     const link = `${address}${PAIRING_PATH}?code=${invite.code}`;
@@ -157,7 +162,7 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
   });
 
   app.post(HOUSEHOLD_FORMS.backup, async (request, reply) => {
-    if (!isOwnPagePost(request)) return refuse(request, reply, T.refusedOrigin, 403);
+    if (!isOwnPagePost(request)) return refuseForeign(request, reply);
     const now = options.now();
     const includePhotos = formFields(request)?.get('photos') === 'yes';
     const fileName = `hearth-pane-backup-${now.toISOString().slice(0, 10)}.tar.gz`;
@@ -175,9 +180,11 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
       limits: { fileSize: MAX_RESTORE_BYTES, files: 1, fields: 0 },
     });
     scope.post(HOUSEHOLD_FORMS.restore, async (request, reply) => {
-      if (!isOwnPagePost(request)) return refuse(request, reply, T.refusedOrigin, 403);
+      if (!isOwnPagePost(request)) return refuseForeign(request, reply);
       const file = request.isMultipart() ? await request.file() : undefined;
-      if (file === undefined) return refuse(request, reply, T.restoreNoFile, 400);
+      if (file === undefined) {
+        return refuse(request, reply, (texts) => texts.householdRestoreNoFile, 400);
+      }
       try {
         const result = await restoreBackup(options, file.file, MAX_RESTORE_BYTES);
         devices.reload();
@@ -192,10 +199,14 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
         );
       } catch (error) {
         if (error instanceof BackupRefusedError) {
-          return refuse(request, reply, T.restoreRefused(error.message), 400);
+          const { reason } = error;
+          const sentence = (texts: PageTexts) => texts.householdRestoreRefused(reason(texts));
+          return refuse(request, reply, sentence, 400);
         }
         if (error instanceof DisplayOpenError) {
-          return refuse(request, reply, `${error.message} ${T.nothingChanged}`, 409);
+          const sentence = (texts: PageTexts) =>
+            `${openSentence(error)(texts)} ${texts.householdNothingChanged}`;
+          return refuse(request, reply, sentence, 409);
         }
         throw error;
       }
@@ -206,14 +217,15 @@ export function registerHouseholdRoutes(app: FastifyInstance, options: Household
 async function buildView(
   options: HouseholdOptions,
   request: FastifyRequest,
+  texts: PageTexts,
   extra: Partial<HouseholdView>,
 ): Promise<HouseholdView> {
   const thisDeviceId = deviceIdOfRequest(options.devices, request);
   const paired = options.devices.list();
   const nameOf = (deviceId: string | undefined) =>
     deviceId === undefined
-      ? T.thisComputer
-      : (paired.find((device) => device.id === deviceId)?.name ?? T.formerDevice);
+      ? texts.householdThisComputer
+      : (paired.find((device) => device.id === deviceId)?.name ?? texts.householdFormerDevice);
   const open = new Map(
     options.sessions.openDisplays().map((display) => [display.displayName, display.deviceIds]),
   );
@@ -259,22 +271,31 @@ function deviceIdOfRequest(devices: PairedDevices, request: FastifyRequest): str
   return token === undefined ? undefined : devices.deviceIdOf(token);
 }
 
+/** The sentence for a display that is open, by its name. */
+function openSentence(error: DisplayOpenError): (texts: PageTexts) => string {
+  return (texts) => texts.householdDisplayOpen(error.displayName);
+}
+
 function noticeOf(query: DoneQuery): HouseholdView['notice'] {
   const display = query.display ?? '';
   switch (query.done) {
     case 'copied':
     case 'deleted': {
       if (!isDisplayName(display)) return undefined;
-      const text = query.done === 'copied' ? T.copied(display) : T.deleted(display);
-      return { text, isError: false };
+      const done = query.done === 'copied' ? 'householdCopied' : 'householdDeleted';
+      return { text: (texts) => texts[done](display), isError: false };
     }
     case 'unpaired':
-      return { text: T.unpaired, isError: false };
+      return { text: (texts) => texts.householdUnpaired, isError: false };
     case 'restored': {
       const count = Number(query.restored);
       if (!Number.isSafeInteger(count) || count < 0) return undefined;
-      const restart = query.calendars === 'yes' ? ` ${T.restoreRestartCalendars}` : '';
-      return { text: `${T.restored(count)}${restart}`, isError: false };
+      const restart = query.calendars === 'yes';
+      const text = (texts: PageTexts) =>
+        restart
+          ? `${texts.householdRestored(count)} ${texts.householdRestartForCalendars}`
+          : texts.householdRestored(count);
+      return { text, isError: false };
     }
     default:
       return undefined;

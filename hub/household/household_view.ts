@@ -1,3 +1,5 @@
+import type { PageTexts } from '../pages/page_texts.ts';
+
 /** What the household page shows, gathered by the routes and painted by household_page.ts. */
 export type HouseholdView = {
   displays: DisplayView[];
@@ -10,7 +12,8 @@ export type HouseholdView = {
   question?:
     | { kind: 'delete-display'; displayName: string }
     | { kind: 'unpair-own-device'; deviceId: string; deviceName: string };
-  notice?: { text: string; isError: boolean };
+  /** What the last post did, in the reader's language. */
+  notice?: { text: (texts: PageTexts) => string; isError: boolean };
 };
 
 export type DisplayView = {

@@ -10,6 +10,7 @@ const PAGE_ROLES = [
   'secondaryContainer',
   'onSecondaryContainer',
   'error',
+  'onError',
   'errorContainer',
   'onErrorContainer',
   'surface',
@@ -103,6 +104,44 @@ button.quiet {
 .notice.error { background: var(--md-sys-color-error-container); color: var(--md-sys-color-on-error-container); }
 .error { color: var(--md-sys-color-error); }
 .muted { color: var(--md-sys-color-on-surface-variant); }
+/* The household page: one card per display or device, its facts as a two-column list. */
+.cards { list-style: none; padding: 0; margin: 0; }
+.card {
+  background: var(--md-sys-color-surface); border: 1px solid var(--md-sys-color-outline-variant);
+  border-radius: 0.75rem; padding: 0.75rem 1rem; margin: 0.75rem 0;
+}
+.card h3 { font-size: 1.125rem; margin: 0 0 0.25rem; overflow-wrap: anywhere; }
+dl { display: grid; grid-template-columns: max-content 1fr; gap: 0.125rem 1rem; margin: 0.5rem 0; }
+dt { color: var(--md-sys-color-on-surface-variant); }
+dd { margin: 0; }
+dd.open { color: var(--md-sys-color-primary); font-weight: 500; }
+.this-device { color: var(--md-sys-color-primary); font-size: 0.875rem; font-weight: 500; }
+form.row { display: flex; flex-wrap: wrap; gap: 0.5rem; align-items: flex-end; }
+form.row label { flex: 1 1 12rem; margin: 0; }
+label.check { display: flex; align-items: center; gap: 0.75rem; color: var(--md-sys-color-on-surface); font-size: 1rem; }
+/* The label is the finger's target; the box itself stays box-sized. */
+label.check input[type="checkbox"] {
+  display: inline-block; flex: none; width: 1.25rem; height: 44px; min-height: 44px; margin: 0; padding: 0;
+  accent-color: var(--md-sys-color-primary);
+}
+a.button {
+  display: inline-flex; align-items: center; min-height: 44px; padding: 0 1.5rem; box-sizing: border-box;
+  border-radius: 22px; border: 1px solid var(--md-sys-color-outline); color: var(--md-sys-color-primary);
+  font-size: 0.875rem; font-weight: 500; text-decoration: none;
+}
+button.danger {
+  background: transparent; color: var(--md-sys-color-error); border: 1px solid var(--md-sys-color-error);
+}
+.question button.danger { background: var(--md-sys-color-error); color: var(--md-sys-color-on-error); }
+.question, .invite { padding: 0.75rem 1rem; border-radius: 0.75rem; margin: 1rem 0; }
+.question { background: var(--md-sys-color-error-container); color: var(--md-sys-color-on-error-container); }
+.question p { margin-top: 0; }
+.invite { background: var(--md-sys-color-secondary-container); color: var(--md-sys-color-on-secondary-container); }
+.link { overflow-wrap: anywhere; font-size: 0.875rem; }
+/* A QR code stays dark on white in the dark scheme too: cameras read it that way. */
+.qr { background: #fff; padding: 8px; border-radius: 8px; width: min(240px, 70vw); margin: 0.5rem 0; }
+.qr svg { display: block; width: 100%; height: auto; }
+summary { padding: 0.625rem 0; cursor: pointer; color: var(--md-sys-color-primary); font-weight: 500; }
 @media (max-width: 40rem) {
   table, thead, tbody, tr, th, td { display: block; }
   thead, tr.head { display: none; }

@@ -189,4 +189,97 @@ export const pageTextsDe: PageTexts = {
   problemTooManyEvents: `der Kalender hat mehr als ${MAX_EVENTS_TEXT} Termine, mehr als der Hub zeigt`,
   problemRedirectRefused:
     'nicht erreichbar (umgeleitet auf diesen Rechner oder eine nur lokale Adresse)',
+  householdTitle: 'Hearth-Pane-Haushalt',
+  householdIntro: 'Die Anzeigen dieses Hubs und die Geräte, die sie öffnen dürfen.',
+  householdSourcesLink: 'Quellen: Ort, Kalender und Fotos',
+  householdDisplaysTitle: 'Anzeigen',
+  householdDevicesTitle: 'Gekoppelte Geräte',
+  householdBackupTitle: 'Sicherung',
+  householdNoDisplays:
+    'Noch wurde keine Anzeige geöffnet. Öffne die Adresse des Hubs auf einem Gerät, um die erste anzulegen.',
+  householdLastConnected: 'Zuletzt verbunden',
+  householdNow: 'Jetzt',
+  householdNever: 'nie',
+  householdNotOpen: 'Nicht geöffnet',
+  householdOpenOn: (devices: string) => `Geöffnet auf ${devices}`,
+  householdThisComputer: 'dem Computer des Hubs',
+  householdFormerDevice: 'einem nicht mehr gekoppelten Gerät',
+  householdOpenDisplay: (name: string) => `${name} öffnen`,
+  householdQrCode: 'QR-Code',
+  householdCopyLabel: 'Name der Kopie',
+  householdCopyButton: 'In eine neue Anzeige kopieren',
+  householdCopyHelp:
+    'Die Kopie erhält die Einstellungen, das Design und das Whiteboard; ihre Wettervorhersage holt sie selbst.',
+  householdDeleteButton: 'Löschen',
+  householdDeleteRefusedOpen:
+    'Schließe sie zuerst: Eine Anzeige lässt sich nur löschen, solange sie nicht geöffnet ist.',
+  householdDeleteQuestion: (name: string) =>
+    `Die Anzeige „${name}“ löschen? Ihre Einstellungen, ihr Design und ihr Whiteboard sind dann endgültig weg.`,
+  householdDeleteConfirm: (name: string) => `„${name}“ löschen`,
+  householdKeep: 'Behalten',
+  householdDeleted: (name: string) => `Die Anzeige „${name}“ wurde gelöscht.`,
+  householdCopied: (name: string) =>
+    `Die Anzeige „${name}“ wurde angelegt. Öffne sie mit ihrem Link unten.`,
+  householdNoDevices: 'Noch ist kein Gerät gekoppelt.',
+  householdPaired: 'Gekoppelt',
+  householdLastSeen: 'Zuletzt gesehen',
+  householdThisDevice: 'dieses Gerät',
+  householdUnpairButton: 'Entkoppeln',
+  householdUnpairOwnQuestion: (name: string) =>
+    `„${name}“ ist das Gerät, das du gerade benutzt. Entkoppeln? Diese Seite ist dann auch für es gesperrt, bis es wieder gekoppelt ist.`,
+  householdUnpairOwnConfirm: 'Dieses Gerät entkoppeln',
+  householdUnpaired: 'Das Gerät wurde entkoppelt: Es hat keinen Zugang mehr.',
+  householdUnknownDevice: 'Dieses Gerät ist nicht (mehr) gekoppelt.',
+  householdPairButton: 'Neues Gerät koppeln',
+  householdPairHelp:
+    'Zeigt einen Link und einen QR-Code zum Öffnen auf dem neuen Tablet oder Telefon: Er koppelt ein Gerät, innerhalb von zehn Minuten. Der Link im Terminal des Hubs funktioniert ebenso.',
+  householdPairLinkIntro: (until: string) =>
+    `Öffne diesen Link auf dem neuen Gerät oder scanne den Code, vor ${until}. Er koppelt ein Gerät; ein neuer Link beendet diesen.`,
+  householdPairNeedsLan:
+    'Dieser Hub bedient nur seinen eigenen Computer. Starte ihn mit --lan, um Tablets und Telefone in deinem Netzwerk zu koppeln.',
+  householdPairNoAddress:
+    'Dieser Computer hat gerade keine Netzwerkadresse, daher kann kein Gerät den Hub erreichen.',
+  householdBackupHelp:
+    'Eine Datei mit allen Anzeigen, den Quellen, dem gewählten Ort, den gekoppelten Geräten und den Kalenderkopien. Sie enthält Kalenderpasswörter: Bewahre sie sicher auf.',
+  householdIncludePhotos: 'Fotos einschließen (sie können groß sein)',
+  householdBackupButton: 'Sicherung herunterladen',
+  householdRestoreHelp:
+    'Holt die Anzeigen und die Dateien des Hubs aus einer Sicherung zurück. Anzeigen in der Sicherung ersetzen gleichnamige; eine gerade geöffnete Anzeige wird nie ersetzt.',
+  householdRestoreFile: 'Sicherungsdatei',
+  householdRestoreButton: 'Wiederherstellen',
+  householdRestored: (displays: number) =>
+    displays === 1
+      ? '1 Anzeige aus der Sicherung wiederhergestellt.'
+      : `${displays} Anzeigen aus der Sicherung wiederhergestellt.`,
+  householdRestartForCalendars:
+    'Starte den Hub neu, damit er die wiederhergestellten Kalenderlinks und -konten liest.',
+  householdRestoreNoFile: 'Wähle zuerst eine Sicherungsdatei.',
+  householdBadDisplayName:
+    'Ein Anzeigename besteht aus Kleinbuchstaben, Ziffern, „_“ und „-“ (höchstens 32) und beginnt mit einem Buchstaben oder einer Ziffer.',
+  householdNoSuchDisplay: (name: string) => `Es gibt keine Anzeige „${name}“.`,
+  householdDisplayExists: (name: string) => `Eine Anzeige namens „${name}“ gibt es schon.`,
+  householdDisplayOpen: (name: string) =>
+    `Die Anzeige „${name}“ ist gerade geöffnet; schließe sie zuerst.`,
+  householdRestoreRefused: (reason: string) =>
+    `Diese Sicherung lässt sich nicht wiederherstellen: ${reason}. Nichts wurde geändert.`,
+  householdNothingChanged: 'Nichts wurde geändert.',
+  backupNotGzip: 'sie ist keine Hearth-Pane-Sicherung (keine gzip-Datei oder eine beschädigte)',
+  backupCutShort: 'sie ist abgeschnitten',
+  backupUnreadable: (detail) => `sie lässt sich nicht lesen (${detail})`,
+  backupEntryAfterManifest: (name) => `sie enthält „${name}“ nach ihrem Manifest`,
+  backupNotPlainFile: (name) => `„${name}“ ist keine gewöhnliche Datei`,
+  backupForeignEntry: (name) => `sie enthält „${name}“, was eine Sicherung nie enthält`,
+  backupEntryTwice: (name) => `sie enthält „${name}“ zweimal`,
+  backupTooLarge: (megabytes) => `sie wird entpackt größer als ${megabytes} MB`,
+  backupNotBackup: 'sie ist keine Hearth-Pane-Sicherung',
+  backupNoManifest: 'sie ist abgeschnitten (an ihrem Ende fehlt das Manifest)',
+  backupFileMissing: (path) => `„${path}“ fehlt darin`,
+  backupFileDamaged: (path) => `„${path}“ ist beschädigt (nicht das, was gesichert wurde)`,
+  backupUnlistedFiles: 'sie enthält Dateien, die ihr Manifest nicht aufführt',
+  backupManifestNotJson: 'ihr Manifest ist kein gültiges JSON',
+  backupOtherVersion:
+    'sie stammt von einer anderen Version von Hearth Pane, oder ihr Manifest ist beschädigt',
+  backupManifestTooLarge: 'ihr Manifest ist viel zu groß',
+  backupBoxDamaged: (path, detail) => `die Box-Datei „${path}“ ist beschädigt (${detail})`,
+  backupDevicesDamaged: (detail) => `die Datei der gekoppelten Geräte ist beschädigt (${detail})`,
 };

@@ -1,8 +1,8 @@
 import { MAX_CALENDAR_EVENTS } from '../../calendars/calendar_limits.ts';
 
 /**
- * The English texts of the hub's own pages (sources, place search, pairing). This table fixes
- * the keys and their arguments; every other language's table must have each one.
+ * The English texts of the hub's own pages (sources, place search, pairing, household). This
+ * table fixes the keys and their arguments; every other language's table must have each one.
  */
 
 const MAX_EVENTS_TEXT = MAX_CALENDAR_EVENTS.toLocaleString('en');
@@ -195,6 +195,98 @@ export const pageTextsEn = {
     `The data folder ${path} can be reached by other users of this machine (mode ${mode}). It holds the displays’ settings, the paired devices and the calendar copies; “chmod 700 ${path}” makes it the hub’s own.`,
   problemTooManyEvents: `the calendar has more than ${MAX_EVENTS_TEXT} events, more than the hub shows`,
   problemRedirectRefused: 'unreachable (redirected to this machine or a local-only address)',
+
+  // The household page
+  householdTitle: 'Hearth Pane household',
+  householdIntro: 'The displays of this hub and the devices that may open them.',
+  householdSourcesLink: 'Sources: the place, calendars and photos',
+  householdDisplaysTitle: 'Displays',
+  householdDevicesTitle: 'Paired devices',
+  householdBackupTitle: 'Backup',
+  householdNoDisplays:
+    'No display has been opened yet. Open the hub’s address on a device to make the first one.',
+  householdLastConnected: 'Last connected',
+  householdNow: 'Now',
+  householdNever: 'never',
+  householdNotOpen: 'Not open',
+  householdOpenOn: (devices: string) => `Open on ${devices}`,
+  householdThisComputer: 'the hub’s computer',
+  householdFormerDevice: 'a device no longer paired',
+  householdOpenDisplay: (name: string) => `Open ${name}`,
+  householdQrCode: 'QR code',
+  householdCopyLabel: 'Name of the copy',
+  householdCopyButton: 'Copy to a new display',
+  householdCopyHelp:
+    'The copy gets the settings, theme and whiteboard; it fetches its own forecast.',
+  householdDeleteButton: 'Delete',
+  householdDeleteRefusedOpen: 'Close it first: a display can only be deleted while it is not open.',
+  householdDeleteQuestion: (name: string) =>
+    `Delete the display "${name}"? Its settings, theme and whiteboard go for good.`,
+  householdDeleteConfirm: (name: string) => `Delete "${name}"`,
+  householdKeep: 'Keep it',
+  householdDeleted: (name: string) => `The display "${name}" was deleted.`,
+  householdCopied: (name: string) => `The display "${name}" was made. Open it with its link below.`,
+  householdNoDevices: 'No device is paired yet.',
+  householdPaired: 'Paired',
+  householdLastSeen: 'Last seen',
+  householdThisDevice: 'this device',
+  householdUnpairButton: 'Unpair',
+  householdUnpairOwnQuestion: (name: string) =>
+    `"${name}" is the device you are using now. Unpair it? This page then closes for it too, until it is paired again.`,
+  householdUnpairOwnConfirm: 'Unpair this device',
+  householdUnpaired: 'The device was unpaired: it has no access any more.',
+  householdUnknownDevice: 'That device is not paired (any more).',
+  householdPairButton: 'Pair a new device',
+  householdPairHelp:
+    'Shows a link and QR code to open on the new tablet or phone: it pairs one device, within ten minutes. The link in the hub’s terminal works as well.',
+  householdPairLinkIntro: (until: string) =>
+    `Open this link on the new device, or scan the code, before ${until}. It pairs one device; making a new link ends this one.`,
+  householdPairNeedsLan:
+    'This hub serves only its own computer. Start it with --lan to pair tablets and phones on your network.',
+  householdPairNoAddress:
+    'This computer has no network address right now, so no device can reach the hub.',
+  householdBackupHelp:
+    'One file with every display, the sources, the chosen place, the paired devices and the calendar copies. It holds calendar passwords: keep it safe.',
+  householdIncludePhotos: 'Include the photos (they can be large)',
+  householdBackupButton: 'Download a backup',
+  householdRestoreHelp:
+    'Brings back the displays and the hub’s files from a backup. Displays in the backup replace those of the same name; a display that is open now is never replaced.',
+  householdRestoreFile: 'Backup file',
+  householdRestoreButton: 'Restore',
+  householdRestored: (displays: number) =>
+    displays === 1
+      ? 'Restored 1 display from the backup.'
+      : `Restored ${displays} displays from the backup.`,
+  householdRestartForCalendars: 'Restart the hub to read the restored calendar links and accounts.',
+  householdRestoreNoFile: 'Choose a backup file first.',
+  householdBadDisplayName:
+    'A display name has lowercase letters, digits, "_" and "-" (up to 32), starting with a letter or digit.',
+  householdNoSuchDisplay: (name: string) => `There is no display "${name}".`,
+  householdDisplayExists: (name: string) => `A display named "${name}" exists already.`,
+  householdDisplayOpen: (name: string) => `The display "${name}" is open now; close it first.`,
+  householdRestoreRefused: (reason: string) =>
+    `This backup cannot be restored: ${reason}. Nothing was changed.`,
+  householdNothingChanged: 'Nothing was changed.',
+
+  // Why a backup cannot be restored (after "This backup cannot be restored: ")
+  backupNotGzip: 'it is not a Hearth Pane backup (not a gzip file, or a damaged one)',
+  backupCutShort: 'it is cut short',
+  backupUnreadable: (detail: string) => `it cannot be read (${detail})`,
+  backupEntryAfterManifest: (name: string) => `it has "${name}" after its manifest`,
+  backupNotPlainFile: (name: string) => `"${name}" is not a plain file`,
+  backupForeignEntry: (name: string) => `it holds "${name}", which a backup never does`,
+  backupEntryTwice: (name: string) => `it holds "${name}" twice`,
+  backupTooLarge: (megabytes: number) => `it unpacks to more than ${megabytes} MB`,
+  backupNotBackup: 'it is not a Hearth Pane backup',
+  backupNoManifest: 'it is cut short (it has no manifest at its end)',
+  backupFileMissing: (path: string) => `"${path}" is missing from it`,
+  backupFileDamaged: (path: string) => `"${path}" is damaged (it is not what was backed up)`,
+  backupUnlistedFiles: 'it holds files that its manifest does not list',
+  backupManifestNotJson: 'its manifest is not valid JSON',
+  backupOtherVersion: 'it was made by another version of Hearth Pane, or its manifest is damaged',
+  backupManifestTooLarge: 'its manifest is far too large',
+  backupBoxDamaged: (path: string, detail: string) => `the box file "${path}" ${detail}`,
+  backupDevicesDamaged: (detail: string) => detail,
 };
 
 /** Every text of the hub's pages in one language. */

@@ -185,4 +185,96 @@ export const pageTextsEs: PageTexts = {
     `Otros usuarios de esta máquina pueden acceder a la carpeta de datos ${path} (modo ${mode}). Guarda los ajustes de las pantallas, los dispositivos vinculados y las copias de los calendarios; «chmod 700 ${path}» la deja solo para el hub.`,
   problemTooManyEvents: `el calendario tiene más de ${MAX_EVENTS_TEXT} eventos, más de los que muestra el hub`,
   problemRedirectRefused: 'inaccesible (redirigido a esta máquina o a una dirección solo local)',
+  householdTitle: 'Hogar de Hearth Pane',
+  householdIntro: 'Las pantallas de este hub y los dispositivos que pueden abrirlas.',
+  householdSourcesLink: 'Fuentes: el lugar, los calendarios y las fotos',
+  householdDisplaysTitle: 'Pantallas',
+  householdDevicesTitle: 'Dispositivos vinculados',
+  householdBackupTitle: 'Copia de seguridad',
+  householdNoDisplays:
+    'Todavía no se ha abierto ninguna pantalla. Abre la dirección del hub en un dispositivo para crear la primera.',
+  householdLastConnected: 'Última conexión',
+  householdNow: 'Ahora',
+  householdNever: 'nunca',
+  householdNotOpen: 'No abierta',
+  householdOpenOn: (devices: string) => `Abierta en ${devices}`,
+  householdThisComputer: 'el ordenador del hub',
+  householdFormerDevice: 'un dispositivo ya no vinculado',
+  householdOpenDisplay: (name: string) => `Abrir ${name}`,
+  householdQrCode: 'Código QR',
+  householdCopyLabel: 'Nombre de la copia',
+  householdCopyButton: 'Copiar a una pantalla nueva',
+  householdCopyHelp:
+    'La copia recibe los ajustes, el tema y la pizarra; obtiene su propio pronóstico.',
+  householdDeleteButton: 'Eliminar',
+  householdDeleteRefusedOpen:
+    'Ciérrala primero: una pantalla solo se puede eliminar mientras no está abierta.',
+  householdDeleteQuestion: (name: string) =>
+    `¿Eliminar la pantalla «${name}»? Sus ajustes, su tema y su pizarra se pierden para siempre.`,
+  householdDeleteConfirm: (name: string) => `Eliminar «${name}»`,
+  householdKeep: 'Conservarla',
+  householdDeleted: (name: string) => `Se eliminó la pantalla «${name}».`,
+  householdCopied: (name: string) =>
+    `Se creó la pantalla «${name}». Ábrela con su enlace de abajo.`,
+  householdNoDevices: 'Todavía no hay ningún dispositivo vinculado.',
+  householdPaired: 'Vinculado',
+  householdLastSeen: 'Visto por última vez',
+  householdThisDevice: 'este dispositivo',
+  householdUnpairButton: 'Desvincular',
+  householdUnpairOwnQuestion: (name: string) =>
+    `«${name}» es el dispositivo que estás usando ahora. ¿Desvincularlo? Esta página también se le cerrará hasta que se vincule de nuevo.`,
+  householdUnpairOwnConfirm: 'Desvincular este dispositivo',
+  householdUnpaired: 'El dispositivo se desvinculó: ya no tiene acceso.',
+  householdUnknownDevice: 'Ese dispositivo no está vinculado (ya).',
+  householdPairButton: 'Vincular un dispositivo nuevo',
+  householdPairHelp:
+    'Muestra un enlace y un código QR para abrir en la tableta o el teléfono nuevo: vincula un dispositivo, en diez minutos. El enlace del terminal del hub también sirve.',
+  householdPairLinkIntro: (until: string) =>
+    `Abre este enlace en el dispositivo nuevo, o escanea el código, antes de ${until}. Vincula un dispositivo; crear un enlace nuevo anula este.`,
+  householdPairNeedsLan:
+    'Este hub solo sirve a su propio ordenador. Inícialo con --lan para vincular tabletas y teléfonos de tu red.',
+  householdPairNoAddress:
+    'Este ordenador no tiene ahora dirección de red, así que ningún dispositivo puede llegar al hub.',
+  householdBackupHelp:
+    'Un archivo con todas las pantallas, las fuentes, el lugar elegido, los dispositivos vinculados y las copias de los calendarios. Contiene contraseñas de calendarios: guárdalo en un lugar seguro.',
+  householdIncludePhotos: 'Incluir las fotos (pueden ocupar mucho)',
+  householdBackupButton: 'Descargar una copia de seguridad',
+  householdRestoreHelp:
+    'Recupera las pantallas y los archivos del hub desde una copia de seguridad. Las pantallas de la copia sustituyen a las del mismo nombre; una pantalla abierta ahora nunca se sustituye.',
+  householdRestoreFile: 'Archivo de copia de seguridad',
+  householdRestoreButton: 'Restaurar',
+  householdRestored: (displays: number) =>
+    displays === 1
+      ? 'Se restauró 1 pantalla desde la copia de seguridad.'
+      : `Se restauraron ${displays} pantallas desde la copia de seguridad.`,
+  householdRestartForCalendars:
+    'Reinicia el hub para que lea los enlaces y las cuentas de calendario restaurados.',
+  householdRestoreNoFile: 'Elige primero un archivo de copia de seguridad.',
+  householdBadDisplayName:
+    'Un nombre de pantalla tiene minúsculas, dígitos, «_» y «-» (hasta 32) y empieza por una letra o un dígito.',
+  householdNoSuchDisplay: (name: string) => `No hay ninguna pantalla «${name}».`,
+  householdDisplayExists: (name: string) => `Ya existe una pantalla llamada «${name}».`,
+  householdDisplayOpen: (name: string) =>
+    `La pantalla «${name}» está abierta ahora; ciérrala primero.`,
+  householdRestoreRefused: (reason: string) =>
+    `Esta copia de seguridad no se puede restaurar: ${reason}. No se cambió nada.`,
+  householdNothingChanged: 'No se cambió nada.',
+  backupNotGzip: 'no es una copia de Hearth Pane (no es un archivo gzip, o está dañado)',
+  backupCutShort: 'está incompleta',
+  backupUnreadable: (detail) => `no se puede leer (${detail})`,
+  backupEntryAfterManifest: (name) => `tiene «${name}» después de su manifiesto`,
+  backupNotPlainFile: (name) => `«${name}» no es un archivo normal`,
+  backupForeignEntry: (name) => `contiene «${name}», algo que una copia nunca contiene`,
+  backupEntryTwice: (name) => `contiene «${name}» dos veces`,
+  backupTooLarge: (megabytes) => `descomprimida ocupa más de ${megabytes} MB`,
+  backupNotBackup: 'no es una copia de seguridad de Hearth Pane',
+  backupNoManifest: 'está incompleta (le falta el manifiesto al final)',
+  backupFileMissing: (path) => `le falta «${path}»`,
+  backupFileDamaged: (path) => `«${path}» está dañado (no es lo que se copió)`,
+  backupUnlistedFiles: 'contiene archivos que su manifiesto no enumera',
+  backupManifestNotJson: 'su manifiesto no es JSON válido',
+  backupOtherVersion: 'la hizo otra versión de Hearth Pane, o su manifiesto está dañado',
+  backupManifestTooLarge: 'su manifiesto es demasiado grande',
+  backupBoxDamaged: (path, detail) => `el archivo de caja «${path}» está dañado (${detail})`,
+  backupDevicesDamaged: (detail) => `el archivo de dispositivos vinculados está dañado (${detail})`,
 };

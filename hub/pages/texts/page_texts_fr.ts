@@ -188,4 +188,99 @@ export const pageTextsFr: PageTexts = {
   problemTooManyEvents: `le calendrier a plus de ${MAX_EVENTS_TEXT} événements, plus que le hub n’en affiche`,
   problemRedirectRefused:
     'injoignable (redirigé vers cette machine ou une adresse uniquement locale)',
+  householdTitle: 'Foyer Hearth Pane',
+  householdIntro: 'Les écrans de ce hub et les appareils qui peuvent les ouvrir.',
+  householdSourcesLink: 'Sources : le lieu, les calendriers et les photos',
+  householdDisplaysTitle: 'Écrans',
+  householdDevicesTitle: 'Appareils associés',
+  householdBackupTitle: 'Sauvegarde',
+  householdNoDisplays:
+    'Aucun écran n’a encore été ouvert. Ouvrez l’adresse du hub sur un appareil pour créer le premier.',
+  householdLastConnected: 'Dernière connexion',
+  householdNow: 'Maintenant',
+  householdNever: 'jamais',
+  householdNotOpen: 'Pas ouvert',
+  householdOpenOn: (devices: string) => `Ouvert sur ${devices}`,
+  householdThisComputer: 'l’ordinateur du hub',
+  householdFormerDevice: 'un appareil qui n’est plus associé',
+  householdOpenDisplay: (name: string) => `Ouvrir ${name}`,
+  householdQrCode: 'Code QR',
+  householdCopyLabel: 'Nom de la copie',
+  householdCopyButton: 'Copier vers un nouvel écran',
+  householdCopyHelp:
+    'La copie reçoit les réglages, le thème et le tableau blanc ; elle récupère ses propres prévisions.',
+  householdDeleteButton: 'Supprimer',
+  householdDeleteRefusedOpen:
+    'Fermez-le d’abord : un écran ne peut être supprimé que lorsqu’il n’est pas ouvert.',
+  householdDeleteQuestion: (name: string) =>
+    `Supprimer l’écran « ${name} » ? Ses réglages, son thème et son tableau blanc disparaissent pour de bon.`,
+  householdDeleteConfirm: (name: string) => `Supprimer « ${name} »`,
+  householdKeep: 'Le garder',
+  householdDeleted: (name: string) => `L’écran « ${name} » a été supprimé.`,
+  householdCopied: (name: string) =>
+    `L’écran « ${name} » a été créé. Ouvrez-le avec son lien ci-dessous.`,
+  householdNoDevices: 'Aucun appareil n’est encore associé.',
+  householdPaired: 'Associé',
+  householdLastSeen: 'Vu pour la dernière fois',
+  householdThisDevice: 'cet appareil',
+  householdUnpairButton: 'Dissocier',
+  householdUnpairOwnQuestion: (name: string) =>
+    `« ${name} » est l’appareil que vous utilisez en ce moment. Le dissocier ? Cette page lui sera alors fermée aussi, jusqu’à ce qu’il soit de nouveau associé.`,
+  householdUnpairOwnConfirm: 'Dissocier cet appareil',
+  householdUnpaired: 'L’appareil a été dissocié : il n’a plus aucun accès.',
+  householdUnknownDevice: 'Cet appareil n’est pas (ou plus) associé.',
+  householdPairButton: 'Associer un nouvel appareil',
+  householdPairHelp:
+    'Affiche un lien et un code QR à ouvrir sur la nouvelle tablette ou le nouveau téléphone : il associe un appareil, dans les dix minutes. Le lien affiché dans le terminal du hub fonctionne aussi.',
+  householdPairLinkIntro: (until: string) =>
+    `Ouvrez ce lien sur le nouvel appareil, ou scannez le code, avant le ${until}. Il associe un appareil ; créer un nouveau lien met fin à celui-ci.`,
+  householdPairNeedsLan:
+    'Ce hub ne sert que son propre ordinateur. Démarrez-le avec --lan pour associer les tablettes et téléphones de votre réseau.',
+  householdPairNoAddress:
+    'Cet ordinateur n’a pas d’adresse réseau en ce moment : aucun appareil ne peut joindre le hub.',
+  householdBackupHelp:
+    'Un fichier avec tous les écrans, les sources, le lieu choisi, les appareils associés et les copies des calendriers. Il contient des mots de passe de calendrier : conservez-le en lieu sûr.',
+  householdIncludePhotos: 'Inclure les photos (elles peuvent être volumineuses)',
+  householdBackupButton: 'Télécharger une sauvegarde',
+  householdRestoreHelp:
+    'Rétablit les écrans et les fichiers du hub à partir d’une sauvegarde. Les écrans de la sauvegarde remplacent ceux du même nom ; un écran ouvert en ce moment n’est jamais remplacé.',
+  householdRestoreFile: 'Fichier de sauvegarde',
+  householdRestoreButton: 'Restaurer',
+  householdRestored: (displays: number) =>
+    displays === 1
+      ? '1 écran restauré depuis la sauvegarde.'
+      : `${displays} écrans restaurés depuis la sauvegarde.`,
+  householdRestartForCalendars:
+    'Redémarrez le hub pour qu’il lise les liens et comptes de calendrier restaurés.',
+  householdRestoreNoFile: 'Choisissez d’abord un fichier de sauvegarde.',
+  householdBadDisplayName:
+    'Un nom d’écran se compose de minuscules, de chiffres, de « _ » et de « - » (32 au plus) et commence par une lettre ou un chiffre.',
+  householdNoSuchDisplay: (name: string) => `Il n’y a pas d’écran « ${name} ».`,
+  householdDisplayExists: (name: string) => `Un écran nommé « ${name} » existe déjà.`,
+  householdDisplayOpen: (name: string) =>
+    `L’écran « ${name} » est ouvert en ce moment ; fermez-le d’abord.`,
+  householdRestoreRefused: (reason: string) =>
+    `Cette sauvegarde ne peut pas être restaurée : ${reason}. Rien n’a été modifié.`,
+  householdNothingChanged: 'Rien n’a été modifié.',
+  backupNotGzip:
+    'ce n’est pas une sauvegarde Hearth Pane (pas un fichier gzip, ou un fichier endommagé)',
+  backupCutShort: 'elle est tronquée',
+  backupUnreadable: (detail) => `elle ne peut pas être lue (${detail})`,
+  backupEntryAfterManifest: (name) => `elle contient « ${name} » après son manifeste`,
+  backupNotPlainFile: (name) => `« ${name} » n’est pas un fichier ordinaire`,
+  backupForeignEntry: (name) =>
+    `elle contient « ${name} », ce qu’une sauvegarde ne contient jamais`,
+  backupEntryTwice: (name) => `elle contient « ${name} » deux fois`,
+  backupTooLarge: (megabytes) => `décompressée, elle dépasse ${megabytes} Mo`,
+  backupNotBackup: 'ce n’est pas une sauvegarde Hearth Pane',
+  backupNoManifest: 'elle est tronquée (son manifeste manque à la fin)',
+  backupFileMissing: (path) => `« ${path} » y manque`,
+  backupFileDamaged: (path) => `« ${path} » est endommagé (ce n’est pas ce qui a été sauvegardé)`,
+  backupUnlistedFiles: 'elle contient des fichiers que son manifeste ne liste pas',
+  backupManifestNotJson: 'son manifeste n’est pas du JSON valide',
+  backupOtherVersion:
+    'elle a été faite par une autre version de Hearth Pane, ou son manifeste est endommagé',
+  backupManifestTooLarge: 'son manifeste est bien trop grand',
+  backupBoxDamaged: (path, detail) => `le fichier de boîte « ${path} » est endommagé (${detail})`,
+  backupDevicesDamaged: (detail) => `le fichier des appareils associés est endommagé (${detail})`,
 };

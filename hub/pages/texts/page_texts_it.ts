@@ -184,4 +184,96 @@ export const pageTextsIt: PageTexts = {
   problemTooManyEvents: `il calendario ha più di ${MAX_EVENTS_TEXT} eventi, più di quanti l’hub ne mostri`,
   problemRedirectRefused:
     'irraggiungibile (reindirizzato a questo computer o a un indirizzo solo locale)',
+  householdTitle: 'Casa Hearth Pane',
+  householdIntro: 'Gli schermi di questo hub e i dispositivi che possono aprirli.',
+  householdSourcesLink: 'Fonti: il luogo, i calendari e le foto',
+  householdDisplaysTitle: 'Schermi',
+  householdDevicesTitle: 'Dispositivi associati',
+  householdBackupTitle: 'Backup',
+  householdNoDisplays:
+    'Nessuno schermo è stato ancora aperto. Apri l’indirizzo dell’hub su un dispositivo per creare il primo.',
+  householdLastConnected: 'Ultima connessione',
+  householdNow: 'Ora',
+  householdNever: 'mai',
+  householdNotOpen: 'Non aperto',
+  householdOpenOn: (devices: string) => `Aperto su ${devices}`,
+  householdThisComputer: 'il computer dell’hub',
+  householdFormerDevice: 'un dispositivo non più associato',
+  householdOpenDisplay: (name: string) => `Apri ${name}`,
+  householdQrCode: 'Codice QR',
+  householdCopyLabel: 'Nome della copia',
+  householdCopyButton: 'Copia in un nuovo schermo',
+  householdCopyHelp:
+    'La copia riceve le impostazioni, il tema e la lavagna; scarica da sé le proprie previsioni.',
+  householdDeleteButton: 'Elimina',
+  householdDeleteRefusedOpen:
+    'Chiudilo prima: uno schermo si può eliminare solo mentre non è aperto.',
+  householdDeleteQuestion: (name: string) =>
+    `Eliminare lo schermo «${name}»? Le sue impostazioni, il tema e la lavagna andranno persi per sempre.`,
+  householdDeleteConfirm: (name: string) => `Elimina «${name}»`,
+  householdKeep: 'Tienilo',
+  householdDeleted: (name: string) => `Lo schermo «${name}» è stato eliminato.`,
+  householdCopied: (name: string) =>
+    `Lo schermo «${name}» è stato creato. Aprilo con il suo link qui sotto.`,
+  householdNoDevices: 'Nessun dispositivo è ancora associato.',
+  householdPaired: 'Associato',
+  householdLastSeen: 'Visto l’ultima volta',
+  householdThisDevice: 'questo dispositivo',
+  householdUnpairButton: 'Dissocia',
+  householdUnpairOwnQuestion: (name: string) =>
+    `«${name}» è il dispositivo che stai usando ora. Dissociarlo? Questa pagina si chiuderà anche per lui, finché non sarà associato di nuovo.`,
+  householdUnpairOwnConfirm: 'Dissocia questo dispositivo',
+  householdUnpaired: 'Il dispositivo è stato dissociato: non ha più accesso.',
+  householdUnknownDevice: 'Quel dispositivo non è (più) associato.',
+  householdPairButton: 'Associa un nuovo dispositivo',
+  householdPairHelp:
+    'Mostra un link e un codice QR da aprire sul nuovo tablet o telefono: associa un dispositivo, entro dieci minuti. Funziona anche il link nel terminale dell’hub.',
+  householdPairLinkIntro: (until: string) =>
+    `Apri questo link sul nuovo dispositivo, o scansiona il codice, prima del ${until}. Associa un dispositivo; creare un nuovo link annulla questo.`,
+  householdPairNeedsLan:
+    'Questo hub serve solo il proprio computer. Avvialo con --lan per associare tablet e telefoni della tua rete.',
+  householdPairNoAddress:
+    'Questo computer ora non ha un indirizzo di rete, quindi nessun dispositivo può raggiungere l’hub.',
+  householdBackupHelp:
+    'Un file con tutti gli schermi, le fonti, il luogo scelto, i dispositivi associati e le copie dei calendari. Contiene password dei calendari: conservalo al sicuro.',
+  householdIncludePhotos: 'Includi le foto (possono essere grandi)',
+  householdBackupButton: 'Scarica un backup',
+  householdRestoreHelp:
+    'Riporta gli schermi e i file dell’hub da un backup. Gli schermi del backup sostituiscono quelli con lo stesso nome; uno schermo aperto ora non viene mai sostituito.',
+  householdRestoreFile: 'File di backup',
+  householdRestoreButton: 'Ripristina',
+  householdRestored: (displays: number) =>
+    displays === 1
+      ? 'Ripristinato 1 schermo dal backup.'
+      : `Ripristinati ${displays} schermi dal backup.`,
+  householdRestartForCalendars:
+    'Riavvia l’hub perché legga i link e gli account dei calendari ripristinati.',
+  householdRestoreNoFile: 'Scegli prima un file di backup.',
+  householdBadDisplayName:
+    'Un nome di schermo ha lettere minuscole, cifre, «_» e «-» (fino a 32) e comincia con una lettera o una cifra.',
+  householdNoSuchDisplay: (name: string) => `Non esiste uno schermo «${name}».`,
+  householdDisplayExists: (name: string) => `Uno schermo chiamato «${name}» esiste già.`,
+  householdDisplayOpen: (name: string) => `Lo schermo «${name}» è aperto ora; chiudilo prima.`,
+  householdRestoreRefused: (reason: string) =>
+    `Questo backup non si può ripristinare: ${reason}. Non è stato cambiato nulla.`,
+  householdNothingChanged: 'Non è stato cambiato nulla.',
+  backupNotGzip: 'non è un backup di Hearth Pane (non è un file gzip, o è danneggiato)',
+  backupCutShort: 'è troncato',
+  backupUnreadable: (detail) => `non si può leggere (${detail})`,
+  backupEntryAfterManifest: (name) => `contiene «${name}» dopo il suo manifesto`,
+  backupNotPlainFile: (name) => `«${name}» non è un file normale`,
+  backupForeignEntry: (name) => `contiene «${name}», che un backup non contiene mai`,
+  backupEntryTwice: (name) => `contiene «${name}» due volte`,
+  backupTooLarge: (megabytes) => `decompresso supera ${megabytes} MB`,
+  backupNotBackup: 'non è un backup di Hearth Pane',
+  backupNoManifest: 'è troncato (manca il manifesto alla fine)',
+  backupFileMissing: (path) => `manca «${path}»`,
+  backupFileDamaged: (path) => `«${path}» è danneggiato (non è ciò che è stato salvato)`,
+  backupUnlistedFiles: 'contiene file che il suo manifesto non elenca',
+  backupManifestNotJson: 'il suo manifesto non è JSON valido',
+  backupOtherVersion:
+    'è stato fatto da un’altra versione di Hearth Pane, o il suo manifesto è danneggiato',
+  backupManifestTooLarge: 'il suo manifesto è troppo grande',
+  backupBoxDamaged: (path, detail) => `il file di box «${path}» è danneggiato (${detail})`,
+  backupDevicesDamaged: (detail) => `il file dei dispositivi associati è danneggiato (${detail})`,
 };

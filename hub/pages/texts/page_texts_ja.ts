@@ -183,4 +183,94 @@ export const pageTextsJa: PageTexts = {
   problemTooManyEvents: `カレンダーの予定が ${MAX_EVENTS_TEXT} 件を超えており、ハブが表示できる数を超えています`,
   problemRedirectRefused:
     '接続できません（このコンピューターまたはローカル専用のアドレスにリダイレクトされました）',
+  householdTitle: 'Hearth Pane の家庭',
+  householdIntro: 'このハブのディスプレイと、それを開けるデバイス。',
+  householdSourcesLink: 'ソース：場所、カレンダー、写真',
+  householdDisplaysTitle: 'ディスプレイ',
+  householdDevicesTitle: 'ペアリング済みのデバイス',
+  householdBackupTitle: 'バックアップ',
+  householdNoDisplays:
+    'まだディスプレイは開かれていません。デバイスでハブのアドレスを開くと、最初のディスプレイができます。',
+  householdLastConnected: '最終接続',
+  householdNow: '現在',
+  householdNever: 'なし',
+  householdNotOpen: '開かれていません',
+  householdOpenOn: (devices: string) => `${devices}で開いています`,
+  householdThisComputer: 'ハブのコンピューター',
+  householdFormerDevice: 'ペアリングが解除されたデバイス',
+  householdOpenDisplay: (name: string) => `${name} を開く`,
+  householdQrCode: 'QR コード',
+  householdCopyLabel: 'コピーの名前',
+  householdCopyButton: '新しいディスプレイにコピー',
+  householdCopyHelp:
+    'コピーには設定、テーマ、ホワイトボードが入ります。天気予報は自分で取得します。',
+  householdDeleteButton: '削除',
+  householdDeleteRefusedOpen:
+    '先に閉じてください。ディスプレイは開かれていないときだけ削除できます。',
+  householdDeleteQuestion: (name: string) =>
+    `ディスプレイ「${name}」を削除しますか?設定、テーマ、ホワイトボードは完全に失われます。`,
+  householdDeleteConfirm: (name: string) => `「${name}」を削除`,
+  householdKeep: '残す',
+  householdDeleted: (name: string) => `ディスプレイ「${name}」を削除しました。`,
+  householdCopied: (name: string) =>
+    `ディスプレイ「${name}」を作成しました。下のリンクから開けます。`,
+  householdNoDevices: 'ペアリング済みのデバイスはまだありません。',
+  householdPaired: 'ペアリング日時',
+  householdLastSeen: '最終確認',
+  householdThisDevice: 'このデバイス',
+  householdUnpairButton: 'ペアリング解除',
+  householdUnpairOwnQuestion: (name: string) =>
+    `「${name}」は今使っているデバイスです。ペアリングを解除しますか?再びペアリングするまで、このページも開けなくなります。`,
+  householdUnpairOwnConfirm: 'このデバイスのペアリングを解除',
+  householdUnpaired: 'デバイスのペアリングを解除しました。もうアクセスできません。',
+  householdUnknownDevice: 'そのデバイスはペアリングされていません（もうされていません）。',
+  householdPairButton: '新しいデバイスをペアリング',
+  householdPairHelp:
+    '新しいタブレットやスマートフォンで開くリンクと QR コードを表示します。10 分以内に 1 台のデバイスをペアリングできます。ハブのターミナルのリンクも使えます。',
+  householdPairLinkIntro: (until: string) =>
+    `${until} までに、新しいデバイスでこのリンクを開くか、コードを読み取ってください。ペアリングできるのは 1 台です。新しいリンクを作るとこのリンクは無効になります。`,
+  householdPairNeedsLan:
+    'このハブは自分のコンピューターだけに提供しています。ネットワーク上のタブレットやスマートフォンをペアリングするには、--lan を付けて起動してください。',
+  householdPairNoAddress:
+    'このコンピューターには今ネットワークアドレスがないため、どのデバイスもハブに接続できません。',
+  householdBackupHelp:
+    'すべてのディスプレイ、ソース、選んだ場所、ペアリング済みのデバイス、カレンダーのコピーを 1 つのファイルにまとめます。カレンダーのパスワードを含むので、安全に保管してください。',
+  householdIncludePhotos: '写真を含める（大きくなることがあります）',
+  householdBackupButton: 'バックアップをダウンロード',
+  householdRestoreHelp:
+    'バックアップからディスプレイとハブのファイルを戻します。バックアップ内のディスプレイは同じ名前のものを置き換えます。今開いているディスプレイは置き換えられません。',
+  householdRestoreFile: 'バックアップファイル',
+  householdRestoreButton: '復元',
+  householdRestored: (displays: number) =>
+    `バックアップから ${displays} 個のディスプレイを復元しました。`,
+  householdRestartForCalendars:
+    '復元したカレンダーのリンクとアカウントを読み込むには、ハブを再起動してください。',
+  householdRestoreNoFile: '先にバックアップファイルを選んでください。',
+  householdBadDisplayName:
+    'ディスプレイ名は小文字、数字、「_」、「-」で 32 文字までで、文字か数字で始まります。',
+  householdNoSuchDisplay: (name: string) => `ディスプレイ「${name}」はありません。`,
+  householdDisplayExists: (name: string) => `「${name}」という名前のディスプレイはすでにあります。`,
+  householdDisplayOpen: (name: string) =>
+    `ディスプレイ「${name}」は今開いています。先に閉じてください。`,
+  householdRestoreRefused: (reason: string) =>
+    `このバックアップは復元できません：${reason}。何も変更されていません。`,
+  householdNothingChanged: '何も変更されていません。',
+  backupNotGzip: 'Hearth Pane のバックアップではありません（gzip ファイルでないか、壊れています）',
+  backupCutShort: '途中で切れています',
+  backupUnreadable: (detail) => `読み込めません（${detail}）`,
+  backupEntryAfterManifest: (name) => `マニフェストの後に「${name}」があります`,
+  backupNotPlainFile: (name) => `「${name}」は通常のファイルではありません`,
+  backupForeignEntry: (name) => `バックアップには決して含まれない「${name}」が含まれています`,
+  backupEntryTwice: (name) => `「${name}」が 2 回含まれています`,
+  backupTooLarge: (megabytes) => `展開すると ${megabytes} MB を超えます`,
+  backupNotBackup: 'Hearth Pane のバックアップではありません',
+  backupNoManifest: '途中で切れています（最後にマニフェストがありません）',
+  backupFileMissing: (path) => `「${path}」がありません`,
+  backupFileDamaged: (path) => `「${path}」が壊れています（バックアップした内容と違います）`,
+  backupUnlistedFiles: 'マニフェストに載っていないファイルが含まれています',
+  backupManifestNotJson: 'マニフェストが正しい JSON ではありません',
+  backupOtherVersion: '別のバージョンの Hearth Pane で作られたか、マニフェストが壊れています',
+  backupManifestTooLarge: 'マニフェストが大きすぎます',
+  backupBoxDamaged: (path, detail) => `ボックスファイル「${path}」が壊れています（${detail}）`,
+  backupDevicesDamaged: (detail) => `ペアリング済みデバイスのファイルが壊れています（${detail}）`,
 };

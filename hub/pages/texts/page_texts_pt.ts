@@ -185,4 +185,97 @@ export const pageTextsPt: PageTexts = {
   problemTooManyEvents: `o calendário tem mais de ${MAX_EVENTS_TEXT} eventos, mais do que o hub mostra`,
   problemRedirectRefused:
     'inacessível (redirecionado para esta máquina ou para um endereço só local)',
+  householdTitle: 'Casa do Hearth Pane',
+  householdIntro: 'Os ecrãs deste hub e os dispositivos que os podem abrir.',
+  householdSourcesLink: 'Fontes: o local, os calendários e as fotos',
+  householdDisplaysTitle: 'Ecrãs',
+  householdDevicesTitle: 'Dispositivos emparelhados',
+  householdBackupTitle: 'Cópia de segurança',
+  householdNoDisplays:
+    'Ainda não foi aberto nenhum ecrã. Abra o endereço do hub num dispositivo para criar o primeiro.',
+  householdLastConnected: 'Última ligação',
+  householdNow: 'Agora',
+  householdNever: 'nunca',
+  householdNotOpen: 'Não aberto',
+  householdOpenOn: (devices: string) => `Aberto em ${devices}`,
+  householdThisComputer: 'o computador do hub',
+  householdFormerDevice: 'um dispositivo já não emparelhado',
+  householdOpenDisplay: (name: string) => `Abrir ${name}`,
+  householdQrCode: 'Código QR',
+  householdCopyLabel: 'Nome da cópia',
+  householdCopyButton: 'Copiar para um ecrã novo',
+  householdCopyHelp:
+    'A cópia recebe as definições, o tema e o quadro branco; obtém a sua própria previsão.',
+  householdDeleteButton: 'Eliminar',
+  householdDeleteRefusedOpen:
+    'Feche-o primeiro: um ecrã só pode ser eliminado enquanto não estiver aberto.',
+  householdDeleteQuestion: (name: string) =>
+    `Eliminar o ecrã «${name}»? As suas definições, o tema e o quadro branco perdem-se de vez.`,
+  householdDeleteConfirm: (name: string) => `Eliminar «${name}»`,
+  householdKeep: 'Manter',
+  householdDeleted: (name: string) => `O ecrã «${name}» foi eliminado.`,
+  householdCopied: (name: string) =>
+    `O ecrã «${name}» foi criado. Abra-o com a sua ligação abaixo.`,
+  householdNoDevices: 'Ainda não há nenhum dispositivo emparelhado.',
+  householdPaired: 'Emparelhado',
+  householdLastSeen: 'Visto pela última vez',
+  householdThisDevice: 'este dispositivo',
+  householdUnpairButton: 'Desemparelhar',
+  householdUnpairOwnQuestion: (name: string) =>
+    `«${name}» é o dispositivo que está a usar agora. Desemparelhá-lo? Esta página também lhe fica fechada até ser emparelhado de novo.`,
+  householdUnpairOwnConfirm: 'Desemparelhar este dispositivo',
+  householdUnpaired: 'O dispositivo foi desemparelhado: já não tem acesso.',
+  householdUnknownDevice: 'Esse dispositivo não está (já) emparelhado.',
+  householdPairButton: 'Emparelhar um dispositivo novo',
+  householdPairHelp:
+    'Mostra uma ligação e um código QR para abrir no tablet ou telemóvel novo: emparelha um dispositivo, dentro de dez minutos. A ligação no terminal do hub também funciona.',
+  householdPairLinkIntro: (until: string) =>
+    `Abra esta ligação no dispositivo novo, ou leia o código, antes de ${until}. Emparelha um dispositivo; criar uma ligação nova anula esta.`,
+  householdPairNeedsLan:
+    'Este hub serve apenas o seu próprio computador. Inicie-o com --lan para emparelhar tablets e telemóveis da sua rede.',
+  householdPairNoAddress:
+    'Este computador não tem agora endereço de rede, por isso nenhum dispositivo consegue chegar ao hub.',
+  householdBackupHelp:
+    'Um ficheiro com todos os ecrãs, as fontes, o local escolhido, os dispositivos emparelhados e as cópias dos calendários. Contém palavras-passe de calendários: guarde-o em segurança.',
+  householdIncludePhotos: 'Incluir as fotos (podem ser grandes)',
+  householdBackupButton: 'Transferir uma cópia de segurança',
+  householdRestoreHelp:
+    'Repõe os ecrãs e os ficheiros do hub a partir de uma cópia de segurança. Os ecrãs da cópia substituem os do mesmo nome; um ecrã aberto agora nunca é substituído.',
+  householdRestoreFile: 'Ficheiro da cópia de segurança',
+  householdRestoreButton: 'Restaurar',
+  householdRestored: (displays: number) =>
+    displays === 1
+      ? 'Foi restaurado 1 ecrã a partir da cópia de segurança.'
+      : `Foram restaurados ${displays} ecrãs a partir da cópia de segurança.`,
+  householdRestartForCalendars:
+    'Reinicie o hub para que leia as ligações e contas de calendário restauradas.',
+  householdRestoreNoFile: 'Escolha primeiro um ficheiro de cópia de segurança.',
+  householdBadDisplayName:
+    'Um nome de ecrã tem letras minúsculas, algarismos, «_» e «-» (até 32) e começa por uma letra ou um algarismo.',
+  householdNoSuchDisplay: (name: string) => `Não há nenhum ecrã «${name}».`,
+  householdDisplayExists: (name: string) => `Já existe um ecrã chamado «${name}».`,
+  householdDisplayOpen: (name: string) => `O ecrã «${name}» está aberto agora; feche-o primeiro.`,
+  householdRestoreRefused: (reason: string) =>
+    `Esta cópia de segurança não pode ser restaurada: ${reason}. Nada foi alterado.`,
+  householdNothingChanged: 'Nada foi alterado.',
+  backupNotGzip: 'não é uma cópia do Hearth Pane (não é um ficheiro gzip, ou está danificado)',
+  backupCutShort: 'está incompleta',
+  backupUnreadable: (detail) => `não pode ser lida (${detail})`,
+  backupEntryAfterManifest: (name) => `tem «${name}» depois do seu manifesto`,
+  backupNotPlainFile: (name) => `«${name}» não é um ficheiro normal`,
+  backupForeignEntry: (name) => `contém «${name}», que uma cópia nunca contém`,
+  backupEntryTwice: (name) => `contém «${name}» duas vezes`,
+  backupTooLarge: (megabytes) => `descomprimida ocupa mais de ${megabytes} MB`,
+  backupNotBackup: 'não é uma cópia de segurança do Hearth Pane',
+  backupNoManifest: 'está incompleta (falta-lhe o manifesto no fim)',
+  backupFileMissing: (path) => `falta-lhe «${path}»`,
+  backupFileDamaged: (path) => `«${path}» está danificado (não é o que foi copiado)`,
+  backupUnlistedFiles: 'contém ficheiros que o seu manifesto não lista',
+  backupManifestNotJson: 'o seu manifesto não é JSON válido',
+  backupOtherVersion:
+    'foi feita por outra versão do Hearth Pane, ou o seu manifesto está danificado',
+  backupManifestTooLarge: 'o seu manifesto é demasiado grande',
+  backupBoxDamaged: (path, detail) => `o ficheiro de caixa «${path}» está danificado (${detail})`,
+  backupDevicesDamaged: (detail) =>
+    `o ficheiro dos dispositivos emparelhados está danificado (${detail})`,
 };
