@@ -6,6 +6,7 @@ import { DrawingCanvas } from '../../../ui/drawing_canvas/DrawingCanvas.tsx';
 import type { DrawingController } from '../../../ui/drawing_canvas/drawing_controller.ts';
 import { boardController } from '../actions/board_controller.ts';
 import { baseUnitPx, isBoardLoading, screenSize } from '../state.ts';
+import { TextBackdropContext } from '../text/halo_backdrop.ts';
 import { TopBar } from '../top_bar/TopBar.tsx';
 import './board_pane.css';
 
@@ -49,7 +50,9 @@ export function BoardPane() {
         )}
       </div>
       <div class="board-pane-top" style={{ padding: `${baseUnitPx.value}px` }}>
-        <TopBar isClock={false} />
+        <TextBackdropContext.Provider value="drawing">
+          <TopBar isClock={false} />
+        </TextBackdropContext.Provider>
       </div>
     </div>
   );
