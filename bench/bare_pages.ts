@@ -88,20 +88,25 @@ export function bareCrossFadePage(
   body { margin: 0; background: #000; }
   img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover;
     transition: opacity 1s ease; }
-  #top.hidden { opacity: 0; }
+  #upper.hidden { opacity: 0; }
   #time { position: absolute; left: ${look.leftPx}px; top: ${look.topPx}px; font: ${look.font};
     color: ${look.color}; white-space: pre; font-variant-numeric: tabular-nums;  }
 </style></head><body>
-  <img src="${photoAddresses[0]}"><img id="top" src="${photoAddresses[1]}">
+  <img src="${photoAddresses[0]}"><img id="upper" src="${photoAddresses[1]}">
   <span id="time"></span>
   <script>${timeScript(false)}
-  const top = document.getElementById('top');
-  setInterval(() => top.classList.toggle('hidden'), ${periodMs});
+  const upper = document.getElementById('upper');
+  setInterval(() => upper.classList.toggle('hidden'), ${periodMs});
   </script></body></html>`;
 }
 
-/** Opens `html` at an address on the hub's origin, so the app's fonts and photos load. */
+/**
+ * Opens `html` at an address on the hub's origin, so the app's fonts and photos load. Throws
+ * when its script fails: a bare page that shows nothing would make the product look dear.
+ */
 export async function openBarePage(page: Page, originUrl: string, html: string): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   const address = new URL('/bench-bare-page', originUrl).href;
   await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: html }));
   await page.goto(address);
@@ -109,4 +114,6 @@ export async function openBarePage(page: Page, originUrl: string, html: string):
   await page.evaluate(() =>
     Promise.all([document.fonts.ready, ...[...document.images].map((image) => image.decode())]),
   );
+  if (errors.length > 0) throw new Error(`the bare page failed: ${errors.join('; ')}`);
+  if (!(await page.locator('#time').textContent())) throw new Error('the bare page shows no time');
 }

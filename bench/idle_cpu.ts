@@ -7,7 +7,7 @@
  * process tree (browser, renderer, GPU), the GPU process's alone, and the main thread's task
  * and script time from Chromium's Performance metrics; printed as the median over the windows
  * and as the median of the product-to-bare ratios. The JS heap after a forced collection
- * before and after tells a leak.
+ * before and after tells a leak. `BENCH_ONLY=photo` runs only the pairs whose names hold it.
  */
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -143,6 +143,7 @@ async function photoAddresses(hub: HubProcess): Promise<[string, string]> {
   return [first, second];
 }
 
+/** The pairs by name; `BENCH_ONLY` (a part of a name) opens only the pairs it names. */
 async function openPairs(hubs: HubProcess[]): Promise<Pair[]> {
   const hubOf = async (settings: Record<string, SettingValue>, photoCount = 0) => {
     const hub = await homeHub(settings, photoCount);
@@ -154,42 +155,63 @@ async function openPairs(hubs: HubProcess[]): Promise<Pair[]> {
     isBackgroundAutoPlay: false,
     isSyncBackgroundWithCarousel: false,
   };
-  const crossFadeHub = await hubOf(
-    {
-      isBackgroundImage: true,
-      isSyncBackgroundWithCarousel: false,
-      backgroundAutoPlayInterval: int(photoPeriodS),
-    },
-    2,
-  );
-  // Equal start and end: the sleep window covers the whole day, so the display sleeps now.
-  const sleepHub = await hubOf({
-    isSleepMode: true,
-    sleepStart: new TimeOfDay(0, 0),
-    sleepEnd: new TimeOfDay(0, 0),
-  });
-  return [
-    await clockPair('clock, seconds', await hubOf({ isShowSeconds: true }), true),
-    await clockPair('clock, by the minute', await hubOf({ isShowSeconds: false }), false),
-    await clockPair(
+  const openers: [string, (name: string) => Promise<Pair>][] = [
+    ['clock, seconds', async (name) => clockPair(name, await hubOf({ isShowSeconds: true }), true)],
+    [
+      'clock, by the minute',
+      async (name) => clockPair(name, await hubOf({ isShowSeconds: false }), false),
+    ],
+    [
       'clock, seconds, over a photo',
-      await hubOf({ isShowSeconds: true, ...stillPhoto }, 1),
-      true,
-      '.photo-layer .photo',
-    ),
-    await openPair('photo cross-fade', crossFadeHub, '.photo-layer .photo', async (page) =>
-      bareCrossFadePage(
-        await photoAddresses(crossFadeHub),
-        await readLiveTextLook(page, clockTimeText),
-        photoPeriodS * 1000,
-      ),
-    ),
-    await openPair('sleep screen', sleepHub, '.sleep-screen', async (page) => {
-      const selector = '.sleep-screen .home-text >> nth=-1';
-      const look = await readLiveTextLook(page, selector);
-      return bareClockPage(await stillWithoutText(page, selector), look, { isSeconds: false });
-    }),
+      async (name) =>
+        clockPair(
+          name,
+          await hubOf({ isShowSeconds: true, ...stillPhoto }, 1),
+          true,
+          '.photo-layer .photo',
+        ),
+    ],
+    [
+      'photo cross-fade',
+      async (name) => {
+        const hub = await hubOf(
+          {
+            isBackgroundImage: true,
+            isSyncBackgroundWithCarousel: false,
+            backgroundAutoPlayInterval: int(photoPeriodS),
+          },
+          2,
+        );
+        return openPair(name, hub, '.photo-layer .photo', async (page) =>
+          bareCrossFadePage(
+            await photoAddresses(hub),
+            await readLiveTextLook(page, clockTimeText),
+            photoPeriodS * 1000,
+          ),
+        );
+      },
+    ],
+    [
+      'sleep screen',
+      async (name) => {
+        // Equal start and end: the sleep window covers the whole day, so the display sleeps now.
+        const hub = await hubOf({
+          isSleepMode: true,
+          sleepStart: new TimeOfDay(0, 0),
+          sleepEnd: new TimeOfDay(0, 0),
+        });
+        return openPair(name, hub, '.sleep-screen', async (page) => {
+          const selector = '.sleep-screen .home-text >> nth=-1';
+          const look = await readLiveTextLook(page, selector);
+          return bareClockPage(await stillWithoutText(page, selector), look, { isSeconds: false });
+        });
+      },
+    ],
   ];
+  const only = process.env.BENCH_ONLY ?? '';
+  const pairs: Pair[] = [];
+  for (const [name, open] of openers) if (name.includes(only)) pairs.push(await open(name));
+  return pairs;
 }
 
 const median = (values: number[]) => {

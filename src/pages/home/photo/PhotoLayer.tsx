@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { holdTickFrames } from '../tick/home_ticker.ts';
 import { currentPhotoAddress } from './current_photo.ts';
 
 const crossFadeMs = 1000;
@@ -19,22 +18,30 @@ async function loadBitmap(address: string, signal: AbortSignal): Promise<ImageBi
 }
 
 /**
- * One photo's canvas. The decoded pixels live in the canvas alone (the bitmap is closed once
- * drawn), and the canvas gives them up the moment it leaves: an `<img>` would leave its decoded
- * copy in the browser's image cache, one screenful of memory for every photo ever shown.
+ * One photo's canvas. The decoded pixels live in the canvas alone: the bitmap is handed over
+ * to it whole (a bitmap renderer copies and draws nothing on the page's thread), and the
+ * canvas gives them up the moment it leaves: an `<img>` would leave its decoded copy in the
+ * browser's image cache, one screenful of memory for every photo ever shown.
  */
 function PhotoCanvas({ layer, isIncoming }: { layer: Layer; isIncoming: boolean }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
+    const renderer = canvas.getContext('bitmaprenderer');
+    if (!renderer) {
+      layer.bitmap.close();
+      return;
+    }
     canvas.width = layer.bitmap.width;
     canvas.height = layer.bitmap.height;
-    canvas.getContext('2d')?.drawImage(layer.bitmap, 0, 0);
-    layer.bitmap.close();
+    // Hands the pixels over and leaves the bitmap detached (closed).
+    renderer.transferFromImageBitmap(layer.bitmap);
     return () => {
+      // Without a bitmap the renderer holds a blank one of the canvas's size: none at all.
       canvas.width = 0;
       canvas.height = 0;
+      renderer.transferFromImageBitmap(null);
     };
   }, [layer]);
   return (
@@ -50,8 +57,8 @@ let nextLayerId = 0;
 
 /**
  * The photo behind the panes, scaled to cover the page. A new photo is fetched and decoded
- * when it is asked for (never ahead), then fades in over the old one in one second; the old
- * one is released when the fade ends. So one photo is held at rest, two during a fade. A photo
+ * off the page's thread when it is asked for (never ahead), then fades in over the old one in
+ * one second; the old one is released when the fade ends. So one photo is held at rest, two during a fade. A photo
  * that cannot be loaded leaves the old one on screen. With no photo nothing is drawn, at once,
  * and the page background shows through.
  */
@@ -81,15 +88,12 @@ export function PhotoLayer() {
     return () => abort.abort();
   }, [address]);
 
+  // The fade is the browser's (a CSS animation of a composited layer): no frames of ours.
   const isFading = layers.length > 1;
   useEffect(() => {
     if (!isFading) return;
-    const release = holdTickFrames();
     const timer = setTimeout(() => setLayers((current) => current.slice(-1)), crossFadeMs);
-    return () => {
-      clearTimeout(timer);
-      release();
-    };
+    return () => clearTimeout(timer);
   }, [isFading, layers]);
 
   return (
