@@ -39,14 +39,33 @@ export function readLiveTextLook(page: Page, selector: string): Promise<LiveText
  * The product's frame without its live text: the text is made transparent for the screenshot,
  * so everything else (photo, halo, date, buttons) is in the still as the product paints it.
  */
-export async function stillWithoutText(page: Page, selector: string): Promise<Buffer> {
+export async function stillWithoutText(
+  page: Page,
+  selector: string,
+  { omitBackground = false } = {},
+): Promise<Buffer> {
   const text = page.locator(selector);
   await text.evaluate((element) => {
     (element as HTMLElement).style.setProperty('color', 'transparent', 'important');
   });
-  const still = await page.screenshot();
+  const still = await page.screenshot({ omitBackground });
   await text.evaluate((element) => (element as HTMLElement).style.removeProperty('color'));
   return still;
+}
+
+/**
+ * What the product draws over its photo (halo, date, buttons), without the photo and the live
+ * text: a transparent still, so that a bare page lays it over photos of its own.
+ */
+export async function overlayWithoutPhoto(page: Page, textSelector: string): Promise<Buffer> {
+  await page.addStyleTag({
+    content:
+      '.home-page.bench-bare { background: transparent !important; } .bench-bare .photo-layer { visibility: hidden; }',
+  });
+  await page.locator('.home-page').evaluate((home) => home.classList.add('bench-bare'));
+  const overlay = await stillWithoutText(page, textSelector, { omitBackground: true });
+  await page.locator('.home-page').evaluate((home) => home.classList.remove('bench-bare'));
+  return overlay;
 }
 
 const timeScript = (isSeconds: boolean) => `
@@ -76,10 +95,12 @@ export function bareClockPage(
 
 /**
  * Two photos in `<img>` elements, the top one's opacity switched every `periodMs` with a 1 s
- * CSS transition, and the time by the minute in the product's place and font.
+ * CSS transition, the product's overlay (`overlayWithoutPhoto`) as one image over them, and
+ * the time by the minute in the product's place and font.
  */
 export function bareCrossFadePage(
   photoAddresses: readonly [string, string],
+  overlay: Buffer,
   look: LiveTextLook,
   periodMs: number,
 ): string {
@@ -89,10 +110,12 @@ export function bareCrossFadePage(
   img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover;
     transition: opacity 1s ease; }
   #upper.hidden { opacity: 0; }
+  #overlay { transition: none; }
   #time { position: absolute; left: ${look.leftPx}px; top: ${look.topPx}px; font: ${look.font};
     color: ${look.color}; white-space: pre; font-variant-numeric: tabular-nums;  }
 </style></head><body>
   <img src="${photoAddresses[0]}"><img id="upper" src="${photoAddresses[1]}">
+  <img id="overlay" src="data:image/png;base64,${overlay.toString('base64')}">
   <span id="time"></span>
   <script>${timeScript(false)}
   const upper = document.getElementById('upper');

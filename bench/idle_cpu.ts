@@ -26,6 +26,7 @@ import {
   bareClockPage,
   bareCrossFadePage,
   openBarePage,
+  overlayWithoutPhoto,
   readLiveTextLook,
   stillWithoutText,
 } from './bare_pages.ts';
@@ -185,6 +186,7 @@ async function openPairs(hubs: HubProcess[]): Promise<Pair[]> {
         return openPair(name, hub, '.photo-layer .photo', async (page) =>
           bareCrossFadePage(
             await photoAddresses(hub),
+            await overlayWithoutPhoto(page, clockTimeText),
             await readLiveTextLook(page, clockTimeText),
             photoPeriodS * 1000,
           ),

@@ -18,30 +18,25 @@ async function loadBitmap(address: string, signal: AbortSignal): Promise<ImageBi
 }
 
 /**
- * One photo's canvas. The decoded pixels live in the canvas alone: the bitmap is handed over
- * to it whole (a bitmap renderer copies and draws nothing on the page's thread), and the
- * canvas gives them up the moment it leaves: an `<img>` would leave its decoded copy in the
- * browser's image cache, one screenful of memory for every photo ever shown.
+ * One photo's canvas. The decoded pixels live in the canvas alone (the bitmap is closed once
+ * drawn), and the canvas gives them up the moment it leaves: an `<img>` would leave its decoded
+ * copy in the browser's image cache, one screenful of memory for every photo ever shown. A 2D
+ * canvas, not a bitmap renderer: the latter is always a composited layer of its own, and then
+ * every tick of a clock over the photo is composited through one layer more (bench:idle, 1.27×
+ * against 1.20× a bare page).
  */
 function PhotoCanvas({ layer, isIncoming }: { layer: Layer; isIncoming: boolean }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const renderer = canvas.getContext('bitmaprenderer');
-    if (!renderer) {
-      layer.bitmap.close();
-      return;
-    }
     canvas.width = layer.bitmap.width;
     canvas.height = layer.bitmap.height;
-    // Hands the pixels over and leaves the bitmap detached (closed).
-    renderer.transferFromImageBitmap(layer.bitmap);
+    canvas.getContext('2d')?.drawImage(layer.bitmap, 0, 0);
+    layer.bitmap.close();
     return () => {
-      // Without a bitmap the renderer holds a blank one of the canvas's size: none at all.
       canvas.width = 0;
       canvas.height = 0;
-      renderer.transferFromImageBitmap(null);
     };
   }, [layer]);
   return (

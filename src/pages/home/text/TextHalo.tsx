@@ -75,8 +75,9 @@ function drawHalo(
  * The halo of a home text: the shape of its glyphs, blurred, on a coarse canvas behind it (see
  * `haloLayout`). A text-shadow that wide would be rasterised anew, blur and all, at every
  * change of a clock text; this one is drawn when the text's box changes size (ResizeObserver)
- * or its shape does (halo_shape.ts), not at every tick, and the text itself lies on a layer of
- * its own (text_halo.css), so a tick repaints its glyphs and nothing under them.
+ * or its shape does (halo_shape.ts), not at every tick: a tick repaints the glyphs over the
+ * finished canvas. (A layer of the text's own cost more than it saved: one more layer to
+ * composite at every tick.)
  */
 export function TextHalo({ text, fontSize, color, children }: TextHaloProps) {
   const boxRef = useRef<HTMLSpanElement>(null);
