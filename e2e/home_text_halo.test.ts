@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { solid, writePhoto } from '../hub/photos/testing/make_photos.ts';
-import { double, textList } from '../src/box_store/index.ts';
-import { SimpleLine } from '../src/type_adapter/index.ts';
+import { BoxDateTime, double, textList } from '../src/box_store/index.ts';
+import { HWx, LatLng, SimpleLine } from '../src/type_adapter/index.ts';
 import { createPaint } from '../src/ui/drawing_canvas/drawing_controller.ts';
 import { type HubProcess, launchBrowser } from './harness.ts';
 import { berlin, type SettingValue, startHubWithSettings } from './home_setup.ts';
@@ -59,7 +59,19 @@ async function openDisplay(
       isSyncBackgroundWithCarousel: false,
       ...settings,
     },
-    { boardBox: { drawing: [cornerStroke] } },
+    {
+      boardBox: { drawing: [cornerStroke] },
+      // A clear sky at 10:00 for the top bar of a clock pane, when weather is on.
+      hWxBox: {
+        '2026-12-19T10:00:00.000': new HWx({
+          time: berlin(10, 0, 0),
+          temp: 4,
+          wxCode: 0,
+          precipProb: 0,
+          isDay: 1,
+        }),
+      },
+    },
   );
   hubs.push(hub);
   if (photo) await writePhoto(join(hub.dataDir, 'photos', 'photo.png'), solid(320, 200, photo));
@@ -94,6 +106,14 @@ async function openDisplay(
 const clockTime = (page: Page) => page.locator('.clock-pane .home-text').first();
 const clockDate = (page: Page) => page.locator('.clock-pane .home-text').last();
 const topBarTime = (page: Page) => page.locator('.board-pane .top-bar .home-text').first();
+const weatherGlyph = (page: Page) => page.locator('.top-bar .shadowed-boxed-icon svg');
+/** Weather on, fetched ten minutes ago: the top bar shows the stored hour and fetches nothing. */
+const weatherOn = {
+  isWx: true,
+  latLng: new LatLng(52.52, 13.4),
+  getWxTime: BoxDateTime.local(berlin(9, 58, 0)),
+  isMigrated: true,
+};
 
 describe('home texts over a photo', () => {
   it.each([
@@ -104,11 +124,12 @@ describe('home texts over a photo', () => {
     ['black photo, light theme, clock', BLACK, 'light', 'clock', clockTime],
     ['black photo, light theme, date', BLACK, 'light', 'clock', clockDate],
     ['white photo, whiteboard pane, top bar time', WHITE, 'light', 'board', topBarTime],
+    ['white photo, top bar weather glyph', WHITE, 'light', 'clock', weatherGlyph],
   ] as const)(
     '%s: at least 3:1 against what is behind it',
     async (name, photo, scheme, pane, text) => {
       const { page, pageErrors } = await openDisplay(
-        { carousels: textList([pane]) },
+        { carousels: textList([pane]), ...(text === weatherGlyph ? weatherOn : {}) },
         photo,
         scheme,
       );

@@ -56,15 +56,43 @@ async function shotWithColor(text: Locator, clip: Clip, color: string): Promise<
 /** Full magenta: no photo, halo or drawing of the tests has it, so its pixels are the glyphs. */
 const markerColor = 'rgb(255, 0, 255)';
 
-function isMarker(raster: Raster, offset: number): boolean {
-  return raster.data[offset] > 230 && raster.data[offset + 1] < 25 && raster.data[offset + 2] > 230;
+/** Where the magenta glyphs, anti-aliased edges and all, changed the backdrop. */
+function isGlyph(glyphs: Raster, backdrop: Raster, offset: number): boolean {
+  let difference = 0;
+  for (let channel = 0; channel < 3; channel++)
+    difference += Math.abs(glyphs.data[offset + channel] - backdrop.data[offset + channel]);
+  return difference > 24;
 }
 
+/** Marks every pixel within `radius` (a square) of a marked one. */
+function dilate(marks: Uint8Array, width: number, height: number, radius: number): Uint8Array {
+  const grown = new Uint8Array(marks.length);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (!marks[y * width + x]) continue;
+      for (let dy = Math.max(0, y - radius); dy <= Math.min(height - 1, y + radius); dy++) {
+        grown.fill(
+          1,
+          dy * width + Math.max(0, x - radius),
+          dy * width + Math.min(width - 1, x + radius) + 1,
+        );
+      }
+    }
+  }
+  return grown;
+}
+
+/** A margin past the glyphs' last changed pixel, for a glyph whose edge is fainter than that. */
+const EDGE_PX = 1;
+/** How far past the edge the backdrop is read. */
+const RING_PX = 3;
+
 /**
- * The contrast of a text with what is behind it, measured on screenshots of the text's box:
- * once with the text transparent, which leaves the backdrop (photo, halo, drawing), and once in
- * magenta, whose pure pixels are the bodies of the glyphs. The worst ratio is the text's own
- * colour against the backdrop pixel under a glyph that comes closest to it in luminance.
+ * The contrast of a text (or a glyph) with what is right around it, measured on screenshots of
+ * its box: once with the text transparent, which leaves the backdrop (photo, halo, shade,
+ * drawing), and once in magenta, whose changed pixels are the glyphs. The backdrop is read in
+ * the ring 2 to 4 px past the glyphs; the worst ratio is the text's own colour against the ring
+ * pixel that comes closest to it in luminance.
  */
 export async function measureTextContrast(text: Locator): Promise<TextContrast> {
   const box = await text.boundingBox();
@@ -75,11 +103,17 @@ export async function measureTextContrast(text: Locator): Promise<TextContrast> 
   const textLuminance = relativeLuminance(red, green, blue);
   const backdrop = await shotWithColor(text, clip, 'transparent');
   const glyphs = await shotWithColor(text, clip, markerColor);
+  const body = new Uint8Array(glyphs.width * glyphs.height);
+  for (let pixel = 0; pixel < body.length; pixel++)
+    body[pixel] = isGlyph(glyphs, backdrop, pixel * 3) ? 1 : 0;
+  const edge = dilate(body, glyphs.width, glyphs.height, EDGE_PX);
+  const reach = dilate(body, glyphs.width, glyphs.height, EDGE_PX + RING_PX);
   let worstRatio = Number.POSITIVE_INFINITY;
   let glyphPixels = 0;
-  for (let offset = 0; offset < glyphs.data.length; offset += 3) {
-    if (!isMarker(glyphs, offset)) continue;
-    glyphPixels++;
+  for (let pixel = 0; pixel < body.length; pixel++) {
+    glyphPixels += body[pixel];
+    if (edge[pixel] || !reach[pixel]) continue;
+    const offset = pixel * 3;
     const behind = relativeLuminance(
       backdrop.data[offset],
       backdrop.data[offset + 1],
