@@ -53,8 +53,8 @@ let nextLayerId = 0;
 /**
  * The photo behind the panes, scaled to cover the page. A new photo is fetched and decoded
  * off the page's thread when it is asked for (never ahead), then fades in over the old one in
- * one second; the old one is released when the fade ends. So one photo is held at rest, two during a fade. A photo
- * that cannot be loaded leaves the old one on screen. With no photo nothing is drawn, at once,
+ * one second; the old one is released when the fade ends. So one photo is held at rest, two
+ * during a fade. A photo that cannot be loaded leaves the old one on screen. With no photo nothing is drawn, at once,
  * and the page background shows through.
  */
 export function PhotoLayer() {
@@ -83,7 +83,8 @@ export function PhotoLayer() {
     return () => abort.abort();
   }, [address]);
 
-  // The fade is the browser's (a CSS animation of a composited layer): no frames of ours.
+  // The fade is the browser's (a CSS opacity animation, run by the compositor): nothing on
+  // screen changes with the time during it, so the ticker keeps to its own timer.
   const isFading = layers.length > 1;
   useEffect(() => {
     if (!isFading) return;
