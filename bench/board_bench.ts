@@ -7,7 +7,8 @@
  *   while drawing;
  * - the whole redraw on undo (and redo): the click's synchronous work, and to its painted frame;
  * - the save after each stroke: from the mouse's release until the box file on the hub has
- *   grown, and the file's length after each stroke (compaction must keep it bounded).
+ *   grown, the longest task during the saves, and the file's length after each stroke
+ *   (compaction must keep it within a few times the drawing).
  */
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,7 +26,8 @@ const STROKES = 300;
 const POINTS = 200;
 const MOVES_MEASURED = 400;
 const UNDO_RUNS = 10;
-const SAVED_STROKES = 80;
+/** Strokes saved one after the other: enough for either compaction rule to act (`BOARD_SAVES`). */
+const SAVED_STROKES = Number(process.env.BOARD_SAVES ?? 200);
 const FRAME_GOAL_MS = 1000 / 60;
 
 /** 300 wavy strokes across the area, 200 points each. */
@@ -204,8 +206,8 @@ async function main(): Promise<void> {
     const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
     console.log(
       `box file after each of ${SAVED_STROKES} strokes: max ${mb(Math.max(...lengths))} MB, ` +
-        `last ${mb(lengths[lengths.length - 1])} MB; every 10th: ${lengths
-          .filter((_, i) => i % 10 === 9)
+        `last ${mb(lengths[lengths.length - 1])} MB; every 20th: ${lengths
+          .filter((_, i) => i % 20 === 19)
           .map(mb)
           .join(', ')} MB`,
     );

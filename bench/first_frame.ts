@@ -4,17 +4,22 @@
  * cached), on a data folder whose boxes exist from the first run on. Per run: the first frame
  * of the home page, the first contentful paint, and the bytes over the wire (as the hub sent
  * them, compressed or not, headers included) of every response finished before that frame.
- * Goals: under 150 KB before the first frame; first contentful paint under 250 ms unthrottled;
- * first frame under 1.5 s at 4× CPU throttling.
+ * Goals: under 150 KB before the first frame; first contentful paint under 200 ms unthrottled
+ * and 600 ms at 4× CPU throttling; first frame under 1.5 s at 4×. Each run is followed by one
+ * of a bare page on the same hub (a time text set by a script), so the machine's load falls
+ * on both alike: its paint is the floor.
  */
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startHub } from '../e2e/harness.ts';
 import { ensureBuild } from './ensure_build.ts';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const THROTTLED_GOAL_MS = 1500;
-const FCP_GOAL_MS = 250;
+const FCP_GOAL_MS = { 1: 200, 4: 600 } as const;
+const BARE_PAGE = `<!doctype html><html><body><p id="time"></p><script>
+  document.getElementById('time').textContent = new Date().toLocaleTimeString();
+</script></body></html>`;
 const WIRE_GOAL_BYTES = 150 * 1024;
 /** The home page's own root is filled: that is the page the display shows. */
 const HOME_SELECTOR = '.nav-home > *';
@@ -59,6 +64,28 @@ async function measure(browser: Browser, url: string, cpuSlowdown: number): Prom
     scriptBytes: bodies.reduce((sum, body) => sum + body.length, 0),
     scriptGzipBytes: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
   };
+}
+
+/** The first contentful paint of the bare page, in a fresh context at `cpuSlowdown`. */
+async function measureBare(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const address = new URL('/bench-bare-start', url).href;
+  await page.route(address, (route) =>
+    route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),
+  );
+  await page.addInitScript(stampFirstHomeFrame('#time'));
+  await page.goto(address);
+  await page.waitForFunction(
+    () => (window as unknown as { firstPaintMs?: number }).firstPaintMs !== undefined,
+  );
+  const paintMs = await page.evaluate(
+    () => (window as unknown as { firstPaintMs: number }).firstPaintMs,
+  );
+  await context.close();
+  return paintMs;
 }
 
 /** In the page: the stamped first frame and paint, and the resources loaded before the frame. */
@@ -128,10 +155,14 @@ async function main(): Promise<void> {
     await measure(browser, hub.url, 1);
     for (const cpuSlowdown of [1, 4]) {
       const runs: Run[] = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, hub.url, cpuSlowdown));
+      const barePaintsMs: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        runs.push(await measure(browser, hub.url, cpuSlowdown));
+        barePaintsMs.push(await measureBare(browser, hub.url, cpuSlowdown));
+      }
       const frameGoal = cpuSlowdown === 4 ? ` (goal < ${THROTTLED_GOAL_MS} ms)` : '';
-      const paintGoal = cpuSlowdown === 1 ? ` (goal < ${FCP_GOAL_MS} ms)` : '';
-      console.log(`CPU ${cpuSlowdown}x, ${RUNS} runs:`);
+      const paintGoal = ` (goal < ${FCP_GOAL_MS[cpuSlowdown as 1 | 4]} ms)`;
+      console.log(`CPU ${cpuSlowdown}x, ${RUNS} runs, each followed by the bare page:`);
       printSpread(
         '  first frame of the home page',
         runs.map((run) => run.firstFrameMs),
@@ -142,6 +173,7 @@ async function main(): Promise<void> {
         runs.map((run) => run.firstContentfulPaintMs),
         paintGoal,
       );
+      printSpread('  first contentful paint of the bare page', barePaintsMs, '');
       const wire = median(runs.map((run) => run.wireBytesBeforeFrame));
       console.log(
         `  over the wire before the first frame: median ${(wire / 1024).toFixed(1)} KB ` +

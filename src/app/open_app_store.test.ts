@@ -15,6 +15,22 @@ class RecordingFileSystem extends MemoryFileSystem {
   }
 }
 
+/**
+ * A file system whose every answer takes a round trip: it counts how many requests were
+ * waiting for their answers at once.
+ */
+class RoundTripFileSystem extends MemoryFileSystem {
+  #waiting = 0;
+  mostWaiting = 0;
+  override async version(name: string) {
+    this.#waiting++;
+    this.mostWaiting = Math.max(this.mostWaiting, this.#waiting);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    this.#waiting--;
+    return super.version(name);
+  }
+}
+
 const lockFiles = [
   'hwxbox.lock',
   'dwxbox.lock',
@@ -38,6 +54,12 @@ describe('openAppStore', () => {
     expect(fs.locksTaken).toEqual(lockFiles);
     expect(store.box('settingsBox').get('seedColor')).toEqual(new Color(0xff009688));
     expect(store.lazyBox('boardBox')).toBeDefined();
+  });
+
+  it('opens the boxes side by side: their requests wait for answers together, not in turn', async () => {
+    const fs = new RoundTripFileSystem(new MemoryDisk());
+    await openAppStore(fs);
+    expect(fs.mostWaiting).toBeGreaterThanOrEqual(lockFiles.length);
   });
 
   it('closes the boxes it opened when a later one is held elsewhere, so a retry can open them', async () => {

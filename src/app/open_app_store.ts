@@ -9,9 +9,8 @@ interface Closable {
 }
 
 /**
- * The four boxes, in the order they open: each is read and indexed before the next starts.
- * The preference box that holds the theme mode comes last: it is the platform's preference
- * store, not part of the display's settings.
+ * The four boxes, in the order their openings start. The preference box that holds the theme
+ * mode comes last: it is the platform's preference store, not part of the display's settings.
  */
 const startupBoxes: readonly { name: string; open(store: BoxStore): Promise<Closable> }[] = [
   { name: 'hWxBox', open: (store) => store.openBox<HWx>('hWxBox', { typeName: 'HWx' }) },
@@ -23,21 +22,24 @@ const startupBoxes: readonly { name: string; open(store: BoxStore): Promise<Clos
 
 /**
  * A box store over `fileSystem` with the record adapters registered (before any open, since
- * opening reads stored records) and all four boxes and the preference box open. When one cannot be opened, the ones
- * opened before it are closed again, so their locks are free for the next attempt, and a
- * `BoxOpenError` naming the box is thrown.
+ * opening reads stored records) and all four boxes and the preference box open. The openings
+ * run side by side: each box's file work is its own, and over the hub's one connection their
+ * requests then share round trips instead of waiting for one another (some 25 one after the
+ * other at start). When one cannot be opened, the ones that opened are closed again, so their
+ * locks are free for the next attempt, and a `BoxOpenError` naming the first box (in the order
+ * above) that failed is thrown.
  */
 export async function openAppStore(fileSystem: BoxFileSystem): Promise<BoxStore> {
   const store = new BoxStore(fileSystem);
   registerAdapters(store);
-  const opened: Closable[] = [];
-  for (const box of startupBoxes) {
-    try {
-      opened.push(await box.open(store));
-    } catch (cause) {
-      await Promise.allSettled(opened.map((openedBox) => openedBox.close()));
-      throw new BoxOpenError(box.name, cause);
-    }
-  }
-  return store;
+  const outcomes = await Promise.allSettled(startupBoxes.map((box) => box.open(store)));
+  const failed = outcomes.findIndex((outcome) => outcome.status === 'rejected');
+  if (failed === -1) return store;
+  await Promise.allSettled(
+    outcomes.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value.close()] : [])),
+  );
+  throw new BoxOpenError(
+    startupBoxes[failed].name,
+    (outcomes[failed] as PromiseRejectedResult).reason,
+  );
 }

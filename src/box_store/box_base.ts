@@ -2,7 +2,7 @@ import type { BoxFileNames } from './box_files.ts';
 import { checkKey } from './box_key.ts';
 import type { LoadedBox } from './box_load.ts';
 import { BoxWriter, describeType } from './box_writer.ts';
-import { shouldCompact, writeCompactedCopy } from './compaction.ts';
+import { hasTooManyObsoleteBytes, shouldCompact, writeCompactedCopy } from './compaction.ts';
 import {
   type BoxFileSystem,
   ChangeOutcomeUnknownError,
@@ -310,13 +310,24 @@ export abstract class BoxBase<T = BoxValue, Entry extends StoredFrame = StoredFr
   /** Takes the file's state as the index (and what this kind keeps beside it). */
   protected abstract reload(): Promise<void>;
 
-  /** Starts a compaction when the obsolete frames pass both limits; its failure is only logged. */
+  /**
+   * Starts a compaction when the obsolete frames pass both frame limits, or the obsolete bytes
+   * both byte limits; its failure is only logged.
+   */
   protected compactIfDue(): void {
     if (this.#isClosed || this.#isCompacting) return;
-    if (!shouldCompact(this.obsoleteFrameCount, this.index.size)) return;
+    if (
+      !shouldCompact(this.obsoleteFrameCount, this.index.size) &&
+      !hasTooManyObsoleteBytes(this.writePositionBytes, this.#liveBytes())
+    )
+      return;
     this.compact().catch((error: unknown) => {
       this.context.log(`Compaction of box ${this.name} failed: ${String(error)}`);
     });
+  }
+
+  #liveBytes(): number {
+    return this.committedFrames().reduce((sum, frame) => sum + frame.lengthBytes, 0);
   }
 
   /** Rewrites the file with only its live frames. Does nothing when no frame is obsolete. */

@@ -10,11 +10,32 @@ export const COMPACTION_MIN_OBSOLETE_FRAMES = 60;
 /** ...and more obsolete frames per live key than this. */
 export const COMPACTION_MIN_OBSOLETE_PER_KEY = 0.15;
 
+/**
+ * Beside the frame rule, a box is compacted when its obsolete bytes pass both byte limits: a
+ * large value rewritten often (a drawing of megabytes, saved after every stroke) would grow
+ * its file to some sixty times the value before sixty frames are obsolete.
+ */
+export const COMPACTION_MIN_OBSOLETE_BYTES = 1_048_576;
+/** ...and more obsolete bytes per live byte than this. */
+export const COMPACTION_MIN_OBSOLETE_PER_LIVE_BYTE = 2;
+
 /** Whether a box with these counts is compacted after a write. */
 export function shouldCompact(obsoleteFrames: number, keyCount: number): boolean {
   return (
     obsoleteFrames > COMPACTION_MIN_OBSOLETE_FRAMES &&
     obsoleteFrames / keyCount > COMPACTION_MIN_OBSOLETE_PER_KEY
+  );
+}
+
+/**
+ * Whether a data file of `fileBytes` whose live frames take `liveBytes` holds enough obsolete
+ * bytes to be compacted after a write.
+ */
+export function hasTooManyObsoleteBytes(fileBytes: number, liveBytes: number): boolean {
+  const obsoleteBytes = fileBytes - liveBytes;
+  return (
+    obsoleteBytes > COMPACTION_MIN_OBSOLETE_BYTES &&
+    obsoleteBytes > COMPACTION_MIN_OBSOLETE_PER_LIVE_BYTE * liveBytes
   );
 }
 

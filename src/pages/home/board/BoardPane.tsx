@@ -7,6 +7,7 @@ import type { DrawingController } from '../../../ui/drawing_canvas/drawing_contr
 import { boardInkSwap } from '../../board/board_ink.ts';
 import { boardController } from '../actions/board_controller.ts';
 import { baseUnitPx, isBoardLoading, screenSize } from '../state.ts';
+import { TextBackdropContext } from '../text/halo_backdrop.ts';
 import { TopBar } from '../top_bar/TopBar.tsx';
 import './board_pane.css';
 
@@ -51,7 +52,9 @@ export function BoardPane() {
         )}
       </div>
       <div class="board-pane-top" style={{ padding: `${baseUnitPx.value}px` }}>
-        <TopBar isClock={false} />
+        <TextBackdropContext.Provider value="drawing">
+          <TopBar isClock={false} />
+        </TextBackdropContext.Provider>
       </div>
     </div>
   );

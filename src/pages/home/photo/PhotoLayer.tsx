@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { listenForHubNotice } from '../../../platform/hub_notices.ts';
-import { holdTickFrames } from '../tick/home_ticker.ts';
 import { currentPhotoAddress, currentPhotoEntry } from './current_photo.ts';
 import { leaveGonePhoto, refreshGallery } from './gallery.ts';
 import { createPhotoAccept } from './photo_accept.ts';
@@ -30,7 +29,10 @@ async function loadBitmap(address: string, signal: AbortSignal): Promise<ImageBi
 /**
  * One photo's canvas. The decoded pixels live in the canvas alone (the bitmap is closed once
  * drawn), and the canvas gives them up the moment it leaves: an `<img>` would leave its decoded
- * copy in the browser's image cache, one screenful of memory for every photo ever shown.
+ * copy in the browser's image cache, one screenful of memory for every photo ever shown. A 2D
+ * canvas, not a bitmap renderer: the latter is always a composited layer of its own, and then
+ * every tick of a clock over the photo is composited through one layer more (bench:idle, 1.27×
+ * against 1.20× a bare page).
  */
 function PhotoCanvas({ layer, isIncoming }: { layer: Layer; isIncoming: boolean }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -59,11 +61,12 @@ let nextLayerId = 0;
 
 /**
  * The photo behind the panes, scaled to cover the page. A new photo is fetched and decoded
- * when it is asked for (never ahead), then fades in over the old one in one second; the old
- * one is released when the fade ends. So one photo is held at rest, two during a fade. A photo
- * that cannot be loaded leaves the old one on screen; one the hub no longer has is left out and
- * another is shown. With no photo nothing is drawn, at once, and the page background shows
- * through. When the hub says a photo folder changed, the album is listed again.
+ * off the page's thread when it is asked for (never ahead), then fades in over the old one in
+ * one second; the old one is released when the fade ends. So one photo is held at rest, two
+ * during a fade. A photo that cannot be loaded leaves the old one on screen; one the hub no
+ * longer has is left out and another is shown. With no photo nothing is drawn, at once, and the
+ * page background shows through. When the hub says a photo folder changed, the album is listed
+ * again.
  */
 export function PhotoLayer() {
   const address = currentPhotoAddress.value;
@@ -97,15 +100,13 @@ export function PhotoLayer() {
     return () => abort.abort();
   }, [address]);
 
+  // The fade is the browser's (a CSS opacity animation, run by the compositor): nothing on
+  // screen changes with the time during it, so the ticker keeps to its own timer.
   const isFading = layers.length > 1;
   useEffect(() => {
     if (!isFading) return;
-    const release = holdTickFrames();
     const timer = setTimeout(() => setLayers((current) => current.slice(-1)), crossFadeMs);
-    return () => {
-      clearTimeout(timer);
-      release();
-    };
+    return () => clearTimeout(timer);
   }, [isFading, layers]);
 
   return (

@@ -1,6 +1,6 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { homeOnColor, homeTextColor } from '../home_colors.ts';
-import { isShowShadow } from '../state.ts';
+import { useIsHaloShown } from './halo_backdrop.ts';
 import { TextHalo } from './TextHalo.tsx';
 
 export interface ShadowedTextProps {
@@ -8,29 +8,22 @@ export interface ShadowedTextProps {
   readonly text: string | ReadonlySignal<string>;
   /** CSS pixels. */
   readonly fontSize: number;
-  /**
-   * For a text that changes every second or minute (the time): its halo is drawn on a coarse
-   * canvas instead of as a text-shadow, which the browser re-rasterises at full resolution on
-   * every change, at many times the cost of the rest of the page.
-   */
-  readonly isLive?: boolean;
 }
 
 /**
  * A text in the home style (`shadowedText`): the UI colour, tabular figures so a running clock
- * does not jitter, and with shadows on a soft halo in the on-colour as wide as the font size,
- * which keeps the text legible over a photo.
+ * does not jitter, and with shadows on a halo in the on-colour (halo_look.ts) that keeps the
+ * text legible over a photo or a drawing. Over the page's own background, the on-colour, the
+ * halo would not show, so none is drawn there.
  */
-export function ShadowedText({ text, fontSize, isLive = false }: ShadowedTextProps) {
-  const isShadow = isShowShadow.value;
-  const isHalo = isShadow && isLive && typeof text !== 'string';
+export function ShadowedText({ text, fontSize }: ShadowedTextProps) {
+  const isHalo = useIsHaloShown();
   const span = (
     <span
       class="home-text"
       style={{
         color: homeTextColor.value,
         fontSize: `${fontSize}px`,
-        textShadow: isShadow && !isHalo ? `0 0 ${fontSize}px ${homeOnColor.value}` : 'none',
       }}
     >
       {text}

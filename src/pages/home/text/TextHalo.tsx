@@ -1,13 +1,14 @@
-import { effect, type ReadonlySignal } from '@preact/signals';
+import { computed, effect, type ReadonlySignal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { haloLayout } from './halo_layout.ts';
+import { type HaloLayout, haloLayout } from './halo_layout.ts';
+import { haloGlyphRuns, haloShapeOf } from './halo_shape.ts';
 import './text_halo.css';
 
 export interface TextHaloProps {
-  /** The text the halo surrounds; each change redraws the canvas, not the component. */
-  readonly text: ReadonlySignal<string>;
-  /** CSS pixels: the blur is as wide as the font size. */
+  /** The text the halo surrounds; the halo is drawn again only when its shape changes. */
+  readonly text: string | ReadonlySignal<string>;
+  /** CSS pixels: the halo's blurs are set in font sizes. */
   readonly fontSize: number;
   readonly color: string;
   /** The text itself, drawn without a shadow of its own. */
@@ -19,16 +20,64 @@ function shadowShiftPx(canvasWidthPx: number): number {
   return 2 * canvasWidthPx;
 }
 
-/** Where the text is drawn, canvas pixels: its left edge and its baseline. */
-interface HaloOrigin {
+/** How the text's glyphs are set on the canvas, canvas pixels. */
+interface GlyphPlacement {
+  readonly font: string;
   readonly xPx: number;
   readonly baselinePx: number;
 }
 
 /**
- * The home style's shadow for a text that changes every second or minute: the text's shape,
- * blurred, on a coarse canvas behind it (see `haloLayout`). A tick redraws the small canvas;
- * the text's box is measured only when its size changes (ResizeObserver), never on a tick.
+ * Fills the glyphs of `shape` (every digit place as all ten digits) in opaque black on `mask`,
+ * widened by an outline of `spreadPx`, so that the core's blur is as strong in a thin stroke
+ * and a small counter as in a bold one.
+ */
+function drawGlyphMask(
+  mask: CanvasRenderingContext2D,
+  shape: string,
+  placement: GlyphPlacement,
+  spreadPx: number,
+): void {
+  mask.clearRect(0, 0, mask.canvas.width, mask.canvas.height);
+  mask.font = placement.font;
+  mask.fillStyle = mask.strokeStyle = '#000';
+  mask.lineWidth = 2 * spreadPx;
+  mask.lineJoin = 'round';
+  for (const run of haloGlyphRuns(shape)) {
+    const xPx = placement.xPx + mask.measureText(shape.slice(0, run.startIndex)).width;
+    for (const text of run.texts) {
+      mask.fillText(text, xPx, placement.baselinePx);
+      if (spreadPx > 0) mask.strokeText(text, xPx, placement.baselinePx);
+    }
+  }
+}
+
+/** Lays the soft part and the core, as shadows of the mask. */
+function drawHalo(
+  context: CanvasRenderingContext2D,
+  mask: HTMLCanvasElement,
+  layout: HaloLayout,
+  color: string,
+  shiftPx: number,
+): void {
+  context.clearRect(0, 0, context.canvas.width, context.canvas.height);
+  context.shadowColor = color;
+  context.shadowOffsetX = shiftPx;
+  // A shadow blur is twice the deviation.
+  for (const deviationPx of [layout.wideBlurPx, layout.coreBlurPx]) {
+    context.shadowBlur = 2 * deviationPx;
+    // Only the shadow lands on the canvas: the mask itself is drawn a canvas width to its left.
+    context.drawImage(mask, -shiftPx, 0);
+  }
+}
+
+/**
+ * The halo of a home text: the shape of its glyphs, blurred, on a coarse canvas behind it (see
+ * `haloLayout`). A text-shadow that wide would be rasterised anew, blur and all, at every
+ * change of a clock text; this one is drawn when the text's box changes size (ResizeObserver)
+ * or its shape does (halo_shape.ts), not at every tick: a tick repaints the glyphs over the
+ * finished canvas. (A layer of the text's own cost more than it saved: one more layer to
+ * composite at every tick.)
  */
 export function TextHalo({ text, fontSize, color, children }: TextHaloProps) {
   const boxRef = useRef<HTMLSpanElement>(null);
@@ -39,15 +88,17 @@ export function TextHalo({ text, fontSize, color, children }: TextHaloProps) {
     const canvas = canvasRef.current;
     const context = canvas?.getContext('2d');
     const textElement = box?.querySelector('.home-text');
-    if (!box || !canvas || !context || !textElement) return;
-    let origin: HaloOrigin | undefined;
+    const mask = document.createElement('canvas');
+    const maskContext = mask.getContext('2d');
+    if (!box || !canvas || !context || !textElement || !maskContext) return;
+    const shape = computed(() => haloShapeOf(typeof text === 'string' ? text : text.value));
+    let measured: { layout: HaloLayout; placement: GlyphPlacement } | undefined;
 
-    // A tick only clears and fills: the font, blur and colour are set once per size, since
-    // parsing them again on every draw cost more than the drawing.
-    const draw = (shownText: string) => {
-      if (!origin) return;
-      context.clearRect(0, 0, canvas.width, canvas.height);
-      context.fillText(shownText, origin.xPx, origin.baselinePx);
+    const draw = (shownShape: string) => {
+      if (!measured) return;
+      const shiftPx = shadowShiftPx(canvas.width);
+      drawGlyphMask(maskContext, shownShape, measured.placement, measured.layout.coreSpreadPx);
+      drawHalo(context, mask, measured.layout, color, shiftPx);
     };
 
     const measure = () => {
@@ -58,9 +109,8 @@ export function TextHalo({ text, fontSize, color, children }: TextHaloProps) {
         fontSize,
         window.devicePixelRatio,
       );
-      // Resizing the canvas also resets its drawing state, which is set again below.
-      canvas.width = layout.widthPx;
-      canvas.height = layout.heightPx;
+      canvas.width = mask.width = layout.widthPx;
+      canvas.height = mask.height = layout.heightPx;
       // A canvas keeps its own size unless told: stretched over the box and the margin.
       canvas.style.left = canvas.style.top = `${-layout.marginCssPx}px`;
       canvas.style.width = `calc(100% + ${2 * layout.marginCssPx}px)`;
@@ -68,31 +118,32 @@ export function TextHalo({ text, fontSize, color, children }: TextHaloProps) {
       const marginPx = layout.marginCssPx * layout.pixelsPerCssPx;
       const style = getComputedStyle(textElement);
       const fontSizePx = fontSize * layout.pixelsPerCssPx;
-      context.font = `${style.fontStyle} ${style.fontWeight} ${fontSizePx}px ${style.fontFamily}`;
-      // Only the shadow lands on the canvas: the text is drawn a canvas width to its left. A
-      // shadow blur is twice the deviation; drawn this way it costs a seventh of a blur filter.
-      context.shadowColor = color;
-      context.shadowBlur = 2 * layout.blurPx;
-      context.shadowOffsetX = shadowShiftPx(layout.widthPx);
+      const font = `${style.fontStyle} ${style.fontWeight} ${fontSizePx}px ${style.fontFamily}`;
+      maskContext.font = font;
       // The line box centres the font's ascent and descent in the line height (1.2).
-      const metrics = context.measureText(text.peek());
+      const metrics = maskContext.measureText(shape.peek());
       const lineHeightPx = Number.parseFloat(style.lineHeight) * layout.pixelsPerCssPx;
       const halfLeadingPx =
         (lineHeightPx - metrics.fontBoundingBoxAscent - metrics.fontBoundingBoxDescent) / 2;
-      origin = {
-        xPx: marginPx - shadowShiftPx(layout.widthPx),
-        baselinePx: marginPx + halfLeadingPx + metrics.fontBoundingBoxAscent,
+      measured = {
+        layout,
+        placement: {
+          font,
+          xPx: marginPx,
+          baselinePx: marginPx + halfLeadingPx + metrics.fontBoundingBoxAscent,
+        },
       };
-      draw(text.peek());
+      draw(shape.peek());
     };
 
     // The observer's first report, before the first paint, draws the first halo.
     const observer = new ResizeObserver(measure);
     observer.observe(box);
-    const stopDrawing = effect(() => draw(text.value));
+    const stopDrawing = effect(() => draw(shape.value));
     return () => {
       stopDrawing();
       observer.disconnect();
+      mask.width = mask.height = 0;
     };
   }, [text, fontSize, color]);
 

@@ -1,17 +1,20 @@
+import {
+  HALO_CORE_DEVIATION_IN_FONT_SIZES,
+  HALO_CORE_SPREAD_IN_FONT_SIZES,
+  HALO_WIDE_DEVIATION_IN_FONT_SIZES,
+} from './halo_look.ts';
+
 /**
- * How coarsely the halo of a live text is drawn. The halo is the home style's shadow: a blur as
- * wide as the font size, that is a Gaussian whose standard deviation is half the font size. A
- * blur that wide has no fine detail left, so it is drawn on a canvas of a fraction of the
- * screen's resolution and stretched over the text: the browser would otherwise rasterise a
- * text-shadow that wide at full resolution on every change of the text.
+ * How coarsely the halo of a live text is drawn. Both parts of the halo (halo_look.ts) are
+ * Gaussian blurs with no fine detail left, so they are drawn on a canvas of a fraction of the
+ * screen's resolution and stretched over the text.
  */
 
 /**
- * The blur's standard deviation in canvas pixels that a coarse canvas keeps. Drawn at 8 and
- * stretched back, the halo of a clock text differs from a text-shadow by at most 8 of 255
- * colour levels, even in a colour that stands out from the page.
+ * The core's standard deviation in canvas pixels that a coarse canvas keeps: the tighter
+ * blur sets the resolution, so the core still follows the glyphs when stretched back.
  */
-const coarseBlurPx = 8;
+const coarseCoreBlurPx = 4;
 
 /**
  * How far the halo reaches past the text's box, in font sizes: three deviations, where the
@@ -33,8 +36,12 @@ export interface HaloLayout {
   readonly marginCssPx: number;
   /** Canvas pixels per CSS pixel: the device pixel ratio divided by the coarsening. */
   readonly pixelsPerCssPx: number;
-  /** The blur's standard deviation in canvas pixels. */
-  readonly blurPx: number;
+  /** The soft part's standard deviation in canvas pixels. */
+  readonly wideBlurPx: number;
+  /** The core's standard deviation in canvas pixels. */
+  readonly coreBlurPx: number;
+  /** How far the core's glyphs are widened, canvas pixels. */
+  readonly coreSpreadPx: number;
 }
 
 /**
@@ -50,8 +57,9 @@ export function haloLayout(
   fontSizeCssPx: number,
   devicePixelRatio: number,
 ): HaloLayout {
-  const deviationCssPx = Math.max(0, fontSizeCssPx) / 2;
-  const coarsening = Math.max(1, (deviationCssPx * devicePixelRatio) / coarseBlurPx);
+  const fontSize = Math.max(0, fontSizeCssPx);
+  const coreDeviationCssPx = fontSize * HALO_CORE_DEVIATION_IN_FONT_SIZES;
+  const coarsening = Math.max(1, (coreDeviationCssPx * devicePixelRatio) / coarseCoreBlurPx);
   const pixelsPerCssPx = devicePixelRatio / coarsening;
   const marginCssPx = haloReachCssPx(fontSizeCssPx);
   return {
@@ -62,6 +70,8 @@ export function haloLayout(
     ),
     marginCssPx,
     pixelsPerCssPx,
-    blurPx: deviationCssPx * pixelsPerCssPx,
+    wideBlurPx: fontSize * HALO_WIDE_DEVIATION_IN_FONT_SIZES * pixelsPerCssPx,
+    coreBlurPx: coreDeviationCssPx * pixelsPerCssPx,
+    coreSpreadPx: fontSize * HALO_CORE_SPREAD_IN_FONT_SIZES * pixelsPerCssPx,
   };
 }
