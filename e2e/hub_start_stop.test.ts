@@ -21,7 +21,13 @@ const STOP_WAIT_MS = 10_000;
 const cleanEnv = () =>
   Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('HEARTH_')));
 
-type Started = { child: ChildProcess; output: () => string; exited: Promise<number | null> };
+type Started = {
+  child: ChildProcess;
+  output: () => string;
+  exited: Promise<number | null>;
+  /** Every process that writes to its output has ended (the hub's last line is in). */
+  closed: Promise<void>;
+};
 
 /** Runs a command in a process group of its own (as a terminal would), collecting its output. */
 function run(command: string, args: string[]): Started {
@@ -39,7 +45,8 @@ function run(command: string, args: string[]): Started {
     output += chunk;
   });
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  return { child, output: () => output, exited };
+  const closed = new Promise<void>((resolve) => child.once('close', () => resolve()));
+  return { child, output: () => output, exited, closed };
 }
 
 async function waitFor<T>(probe: () => T | undefined, what: string): Promise<T> {
@@ -168,7 +175,8 @@ describe('what `npm start` prints', () => {
       await waitFor(() => (npm.output().includes('photo skipped') ? true : undefined), 'the log');
     } finally {
       process.kill(-(npm.child.pid as number), 'SIGTERM');
-      await npm.exited;
+      // npm itself ends at the signal; the hub's last line comes when it has closed.
+      await npm.closed;
     }
     const lines = npm.output().trimEnd().split('\n');
     // npm's own header ("> hearth-pane@1.0.0 start"), then the start's lines.
