@@ -26,9 +26,9 @@ import { registerAccessGuard, registerSecurityHeaders } from './access_guard.ts'
 import { findLanAddress } from './addresses.ts';
 import { registerAppFiles } from './app_files.ts';
 import { prepareDataFolder, type SharedDataFolder } from './data_folder.ts';
-import { takeHubLock } from './hub_lock.ts';
 import { createDataFolderPart } from './data_folder_part.ts';
 import { registerFormBodies } from './form_body.ts';
+import { takeHubLock } from './hub_lock.ts';
 import { HubLogController } from './hub_log_controller.ts';
 
 export type HubDependencies = {
