@@ -29,15 +29,14 @@ const getJson = async <T>(path: string): Promise<T> =>
 
 describe('photo routes', () => {
   it('starts with an empty drop-in folder: authorised, no albums', async () => {
+    // A data folder serves one hub at a time: the shared one stops, a new one starts on it.
+    await hub.close();
     rmSync(photosFolder(), { recursive: true, force: true });
-    const restarted = await startInProcessHub({ dataDir: hub.dataDir });
-    try {
-      const answer = await fetch(`http://127.0.0.1:${restarted.port}${PHOTOS_PATH}`);
-      expect(await answer.json()).toEqual({ permission: 'authorized' });
-      expect(readdirSync(photosFolder())).toEqual([]);
-    } finally {
-      await restarted.close();
-    }
+    hub = await startInProcessHub({ dataDir: hub.dataDir });
+    base = `http://127.0.0.1:${hub.port}`;
+    const answer = await fetch(`${base}${PHOTOS_PATH}`);
+    expect(await answer.json()).toEqual({ permission: 'authorized' });
+    expect(readdirSync(photosFolder())).toEqual([]);
   });
 
   it('lists albums and entries, and serves an entry sized for the screen', async () => {

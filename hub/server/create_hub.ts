@@ -25,9 +25,10 @@ import { attachFileSocket } from '../storage/file_socket.ts';
 import { registerAccessGuard, registerSecurityHeaders } from './access_guard.ts';
 import { findLanAddress } from './addresses.ts';
 import { registerAppFiles } from './app_files.ts';
-import { prepareDataFolder } from './data_folder.ts';
+import { prepareDataFolder, type SharedDataFolder } from './data_folder.ts';
 import { createDataFolderPart } from './data_folder_part.ts';
 import { registerFormBodies } from './form_body.ts';
+import { takeHubLock } from './hub_lock.ts';
 import { HubLogController } from './hub_log_controller.ts';
 
 export type HubDependencies = {
@@ -48,19 +49,37 @@ export type RunningHub = {
 
 /**
  * Builds the hub and starts listening: on loopback, or on every interface with `lan`. Throws
- * DataFolderError first when the data folder cannot be created or written.
+ * DataFolderError first when the data folder cannot be created or written, or another hub
+ * uses it.
  */
 export async function startHub(
   config: HubConfig,
   dependencies: HubDependencies,
 ): Promise<RunningHub> {
   const dataFolderWarning = prepareDataFolder(config.dataDir);
+  const releaseHubLock = await takeHubLock(config.dataDir);
+  try {
+    return await startHubOnFolder(config, dependencies, dataFolderWarning, releaseHubLock);
+  } catch (error) {
+    await releaseHubLock();
+    throw error;
+  }
+}
+
+/** The hub on a data folder it has taken. */
+async function startHubOnFolder(
+  config: HubConfig,
+  dependencies: HubDependencies,
+  dataFolderWarning: SharedDataFolder | undefined,
+  releaseHubLock: () => Promise<void>,
+): Promise<RunningHub> {
   // The log goes to stderr, so stdout carries only what the user is meant to read (the address,
   // a pairing link).
   const app = Fastify({
     logger: { level: 'info', stream: process.stderr, redact: ['req.headers.cookie', 'req.url'] },
     logController: new HubLogController(),
   });
+  app.addHook('onClose', releaseHubLock);
   if (dataFolderWarning !== undefined) {
     app.log.warn(pageTextsEn.dataFolderShared(dataFolderWarning.path, dataFolderWarning.mode));
   }
