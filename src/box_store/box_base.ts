@@ -239,6 +239,7 @@ export abstract class BoxBase<T = BoxValue, Entry extends StoredFrame = StoredFr
       this.#undecided.push({ hasLanded, resolve, reject, error });
     });
     // A reconnection reads the file again; should none come, the box asks by itself.
+    this.#isInDoubt = true;
     this.#readAgainLater();
     return { kind: 'unknown', landed };
   }

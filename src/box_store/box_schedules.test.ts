@@ -283,3 +283,30 @@ describe('the two waits in a circle found by the schedules', () => {
     await box.close();
   });
 });
+
+describe('an unanswered change and no reconnection', () => {
+  it('is decided by the read the box asks for by itself', async () => {
+    const memory = new MemoryFileSystem();
+    let lost = true;
+    const files = new FaultyFileSystem(
+      memory,
+      async () => {},
+      () => (lost ? 'lostReply' : undefined),
+    );
+    const timers: (() => void)[] = [];
+    const store = new BoxStore(files, { log: () => {}, setTimer: (run) => timers.push(run) });
+    lost = false;
+    const box = await store.openBox<string>('settings');
+    lost = true;
+    const write = box.put('k0', 'v0');
+    await new Promise((resolve) => setImmediate(resolve));
+    lost = false;
+    // The hub is reachable again, but nothing tells the box: only its own timer.
+    files.reconnectQuietly();
+    expect(timers).toHaveLength(1);
+    timers.shift()?.();
+    await write;
+    expect(box.get('k0')).toBe('v0');
+    await box.close();
+  });
+});

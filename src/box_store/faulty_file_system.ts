@@ -55,6 +55,11 @@ export class FaultyFileSystem implements BoxFileSystem {
     for (const listener of this.#reconnectListeners) listener();
   }
 
+  /** The hub is back without a word to the listeners (a file system that cannot tell). */
+  reconnectQuietly(): void {
+    this.#isOnline = true;
+  }
+
   watchReconnects(listener: () => void): void {
     this.#reconnectListeners.push(listener);
   }
