@@ -123,8 +123,11 @@ describe('calendar routes over the drop-in folder', () => {
     writeFileSync(join(running.dataDir, 'calendars', 'family.ics'), '<html>moved</html>');
     await refresh(running);
     expect(await eventsOf(running, [family?.id ?? ''])).toEqual(before);
+    // The folder's watcher may be reading the file too: its reading stands once done.
+    await expect
+      .poll(async () => (await running.app.inject({ url: '/sources' })).body, { timeout: 20_000 })
+      .toContain('not a calendar file');
     const page = (await running.app.inject({ url: '/sources' })).body;
-    expect(page).toContain('not a calendar file');
     expect(page).toContain('The displays show its last good copy.');
   });
 
@@ -133,9 +136,12 @@ describe('calendar routes over the drop-in folder', () => {
     expect(await calendarsOf(running)).toEqual({ hasSources: false, calendars: [] });
     copyFileSync(FAMILY_ICS, join(running.dataDir, 'calendars', 'family.ics'));
     await refresh(running);
-    expect((await calendarsOf(running)).calendars.map((calendar) => calendar.name)).toEqual([
-      'Family',
-    ]);
+    // The folder's watcher reads the new file too; the later reading stands.
+    await expect
+      .poll(async () => (await calendarsOf(running)).calendars.map((calendar) => calendar.name), {
+        timeout: 20_000,
+      })
+      .toEqual(['Family']);
   });
 
   it('refuses a file past the events cap, names it on the sources page, and keeps its last good copy', async () => {
@@ -148,8 +154,11 @@ describe('calendar routes over the drop-in folder', () => {
     );
     await refresh(running);
     expect(await eventsOf(running, [family?.id ?? ''])).toEqual(before);
+    // The folder's watcher may be reading the file too: its reading stands once done.
+    await expect
+      .poll(async () => (await running.app.inject({ url: '/sources' })).body, { timeout: 20_000 })
+      .toContain('the calendar has more than 25,000 events, more than the hub shows');
     const page = (await running.app.inject({ url: '/sources' })).body;
-    expect(page).toContain('the calendar has more than 25,000 events, more than the hub shows');
     expect(page).toContain('The displays show its last good copy.');
     // At the cap itself the calendar is read.
     writeFileSync(join(running.dataDir, 'calendars', 'family.ics'), feedOf(MAX_CALENDAR_EVENTS));
