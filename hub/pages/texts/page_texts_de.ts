@@ -7,7 +7,7 @@ export const pageTextsDe: PageTexts = {
 
   sourcesTitle: 'Hearth-Pane-Quellen',
   sourcesIntro:
-    'Was dieser Hub auf seinen Displays zeigt. Änderungen hier erreichen jedes Display bei seiner nächsten Aktualisierung.',
+    'Was dieser Hub auf seinen Displays zeigt. Bei jeder Kalender- und Fotoquelle unten steht, wie schnell ihre Änderungen dort ankommen.',
   backToDisplay: 'Zurück zum Display',
   refusedNotOwnPage: 'Abgelehnt: Das Formular kam nicht von der eigenen Seite dieses Hubs.',
   refusedNotForm: 'Abgelehnt: kein Formular.',

@@ -13,7 +13,7 @@ export const pageTextsEn = {
   // The sources page
   sourcesTitle: 'Hearth Pane sources',
   sourcesIntro:
-    'What this hub shows on its displays. Changes here reach every display at its next refresh.',
+    'What this hub shows on its displays. Each calendar and photo source below says how soon its changes reach them.',
   backToDisplay: 'Back to the display',
   refusedNotOwnPage: 'Refused: the form did not come from this hub’s own page.',
   refusedNotForm: 'Refused: not a form.',

@@ -7,7 +7,7 @@ export const pageTextsEs: PageTexts = {
 
   sourcesTitle: 'Fuentes de Hearth Pane',
   sourcesIntro:
-    'Lo que este hub muestra en sus pantallas. Los cambios hechos aquí llegan a cada pantalla en su próxima actualización.',
+    'Lo que este hub muestra en sus pantallas. Cada fuente de calendario y de fotos indica abajo cuánto tardan sus cambios en llegar a ellas.',
   backToDisplay: 'Volver a la pantalla',
   refusedNotOwnPage: 'Rechazado: el formulario no vino de la página de este hub.',
   refusedNotForm: 'Rechazado: no es un formulario.',

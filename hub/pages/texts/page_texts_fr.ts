@@ -7,7 +7,7 @@ export const pageTextsFr: PageTexts = {
 
   sourcesTitle: 'Sources de Hearth Pane',
   sourcesIntro:
-    'Ce que ce hub montre sur ses écrans. Les changements faits ici atteignent chaque écran à sa prochaine actualisation.',
+    'Ce que ce hub montre sur ses écrans. Chaque source de calendrier et de photos indique ci-dessous en combien de temps ses changements les atteignent.',
   backToDisplay: 'Retour à l’écran',
   refusedNotOwnPage: 'Refusé : le formulaire ne vient pas de la page de ce hub.',
   refusedNotForm: 'Refusé : ce n’est pas un formulaire.',

@@ -7,7 +7,7 @@ export const pageTextsIt: PageTexts = {
 
   sourcesTitle: 'Fonti di Hearth Pane',
   sourcesIntro:
-    'Ciò che questo hub mostra sui suoi schermi. Le modifiche fatte qui raggiungono ogni schermo al suo prossimo aggiornamento.',
+    'Ciò che questo hub mostra sui suoi schermi. Ogni fonte di calendario e di foto indica qui sotto in quanto tempo le sue modifiche li raggiungono.',
   backToDisplay: 'Torna allo schermo',
   refusedNotOwnPage: 'Rifiutato: il modulo non proviene dalla pagina di questo hub.',
   refusedNotForm: 'Rifiutato: non è un modulo.',

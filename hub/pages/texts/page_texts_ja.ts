@@ -7,7 +7,7 @@ export const pageTextsJa: PageTexts = {
 
   sourcesTitle: 'Hearth Pane のソース',
   sourcesIntro:
-    'このハブがディスプレイに表示するもの。ここでの変更は、各ディスプレイの次の更新で反映されます。',
+    'このハブがディスプレイに表示するもの。下の各カレンダーと写真のソースに、変更がディスプレイに届くまでの時間が書かれています。',
   backToDisplay: 'ディスプレイに戻る',
   refusedNotOwnPage: '拒否しました：このフォームはこのハブのページから送信されていません。',
   refusedNotForm: '拒否しました：フォームではありません。',

@@ -7,7 +7,7 @@ export const pageTextsPt: PageTexts = {
 
   sourcesTitle: 'Fontes do Hearth Pane',
   sourcesIntro:
-    'O que este hub mostra nas suas telas. As alterações feitas aqui chegam a cada tela na sua próxima atualização.',
+    'O que este hub mostra nas suas telas. Cada fonte de calendário e de fotos indica abaixo em quanto tempo as suas alterações chegam a elas.',
   backToDisplay: 'Voltar à tela',
   refusedNotOwnPage: 'Recusado: o formulário não veio da página deste hub.',
   refusedNotForm: 'Recusado: não é um formulário.',
