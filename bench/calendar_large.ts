@@ -1,9 +1,10 @@
 // bench:calendar --large: feeds of 15,000 events (4.7 MB), 25,000 (the most a calendar may
 // have) and 60,000 (19 MB), a tenth of them series, each dropped into its own real hub in a
 // child process: the peak RSS of that process, and the longest wait for a file-socket answer
-// while the hub refreshes it.
+// while the hub refreshes it. The feed is written by the parent, so that what building it
+// costs is not counted in the hub's peak.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -39,19 +40,21 @@ export function runLargeBench(): void {
       `no file-socket answer waits more than ${GOAL_LONGEST_WAIT_MS} ms during a refresh`,
   );
   for (const events of FEEDS) {
-    const child = spawnSync(process.execPath, ['--import', 'tsx', self, String(events)], {
+    const dataDir = mkdtempSync(join(tmpdir(), 'hearth-calendar-large-'));
+    mkdirSync(join(dataDir, 'calendars'));
+    const feed = generateFeed(events, events / 10, DESCRIPTION_CHARS);
+    writeFileSync(join(dataDir, 'calendars', 'large.ics'), feed);
+    const child = spawnSync(process.execPath, ['--import', 'tsx', self, String(events), dataDir], {
       stdio: 'inherit',
     });
+    rmSync(dataDir, { recursive: true, force: true });
     if (child.status !== 0)
       console.log(`feed of ${events} events: the hub ended (${child.status})`);
   }
 }
 
-async function measureFeed(events: number): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'hearth-calendar-large-'));
-  mkdirSync(join(dataDir, 'calendars'));
-  const feed = generateFeed(events, events / 10, DESCRIPTION_CHARS);
-  writeFileSync(join(dataDir, 'calendars', 'large.ics'), feed);
+async function measureFeed(events: number, dataDir: string): Promise<void> {
+  const feedBytes = statSync(join(dataDir, 'calendars', 'large.ics')).size;
   const rssBeforeHub = process.memoryUsage().rss;
   const hub = await startInProcessHub({ dataDir });
   const base = `http://127.0.0.1:${hub.port}`;
@@ -88,12 +91,12 @@ async function measureFeed(events: number): Promise<void> {
   await hub.close();
   const peakRssBytes = process.resourceUsage().maxRSS * 1024;
   console.log(
-    `feed of ${events} events (${megabytes(feed.length)}): refresh ${refreshMs.toFixed(0)} ms; ` +
+    `feed of ${events} events (${megabytes(feedBytes)}): refresh ${refreshMs.toFixed(0)} ms; ` +
       `${shown} events in a three-month window; ${problem ? `refused: "${problem[0]}"` : 'accepted'}; ` +
       `peak RSS ${megabytes(peakRssBytes)} (${megabytes(rssBeforeHub)} before the hub); longest file-socket wait ${longestWaitMs.toFixed(0)} ms`,
   );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  await measureFeed(Number(process.argv[2]));
+  await measureFeed(Number(process.argv[2]), process.argv[3]);
 }

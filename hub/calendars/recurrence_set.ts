@@ -10,6 +10,8 @@ export type Occurrence = {
   readonly wallMs: number;
   /** The end an RDATE period gives it; otherwise the series' length applies. */
   readonly periodEnd?: ICAL.Time;
+  /** Given by a rule: its time is `timeAt(wallMs)` again, so it need not be kept. */
+  readonly byRule?: true;
 };
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -105,7 +107,7 @@ export class RecurrenceSet {
       earliest.occurrences.end();
       return this.#takeEarliest();
     }
-    return { time, wallMs: earliestMs };
+    return { time, wallMs: earliestMs, byRule: true };
   }
 
   /** Whether an EXDATE removes the start at this wall time (read as UTC). */

@@ -52,9 +52,12 @@ export class SeriesInstances {
   #steps = 0;
   /** Each occurrence of the set so far: its wall time read as UTC, and its instance once asked. */
   readonly #occurrenceWallMs: number[] = [];
-  readonly #occurrenceTimes: ICAL.Time[] = [];
-  /** The ends of RDATE periods, by occurrence index: few series have any. */
-  readonly #periodEnds = new Map<number, ICAL.Time>();
+  /**
+   * The occurrences a rule did not give (DTSTART, RDATEs), by index: few, and their times are
+   * their own. A rule's is made again from its wall time when placed, since a long series
+   * stepped through years keeps only numbers that way.
+   */
+  readonly #ownOccurrences = new Map<number, Occurrence>();
   readonly #placed: (PlacedInstance | null | undefined)[] = [];
   readonly #jump: RecurrenceJump | undefined;
 
@@ -109,11 +112,8 @@ export class SeriesInstances {
         this.#exhausted = true;
         break;
       }
+      if (!next.byRule) this.#ownOccurrences.set(this.#occurrenceWallMs.length, next);
       this.#occurrenceWallMs.push(next.wallMs);
-      if (next.periodEnd !== undefined) {
-        this.#periodEnds.set(this.#occurrenceTimes.length, next.periodEnd);
-      }
-      this.#occurrenceTimes.push(next.time);
     }
   }
 
@@ -179,11 +179,13 @@ export class SeriesInstances {
   #placeOccurrence(index: number): PlacedInstance | null {
     const known = this.#placed[index];
     if (known !== undefined) return known;
-    const placed = this.#placeOccurrenceTime({
-      time: this.#occurrenceTimes[index] as ICAL.Time,
-      wallMs: this.#occurrenceWallMs[index] as number,
-      periodEnd: this.#periodEnds.get(index),
-    });
+    const wallMs = this.#occurrenceWallMs[index] as number;
+    const placed = this.#placeOccurrenceTime(
+      this.#ownOccurrences.get(index) ?? {
+        time: (this.#set as RecurrenceSet).timeAt(wallMs),
+        wallMs,
+      },
+    );
     this.#placed[index] = placed;
     return placed;
   }
