@@ -13,6 +13,7 @@ export {
   FileConflictError,
   type FileVersion,
 } from './file_system.ts';
+export { encodeKeyFrame } from './encoded_frame.ts';
 export { LAZY_READ_FAILED, LazyBox } from './lazy_box.ts';
 export { type ReplayResult, replayBytes, type ValueFrame } from './replay.ts';
 export { RECORD_TAG_OFFSET, Tag } from './tags.ts';
