@@ -6,6 +6,7 @@ export { BoxReader, NOT_ENOUGH_BYTES } from './box_reader.ts';
 export { BoxStore, type BoxStoreOptions, type OpenBoxOptions } from './box_store.ts';
 export { BoxWriter } from './box_writer.ts';
 export { crc32 } from './crc32.ts';
+export { encodeKeyFrame } from './encoded_frame.ts';
 export {
   type BoxFileSystem,
   BoxLockedError,
@@ -13,7 +14,6 @@ export {
   FileConflictError,
   type FileVersion,
 } from './file_system.ts';
-export { encodeKeyFrame } from './encoded_frame.ts';
 export { LAZY_READ_FAILED, LazyBox } from './lazy_box.ts';
 export { type ReplayResult, replayBytes, type ValueFrame } from './replay.ts';
 export { RECORD_TAG_OFFSET, Tag } from './tags.ts';
