@@ -1,4 +1,5 @@
 import { encodeKeyFrame, type TypeRegistry } from '../../box_store/index.ts';
+import type { EncodeReply, EncodeRequest } from './drawing_encoder_messages.ts';
 import { DRAWING_KEY } from './drawing_store.ts';
 import { type PackedContent, unpackDrawing } from './packed_drawing.ts';
 
@@ -12,4 +13,15 @@ export function encodeDrawingFrame(
   packed: readonly PackedContent[],
 ): Uint8Array {
   return encodeKeyFrame(registry, DRAWING_KEY, unpackDrawing(packed));
+}
+
+/** The encoding worker's answer to one request; a drawing that cannot be written fails. */
+export function answerEncodeRequest(registry: TypeRegistry, request: EncodeRequest): EncodeReply {
+  try {
+    // A copy of exactly the frame: the writer's buffer is larger, and only the frame moves.
+    const bytes = encodeDrawingFrame(registry, request.drawing).slice();
+    return { id: request.id, kind: 'frame', bytes };
+  } catch (error) {
+    return { id: request.id, kind: 'failed', message: String(error) };
+  }
 }
