@@ -1,5 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { SimpleLine } from '../src/type_adapter/index.ts';
+import { createPaint } from '../src/ui/drawing_canvas/drawing_controller.ts';
 import {
   closeBoardPage,
   drawnAlpha,
@@ -13,7 +15,7 @@ import {
   TouchScreen,
   undoRedoEnabled,
 } from './board_session.ts';
-import { type HubProcess, launchBrowser } from './harness.ts';
+import { type HubProcess, launchBrowser, startHub } from './harness.ts';
 
 let browser: Browser;
 const hubs: HubProcess[] = [];
@@ -105,5 +107,82 @@ describe('whiteboard page: strokes, undo and the stored drawing', () => {
         style: 1,
       },
     });
+  });
+});
+
+/** `count` wavy strokes of `points` points each across 900 × 600 pixels, in many colours. */
+function createStrokes(count: number, points: number): SimpleLine[] {
+  return Array.from({ length: count }, (_, stroke) => {
+    const y0 = 40 + ((stroke * 37) % 560);
+    const steps = Array.from({ length: points }, (_, i) => ({
+      type: i === 0 ? ('moveTo' as const) : ('lineTo' as const),
+      x: 40 + (860 * i) / (points - 1),
+      y: y0 + 12.5 * Math.sin((i + stroke) / 6),
+    }));
+    const paint = createPaint({
+      color: 0xff00_0000 + ((stroke * 0x1f3d5b) & 0xffffff),
+      strokeWidth: 2 + (stroke % 8),
+      strokeCap: 1,
+      isAntiAlias: true,
+    });
+    return new SimpleLine({ fillType: 0, steps }, paint);
+  });
+}
+
+describe('a large drawing, encoded off the page', () => {
+  it('120 stored strokes and two drawn: saved through the encoding worker, the same after a reload', async () => {
+    const hub = await boardHub({}, { drawing: createStrokes(120, 150) });
+    const stored = dumpedDrawing(await dumpBoardBox(hub)) ?? [];
+    const page = await openBoardHome(browser, hub);
+    await openBoardPage(page);
+    await drawWithMouse(page, line(300, 615));
+    await drawWithMouse(page, line(300, 640));
+    await expect.poll(async () => dumpedDrawing(await dumpBoardBox(hub))?.length).toBe(122);
+    expect(page.workers().map((worker) => worker.url())).toContainEqual(
+      expect.stringMatching(/drawing_encoder_worker/),
+    );
+    const saved = dumpedDrawing(await dumpBoardBox(hub)) ?? [];
+    expect(saved.slice(0, 120)).toEqual(stored);
+    expect(saved.slice(120).map((item) => item.content.path?.steps[0].y)).toEqual([615, 640]);
+
+    await page.reload();
+    await page.locator('.home-page .carousel').first().waitFor();
+    await openBoardPage(page);
+    expect([await drawnAlpha(page, 400, 615), await drawnAlpha(page, 400, 640)]).toEqual([
+      255, 255,
+    ]);
+    expect(await undoRedoEnabled(page)).toEqual([true, false]);
+    await closeBoardPage(page);
+    expect(dumpedDrawing(await dumpBoardBox(hub))).toEqual(saved);
+  });
+
+  it('a stroke drawn while the hub is away says it was not saved; back, closing the page stores it', async () => {
+    const hub = await boardHub({}, { drawing: createStrokes(40, 150) });
+    const page = await openBoardHome(browser, hub);
+    await openBoardPage(page);
+    await drawWithMouse(page, line(300, 615));
+    await expect.poll(async () => dumpedDrawing(await dumpBoardBox(hub))?.length).toBe(41);
+    await hub.stop();
+    await drawWithMouse(page, line(300, 640));
+    await page.getByText('The drawing could not be saved').waitFor({ timeout: 5000 });
+    expect(dumpedDrawing(await dumpBoardBox(hub))?.length).toBe(41);
+
+    const again = await startHub({ dataDir: hub.dataDir, port: hub.port });
+    onTestFinished(() => again.stop());
+    // The page reconnects on its own; closing tries the unsaved drawing once more.
+    await expect
+      .poll(
+        async () => {
+          if ((await page.locator('.board-page').count()) > 0) {
+            await page.locator('.board-close').click();
+            await page.waitForTimeout(500);
+          }
+          return page.locator('.board-page').count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(0);
+    const drawing = dumpedDrawing(await dumpBoardBox(again)) ?? [];
+    expect(drawing.map((item) => item.content.path?.steps[0].y).slice(-2)).toEqual([615, 640]);
   });
 });
