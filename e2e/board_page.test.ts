@@ -134,6 +134,10 @@ describe('a large drawing, encoded off the page', () => {
     const hub = await boardHub({}, { drawing: createStrokes(120, 150) });
     const stored = dumpedDrawing(await dumpBoardBox(hub)) ?? [];
     const page = await openBoardHome(browser, hub);
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
     await openBoardPage(page);
     await drawWithMouse(page, line(300, 615));
     await drawWithMouse(page, line(300, 640));
@@ -154,6 +158,8 @@ describe('a large drawing, encoded off the page', () => {
     expect(await undoRedoEnabled(page)).toEqual([true, false]);
     await closeBoardPage(page);
     expect(dumpedDrawing(await dumpBoardBox(hub))).toEqual(saved);
+    // Encoded in the worker throughout: it never stopped, no save failed.
+    expect(warnings).toEqual([]);
   });
 
   it('a stroke drawn while the hub is away says it was not saved; back, closing the page stores it', async () => {

@@ -2,6 +2,8 @@ import type { PaintContent } from '../../type_adapter/index.ts';
 import type { EncodeReply, EncodeRequest } from './drawing_encoder_messages.ts';
 import { packDrawing } from './packed_drawing.ts';
 
+export const ENCODER_STOPPED = 'The drawing encoder stopped: drawings are encoded on the page.';
+
 /** The worker could not be started or has stopped: the page encodes on its own thread. */
 export class EncoderUnavailableError extends Error {}
 
@@ -27,7 +29,11 @@ export class DrawingEncoder {
   #nextId = 0;
   #isBroken = false;
 
-  constructor(private readonly port: EncoderPort) {
+  constructor(
+    private readonly port: EncoderPort,
+    /** Told once when the worker fails to start or stops. */
+    private readonly log: (line: string) => void = (line) => console.warn(line),
+  ) {
     port.addEventListener('message', (event) => this.#receive(event.data));
     const stop = () => this.#stop();
     port.addEventListener('error', stop);
@@ -57,6 +63,7 @@ export class DrawingEncoder {
   }
 
   #stop(): void {
+    if (!this.#isBroken) this.log(ENCODER_STOPPED);
     this.#isBroken = true;
     for (const waiting of this.#waiting.values()) {
       waiting.reject(new EncoderUnavailableError('The encoding worker stopped.'));

@@ -12,7 +12,7 @@ import {
   SimpleLine,
   StraightLine,
 } from '../../type_adapter/index.ts';
-import { DrawingEncoder, type EncoderPort } from './drawing_encoder.ts';
+import { DrawingEncoder, ENCODER_STOPPED, type EncoderPort } from './drawing_encoder.ts';
 import type { EncodeReply, EncodeRequest } from './drawing_encoder_messages.ts';
 import { answerEncodeRequest } from './drawing_frame.ts';
 import { readDrawing, writeDrawing } from './drawing_store.ts';
@@ -175,13 +175,15 @@ describe('the drawing encoded in the worker', () => {
   it('a stopped worker: the drawing is encoded on the page and still saved', async () => {
     const { box } = await openBoard();
     const port = new InThreadWorker();
-    const writer = new DrawingWriter(box, new DrawingEncoder(port));
+    const lines: string[] = [];
+    const writer = new DrawingWriter(box, new DrawingEncoder(port, (line) => lines.push(line)));
     await writer.write([a]);
     port.breakOnNextRequest = true;
     await writer.write([a, b]);
     expect(await readDrawing(box)).toEqual([a, b]);
     await writer.write([a, b, c]);
     expect(await readDrawing(box)).toEqual([a, b, c]);
+    expect(lines).toEqual([ENCODER_STOPPED]);
   });
 
   it('a drawing the worker cannot write fails its save and keeps the one stored', async () => {
