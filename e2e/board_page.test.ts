@@ -1,9 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
-import { SimpleLine } from '../src/type_adapter/index.ts';
-import { createPaint } from '../src/ui/drawing_canvas/drawing_controller.ts';
 import {
   closeBoardPage,
+  createWavyStrokes,
   drawnAlpha,
   drawWithMouse,
   dumpBoardBox,
@@ -110,28 +109,9 @@ describe('whiteboard page: strokes, undo and the stored drawing', () => {
   });
 });
 
-/** `count` wavy strokes of `points` points each across 900 × 600 pixels, in many colours. */
-function createStrokes(count: number, points: number): SimpleLine[] {
-  return Array.from({ length: count }, (_, stroke) => {
-    const y0 = 40 + ((stroke * 37) % 560);
-    const steps = Array.from({ length: points }, (_, i) => ({
-      type: i === 0 ? ('moveTo' as const) : ('lineTo' as const),
-      x: 40 + (860 * i) / (points - 1),
-      y: y0 + 12.5 * Math.sin((i + stroke) / 6),
-    }));
-    const paint = createPaint({
-      color: 0xff00_0000 + ((stroke * 0x1f3d5b) & 0xffffff),
-      strokeWidth: 2 + (stroke % 8),
-      strokeCap: 1,
-      isAntiAlias: true,
-    });
-    return new SimpleLine({ fillType: 0, steps }, paint);
-  });
-}
-
 describe('a large drawing, encoded off the page', () => {
   it('120 stored strokes and two drawn: saved through the encoding worker, the same after a reload', async () => {
-    const hub = await boardHub({}, { drawing: createStrokes(120, 150) });
+    const hub = await boardHub({}, { drawing: createWavyStrokes(120, 150, 900, 580) });
     const stored = dumpedDrawing(await dumpBoardBox(hub)) ?? [];
     const page = await openBoardHome(browser, hub);
     const warnings: string[] = [];
@@ -163,7 +143,7 @@ describe('a large drawing, encoded off the page', () => {
   });
 
   it('a stroke drawn while the hub is away says it was not saved; back, closing the page stores it', async () => {
-    const hub = await boardHub({}, { drawing: createStrokes(40, 150) });
+    const hub = await boardHub({}, { drawing: createWavyStrokes(40, 150, 900, 580) });
     const page = await openBoardHome(browser, hub);
     await openBoardPage(page);
     await drawWithMouse(page, line(300, 615));

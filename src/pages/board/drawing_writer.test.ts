@@ -12,6 +12,7 @@ import {
   SimpleLine,
   StraightLine,
 } from '../../type_adapter/index.ts';
+import { createPaint } from '../../ui/drawing_canvas/drawing_controller.ts';
 import { DrawingEncoder, ENCODER_STOPPED, type EncoderPort } from './drawing_encoder.ts';
 import type { EncodeReply, EncodeRequest } from './drawing_encoder_messages.ts';
 import { answerEncodeRequest } from './drawing_frame.ts';
@@ -133,21 +134,9 @@ describe('the drawing encoded in the worker', () => {
     );
   });
 
+  const pen = createPaint({ color: 0xff00_0000, strokeWidth: 4, strokeCap: 1, isAntiAlias: true });
   const line = (x: number) =>
-    new SimpleLine(
-      { fillType: 0, steps: [{ type: 'moveTo', x, y: 1 }] },
-      {
-        blendMode: 3,
-        color: 0xff00_0000,
-        filterQuality: 3,
-        invertColors: false,
-        isAntiAlias: true,
-        strokeCap: 1,
-        strokeJoin: 1,
-        strokeWidth: 4,
-        style: 1,
-      },
-    );
+    new SimpleLine({ fillType: 0, steps: [{ type: 'moveTo', x, y: 1 }] }, pen);
   const [a, b, c] = [line(1), line(2), line(3)];
 
   it.each([
