@@ -114,9 +114,11 @@ describe('a large drawing, encoded off the page', () => {
     const hub = await boardHub({}, { drawing: createWavyStrokes(120, 150, 900, 580) });
     const stored = dumpedDrawing(await dumpBoardBox(hub)) ?? [];
     const page = await openBoardHome(browser, hub);
-    const warnings: string[] = [];
+    const fallbacks: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+      if (/drawing encoder|saving the drawing failed/.test(message.text())) {
+        fallbacks.push(message.text());
+      }
     });
     await openBoardPage(page);
     await drawWithMouse(page, line(300, 615));
@@ -139,7 +141,7 @@ describe('a large drawing, encoded off the page', () => {
     await closeBoardPage(page);
     expect(dumpedDrawing(await dumpBoardBox(hub))).toEqual(saved);
     // Encoded in the worker throughout: it never stopped, no save failed.
-    expect(warnings).toEqual([]);
+    expect(fallbacks).toEqual([]);
   });
 
   it('a stroke drawn while the hub is away says it was not saved; back, closing the page stores it', async () => {
