@@ -138,6 +138,7 @@ describe('a large drawing, encoded off the page', () => {
       255, 255,
     ]);
     expect(await undoRedoEnabled(page)).toEqual([true, false]);
+    await page.screenshot({ path: 'test-results/board/large-drawing-reopened.png' });
     await closeBoardPage(page);
     expect(dumpedDrawing(await dumpBoardBox(hub))).toEqual(saved);
     // Encoded in the worker throughout: it never stopped, no save failed.
