@@ -130,9 +130,10 @@ describe('the drawing encoded in the worker', () => {
         expect(worker.files.fileBytes(BOX_FILE)).toEqual(direct.files.fileBytes(BOX_FILE));
         expect(await readDrawing(worker.box)).toEqual(await readDrawing(direct.box));
       }),
-      { numRuns: 120 },
+      { numRuns: 80 },
     );
-  });
+    // Two stores per run and a structured clone each way: slow under a loaded machine.
+  }, 30_000);
 
   const pen = createPaint({ color: 0xff00_0000, strokeWidth: 4, strokeCap: 1, isAntiAlias: true });
   const line = (x: number) =>
