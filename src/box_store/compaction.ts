@@ -85,18 +85,23 @@ async function copyFrames(
     pendingBytes = 0;
   };
 
+  // A frame larger than the buffer is copied in pieces too: read and written whole, a drawing
+  // of megabytes crossed the hub's socket twice in one go and stalled the page that compacts.
+  // The copy is only renamed into place once complete, so a frame split over appends is safe.
   for (const { offsetBytes, lengthBytes } of frames) {
     const end = offsetBytes + lengthBytes;
-    if (offsetBytes < readStart || end > readStart + readBuffer.length) {
-      const wanted = Math.max(COMPACTION_BUFFER_BYTES, lengthBytes);
-      readBuffer = await fileSystem.readRange(dataFile, offsetBytes, wanted);
-      readStart = offsetBytes;
-      if (readBuffer.length < lengthBytes)
-        throw new Error('Could not compact box: Unexpected EOF.');
+    for (let at = offsetBytes; at < end; ) {
+      if (at < readStart || at >= readStart + readBuffer.length) {
+        readBuffer = await fileSystem.readRange(dataFile, at, COMPACTION_BUFFER_BYTES);
+        readStart = at;
+        if (readBuffer.length === 0) throw new Error('Could not compact box: Unexpected EOF.');
+      }
+      const pieceEnd = Math.min(end, readStart + readBuffer.length);
+      pending.push(readBuffer.subarray(at - readStart, pieceEnd - readStart));
+      pendingBytes += pieceEnd - at;
+      at = pieceEnd;
+      if (pendingBytes >= COMPACTION_BUFFER_BYTES) await flush();
     }
-    pending.push(readBuffer.subarray(offsetBytes - readStart, end - readStart));
-    pendingBytes += lengthBytes;
-    if (pendingBytes >= COMPACTION_BUFFER_BYTES) await flush();
   }
   await flush();
 }
