@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createStore } from './box_test_folders.ts';
 import {
   COMPACTION_BUFFER_BYTES,
+  COMPACTION_MAX_PIECE_BYTES,
   COMPACTION_MIN_OBSOLETE_BYTES,
   hasTooManyObsoleteBytes,
   shouldCompact,
@@ -88,20 +89,22 @@ describe.each(['normal', 'lazy'] as const)('a large value rewritten often (%s bo
 describe.each(['normal', 'lazy'] as const)(
   'compacting a value larger than the buffer (%s box)',
   (kind) => {
-    it('reads and writes the copy in pieces of at most the buffer, and keeps the value whole', async () => {
+    it('reads and writes the copy in pieces of at most the largest piece, and keeps the value whole', async () => {
       const disk = new MemoryDisk();
       const files = new PieceSizes(disk);
       const { store } = createStore(files);
       const box = kind === 'normal' ? await store.openBox('big') : await store.openLazyBox('big');
-      const value = (n: number) => `${n}`.padEnd(10 * COMPACTION_BUFFER_BYTES + 123, 'x');
+      const value = (n: number) => `${n}`.padEnd(2.5 * COMPACTION_MAX_PIECE_BYTES, 'x');
       await box.put('drawing', value(1));
       await box.put('small', 'after it');
       await box.put('drawing', value(2));
       files.largestReadBytes = 0;
       files.largestAppendBytes = 0;
       await box.compact();
-      expect(files.largestReadBytes).toBeLessThanOrEqual(COMPACTION_BUFFER_BYTES);
-      expect(files.largestAppendBytes).toBeLessThan(2 * COMPACTION_BUFFER_BYTES);
+      expect(files.largestReadBytes).toBeLessThanOrEqual(COMPACTION_MAX_PIECE_BYTES);
+      expect(files.largestAppendBytes).toBeLessThan(
+        COMPACTION_MAX_PIECE_BYTES + COMPACTION_BUFFER_BYTES,
+      );
       await box.close();
       const { store: again } = createStore(new MemoryFileSystem(disk));
       const reopened = await again.openBox('big');
