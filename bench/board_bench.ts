@@ -13,11 +13,10 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { createWavyStrokes } from '../e2e/board_session.ts';
 import { launchBrowser, startHub } from '../e2e/harness.ts';
 import { openDisplayStore, startHubWithSettings } from '../e2e/home_setup.ts';
 import { double } from '../src/box_store/index.ts';
-import { SimpleLine } from '../src/type_adapter/index.ts';
-import { createPaint } from '../src/ui/drawing_canvas/drawing_controller.ts';
 import { ensureBuild } from './ensure_build.ts';
 
 const WIDTH = 1280;
@@ -29,25 +28,6 @@ const UNDO_RUNS = 10;
 /** Strokes saved one after the other: enough for either compaction rule to act (`BOARD_SAVES`). */
 const SAVED_STROKES = Number(process.env.BOARD_SAVES ?? 200);
 const FRAME_GOAL_MS = 1000 / 60;
-
-/** 300 wavy strokes across the area, 200 points each. */
-function createDrawing(): SimpleLine[] {
-  return Array.from({ length: STROKES }, (_, stroke) => {
-    const y0 = 20 + ((stroke * 37) % (HEIGHT - 40));
-    const steps = Array.from({ length: POINTS }, (_, i) => ({
-      type: i === 0 ? ('moveTo' as const) : ('lineTo' as const),
-      x: 20 + ((WIDTH - 40) * i) / (POINTS - 1),
-      y: y0 + 15 * Math.sin((i + stroke) / 6),
-    }));
-    const paint = createPaint({
-      color: 0xff00_0000 + ((stroke * 0x1f3d5b) & 0xffffff),
-      strokeWidth: 2 + (stroke % 8),
-      strokeCap: 1,
-      isAntiAlias: true,
-    });
-    return new SimpleLine({ fillType: 0, steps }, paint);
-  });
-}
 
 function summarise(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
@@ -114,7 +94,7 @@ async function main(): Promise<void> {
   await hub.stop();
   const store = await openDisplayStore(hub);
   const board = await store.openLazyBox('boardBox');
-  await board.put('drawing', createDrawing());
+  await board.put('drawing', createWavyStrokes(STROKES, POINTS, WIDTH, HEIGHT));
   await board.close();
   const boxFile = join(hub.dataDir, 'displays', 'default', 'boardbox.box');
   const drawingBytes = statSync(boxFile).size;

@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import {
   closeBoardPage,
+  createWavyStrokes,
   drawnAlpha,
   drawWithMouse,
   dumpBoardBox,
@@ -13,7 +14,7 @@ import {
   TouchScreen,
   undoRedoEnabled,
 } from './board_session.ts';
-import { type HubProcess, launchBrowser } from './harness.ts';
+import { type HubProcess, launchBrowser, startHub } from './harness.ts';
 
 let browser: Browser;
 const hubs: HubProcess[] = [];
@@ -105,5 +106,72 @@ describe('whiteboard page: strokes, undo and the stored drawing', () => {
         style: 1,
       },
     });
+  });
+});
+
+describe('a large drawing, encoded off the page', () => {
+  it('120 stored strokes and two drawn: saved through the encoding worker, the same after a reload', async () => {
+    const hub = await boardHub({}, { drawing: createWavyStrokes(120, 150, 900, 580) });
+    const stored = dumpedDrawing(await dumpBoardBox(hub)) ?? [];
+    const page = await openBoardHome(browser, hub);
+    const fallbacks: string[] = [];
+    page.on('console', (message) => {
+      if (/drawing encoder|saving the drawing failed/.test(message.text())) {
+        fallbacks.push(message.text());
+      }
+    });
+    await openBoardPage(page);
+    await drawWithMouse(page, line(300, 615));
+    await drawWithMouse(page, line(300, 640));
+    await expect.poll(async () => dumpedDrawing(await dumpBoardBox(hub))?.length).toBe(122);
+    expect(page.workers().map((worker) => worker.url())).toContainEqual(
+      expect.stringMatching(/drawing_encoder_worker/),
+    );
+    const saved = dumpedDrawing(await dumpBoardBox(hub)) ?? [];
+    expect(saved.slice(0, 120)).toEqual(stored);
+    expect(saved.slice(120).map((item) => item.content.path?.steps[0].y)).toEqual([615, 640]);
+
+    await page.reload();
+    await page.locator('.home-page .carousel').first().waitFor();
+    await openBoardPage(page);
+    expect([await drawnAlpha(page, 400, 615), await drawnAlpha(page, 400, 640)]).toEqual([
+      255, 255,
+    ]);
+    expect(await undoRedoEnabled(page)).toEqual([true, false]);
+    await page.screenshot({ path: 'test-results/board/large-drawing-reopened.png' });
+    await closeBoardPage(page);
+    expect(dumpedDrawing(await dumpBoardBox(hub))).toEqual(saved);
+    // Encoded in the worker throughout: it never stopped, no save failed.
+    expect(fallbacks).toEqual([]);
+  });
+
+  it('a stroke drawn while the hub is away says it was not saved; back, closing the page stores it', async () => {
+    const hub = await boardHub({}, { drawing: createWavyStrokes(40, 150, 900, 580) });
+    const page = await openBoardHome(browser, hub);
+    await openBoardPage(page);
+    await drawWithMouse(page, line(300, 615));
+    await expect.poll(async () => dumpedDrawing(await dumpBoardBox(hub))?.length).toBe(41);
+    await hub.stop();
+    await drawWithMouse(page, line(300, 640));
+    await page.getByText('The drawing could not be saved').waitFor({ timeout: 5000 });
+    expect(dumpedDrawing(await dumpBoardBox(hub))?.length).toBe(41);
+
+    const again = await startHub({ dataDir: hub.dataDir, port: hub.port });
+    onTestFinished(() => again.stop());
+    // The page reconnects on its own; closing tries the unsaved drawing once more.
+    await expect
+      .poll(
+        async () => {
+          if ((await page.locator('.board-page').count()) > 0) {
+            await page.locator('.board-close').click();
+            await page.waitForTimeout(500);
+          }
+          return page.locator('.board-page').count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(0);
+    const drawing = dumpedDrawing(await dumpBoardBox(again)) ?? [];
+    expect(drawing.map((item) => item.content.path?.steps[0].y).slice(-2)).toEqual([615, 640]);
   });
 });

@@ -1,6 +1,8 @@
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { type BoxValue, double } from '../src/box_store/index.ts';
+import { SimpleLine } from '../src/type_adapter/index.ts';
+import { createPaint } from '../src/ui/drawing_canvas/drawing_controller.ts';
 import { dumpBoxFile } from './box_dump.ts';
 import type { HubProcess } from './harness.ts';
 import { type SettingValue, startHubWithSettings } from './home_setup.ts';
@@ -203,4 +205,31 @@ export async function openToolSheet(page: Page, tool: string): Promise<void> {
 export async function closeToolSheet(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await page.locator('.board-tool-sheet').waitFor({ state: 'detached' });
+}
+
+/**
+ * `count` wavy strokes of `points` points each across a `width` × `height` area (20 px
+ * margins), each in its own colour and width: a large drawing to store before a page opens.
+ */
+export function createWavyStrokes(
+  count: number,
+  points: number,
+  width: number,
+  height: number,
+): SimpleLine[] {
+  return Array.from({ length: count }, (_, stroke) => {
+    const y0 = 20 + ((stroke * 37) % (height - 40));
+    const steps = Array.from({ length: points }, (_, i) => ({
+      type: i === 0 ? ('moveTo' as const) : ('lineTo' as const),
+      x: 20 + ((width - 40) * i) / (points - 1),
+      y: y0 + 15 * Math.sin((i + stroke) / 6),
+    }));
+    const paint = createPaint({
+      color: 0xff00_0000 + ((stroke * 0x1f3d5b) & 0xffffff),
+      strokeWidth: 2 + (stroke % 8),
+      strokeCap: 1,
+      isAntiAlias: true,
+    });
+    return new SimpleLine({ fillType: 0, steps }, paint);
+  });
 }

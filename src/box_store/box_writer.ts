@@ -6,6 +6,15 @@ import { BoxDouble, BoxInt, BoxTypedList, type BoxValue } from './values.ts';
 export const INITIAL_WRITE_BUFFER_BYTES = 4096;
 /** Widest UTF-8 encoding of one UTF-16 code unit; used to reserve room before encoding. */
 const MAX_UTF8_BYTES_PER_CODE_UNIT = 3;
+/**
+ * Texts up to this many code units are copied byte by byte when they are all ASCII: a drawing
+ * holds hundreds of thousands of short map keys ("x", "lineTo"), and a call into
+ * `TextEncoder.encodeInto` costs more than copying such a text (in Chromium it was ~85 % of a
+ * large drawing's encoding). Longer texts go to the encoder, which is faster over many bytes.
+ */
+const SHORT_TEXT_CODE_UNITS = 32;
+/** Code units below this are one UTF-8 byte of the same value. */
+const ASCII_LIMIT = 0x80;
 const UINT32_BYTES = 4;
 const DOUBLE_BYTES = 8;
 
@@ -84,9 +93,26 @@ export class BoxWriter {
   /** UTF-8 bytes without a count; returns how many were written. */
   writeUtf8(text: string): number {
     this.#reserve(text.length * MAX_UTF8_BYTES_PER_CODE_UNIT);
+    if (text.length <= SHORT_TEXT_CODE_UNITS && this.#writeAscii(text)) return text.length;
     const { written } = utf8.encodeInto(text, this.#bytes.subarray(this.#lengthBytes));
     this.#lengthBytes += written;
     return written;
+  }
+
+  /**
+   * Copies an all-ASCII text after the written bytes (room already reserved); gives false,
+   * counting nothing written, at the first other code unit.
+   */
+  #writeAscii(text: string): boolean {
+    const bytes = this.#bytes;
+    const start = this.#lengthBytes;
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      if (unit >= ASCII_LIMIT) return false;
+      bytes[start + i] = unit;
+    }
+    this.#lengthBytes += text.length;
+    return true;
   }
 
   /** A u32 byte count, then the UTF-8 bytes. */

@@ -2,11 +2,30 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { createStore } from './box_test_folders.ts';
 import {
+  COMPACTION_BUFFER_BYTES,
+  COMPACTION_MAX_PIECE_BYTES,
   COMPACTION_MIN_OBSOLETE_BYTES,
   hasTooManyObsoleteBytes,
   shouldCompact,
 } from './compaction.ts';
+import type { FileVersion } from './file_system.ts';
 import { MemoryDisk, MemoryFileSystem } from './memory_file_system.ts';
+
+/** Remembers the largest read and append it was asked for. */
+class PieceSizes extends MemoryFileSystem {
+  largestReadBytes = 0;
+  largestAppendBytes = 0;
+
+  override readRange(name: string, offsetBytes: number, lengthBytes: number) {
+    this.largestReadBytes = Math.max(this.largestReadBytes, lengthBytes);
+    return super.readRange(name, offsetBytes, lengthBytes);
+  }
+
+  override append(name: string, bytes: Uint8Array, expected: FileVersion) {
+    this.largestAppendBytes = Math.max(this.largestAppendBytes, bytes.length);
+    return super.append(name, bytes, expected);
+  }
+}
 
 const MB = COMPACTION_MIN_OBSOLETE_BYTES;
 
@@ -66,3 +85,31 @@ describe.each(['normal', 'lazy'] as const)('a large value rewritten often (%s bo
     );
   });
 });
+
+describe.each(['normal', 'lazy'] as const)(
+  'compacting a value larger than the buffer (%s box)',
+  (kind) => {
+    it('reads and writes the copy in pieces of at most the largest piece, and keeps the value whole', async () => {
+      const disk = new MemoryDisk();
+      const files = new PieceSizes(disk);
+      const { store } = createStore(files);
+      const box = kind === 'normal' ? await store.openBox('big') : await store.openLazyBox('big');
+      const value = (n: number) => `${n}`.padEnd(2.5 * COMPACTION_MAX_PIECE_BYTES, 'x');
+      await box.put('drawing', value(1));
+      await box.put('small', 'after it');
+      await box.put('drawing', value(2));
+      files.largestReadBytes = 0;
+      files.largestAppendBytes = 0;
+      await box.compact();
+      expect(files.largestReadBytes).toBeLessThanOrEqual(COMPACTION_MAX_PIECE_BYTES);
+      expect(files.largestAppendBytes).toBeLessThan(
+        COMPACTION_MAX_PIECE_BYTES + COMPACTION_BUFFER_BYTES,
+      );
+      await box.close();
+      const { store: again } = createStore(new MemoryFileSystem(disk));
+      const reopened = await again.openBox('big');
+      expect(reopened.obsoleteFrames).toBe(0);
+      expect([reopened.get('drawing'), reopened.get('small')]).toEqual([value(2), 'after it']);
+    });
+  },
+);

@@ -5,6 +5,14 @@ import type { StoredFrame } from './replay.ts';
 /** Compaction reads the data file and writes the copy in pieces of this size. */
 export const COMPACTION_BUFFER_BYTES = 64_000;
 
+/**
+ * A frame larger than the buffer is read and written in pieces of at most this size: whole, a
+ * drawing of megabytes crossed the hub's socket twice in one go and stalled the page that
+ * compacts (a task of 60–90 ms for 3.4 MB); in 64000-byte pieces, the hundred round trips held
+ * the box's writes for most of a second.
+ */
+export const COMPACTION_MAX_PIECE_BYTES = 1_048_576;
+
 /** More obsolete frames than this are needed before a box is compacted on its own. */
 export const COMPACTION_MIN_OBSOLETE_FRAMES = 60;
 /** ...and more obsolete frames per live key than this. */
@@ -85,18 +93,25 @@ async function copyFrames(
     pendingBytes = 0;
   };
 
+  // The copy is renamed into place only once complete, so a frame split over appends is safe.
   for (const { offsetBytes, lengthBytes } of frames) {
     const end = offsetBytes + lengthBytes;
-    if (offsetBytes < readStart || end > readStart + readBuffer.length) {
-      const wanted = Math.max(COMPACTION_BUFFER_BYTES, lengthBytes);
-      readBuffer = await fileSystem.readRange(dataFile, offsetBytes, wanted);
-      readStart = offsetBytes;
-      if (readBuffer.length < lengthBytes)
-        throw new Error('Could not compact box: Unexpected EOF.');
+    for (let at = offsetBytes; at < end; ) {
+      if (at < readStart || at >= readStart + readBuffer.length) {
+        const wanted = Math.max(
+          COMPACTION_BUFFER_BYTES,
+          Math.min(end - at, COMPACTION_MAX_PIECE_BYTES),
+        );
+        readBuffer = await fileSystem.readRange(dataFile, at, wanted);
+        readStart = at;
+        if (readBuffer.length === 0) throw new Error('Could not compact box: Unexpected EOF.');
+      }
+      const pieceEnd = Math.min(end, readStart + readBuffer.length);
+      pending.push(readBuffer.subarray(at - readStart, pieceEnd - readStart));
+      pendingBytes += pieceEnd - at;
+      at = pieceEnd;
+      if (pendingBytes >= COMPACTION_BUFFER_BYTES) await flush();
     }
-    pending.push(readBuffer.subarray(offsetBytes - readStart, end - readStart));
-    pendingBytes += lengthBytes;
-    if (pendingBytes >= COMPACTION_BUFFER_BYTES) await flush();
   }
   await flush();
 }

@@ -1,9 +1,17 @@
 import { BoxBase, type ChangeResult } from './box_base.ts';
 import { loadLazyBox } from './box_load.ts';
 import { BoxReader } from './box_reader.ts';
+import { checkEncodedFrame } from './encoded_frame.ts';
 import { DELETED, decodeFrame, type FrameValue, scanFrame } from './frame.ts';
 import type { StoredFrame } from './replay.ts';
 import type { BoxKey, BoxValue } from './values.ts';
+
+/** One appended frame as the index sees it: its key, and whether it deletes the key. */
+type KeyChange = readonly [key: BoxKey, isDeletion: boolean];
+
+function asChanges(frames: readonly (readonly [BoxKey, FrameValue])[]): KeyChange[] {
+  return frames.map(([key, value]) => [key, value === DELETED]);
+}
 
 export const LAZY_READ_FAILED = 'Could not read value from box. Maybe your box is corrupted.';
 
@@ -43,8 +51,31 @@ export class LazyBox<T = BoxValue> extends BoxBase<T> {
     const frames = [...entries] as unknown as [BoxKey, FrameValue][];
     if (frames.length === 0) return;
     const encoded = this.encodeFrames(frames);
+    await this.#append(asChanges(frames), encoded.lengthsBytes, encoded.bytes);
+  }
+
+  /**
+   * Writes a frame encoded elsewhere (`encodeKeyFrame` with this store's adapters, in a worker
+   * for a large value) as `put` writes its own: same queue, same failures, same compaction.
+   * Throws, writing nothing, when `bytes` are not one whole frame of a value under `key`, or
+   * not of the one record type the box holds.
+   */
+  async putEncodedFrame(key: BoxKey, bytes: Uint8Array): Promise<void> {
+    this.assertOpen();
+    const { registry, recordType, name } = this.context;
+    const checked = checkEncodedFrame(registry, key, bytes);
+    if (recordType && checked.valueTag !== recordType.tag) {
+      throw new TypeError(
+        `The box "${name}" holds only ${recordType.adapter.typeName} records; the frame holds another value.`,
+      );
+    }
+    await this.#append([[key, false]], [checked.lengthBytes], bytes);
+  }
+
+  /** Queues the append of encoded frames; settles once they are in the file and the index. */
+  async #append(changes: readonly KeyChange[], lengthsBytes: number[], bytes: Uint8Array) {
     const outcome = await this.chains.runWrite(async () =>
-      this.#enter(frames, encoded.lengthsBytes, await this.appendFrames(encoded.bytes)),
+      this.#enter(changes, lengthsBytes, await this.appendFrames(bytes)),
     );
     if (outcome.kind === 'unknown') await outcome.landed;
   }
@@ -61,7 +92,11 @@ export class LazyBox<T = BoxValue> extends BoxBase<T> {
         .map((key): [BoxKey, FrameValue] => [key, DELETED]);
       if (frames.length === 0) return { kind: 'done', value: 0 };
       const encoded = this.encodeFrames(frames);
-      return this.#enter(frames, encoded.lengthsBytes, await this.appendFrames(encoded.bytes));
+      return this.#enter(
+        asChanges(frames),
+        encoded.lengthsBytes,
+        await this.appendFrames(encoded.bytes),
+      );
     });
     if (outcome.kind === 'unknown') await outcome.landed;
   }
@@ -89,18 +124,17 @@ export class LazyBox<T = BoxValue> extends BoxBase<T> {
 
   /** Enters appended frames in the index; an unanswered append waits for the file's word. */
   #enter(
-    frames: readonly [BoxKey, FrameValue][],
+    changes: readonly KeyChange[],
     lengthsBytes: number[],
     appended: ChangeResult<number>,
   ): ChangeResult<number> {
     if (appended.kind === 'unknown') return appended;
     let offsetBytes = appended.value;
-    frames.forEach(([key, value], i) => {
+    changes.forEach(([key, isDeletion], i) => {
       const lengthBytes = lengthsBytes[i];
-      const replaced =
-        value === DELETED
-          ? this.index.delete(key)
-          : this.index.set(key, { offsetBytes, lengthBytes });
+      const replaced = isDeletion
+        ? this.index.delete(key)
+        : this.index.set(key, { offsetBytes, lengthBytes });
       if (replaced !== undefined) this.obsoleteFrameCount++;
       offsetBytes += lengthBytes;
     });

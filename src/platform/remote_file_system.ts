@@ -479,5 +479,16 @@ function openBrowserSocket(url: string, handlers: SocketHandlers): FileSocketCon
     else handlers.onMessage(new Uint8Array(0));
   };
   socket.onclose = () => handlers.onClose();
-  return { send: (frame) => socket.send(frame), close: () => socket.close() };
+  return { send: (frame) => socket.send(asSocketPayload(frame)), close: () => socket.close() };
+}
+
+/**
+ * Messages from this size on are sent as a Blob. Chromium copies an ArrayBuffer into the
+ * socket on the page's thread (~15 ms for a 3.4 MB drawing); a Blob is read on its own, while
+ * the page goes on. Either way the messages leave in the order they were sent.
+ */
+const BLOB_PAYLOAD_MIN_BYTES = 256 * 1024;
+
+function asSocketPayload(frame: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> | Blob {
+  return frame.length >= BLOB_PAYLOAD_MIN_BYTES ? new Blob([frame]) : frame;
 }

@@ -16,8 +16,9 @@ import { boardInkSwap } from './board_ink.ts';
 import './board_page.css';
 import { BoardToolbar } from './BoardToolbar.tsx';
 import { askDeleteQuestion } from './delete_question.tsx';
+import { sharedDrawingEncoder } from './drawing_encoder.ts';
 import { DrawingSaver } from './drawing_saver.ts';
-import { deleteDrawing, writeDrawing } from './drawing_store.ts';
+import { DrawingWriter } from './drawing_writer.ts';
 import { EyedropperOverlay } from './eyedropper.tsx';
 import { getDrawingController } from './get_drawing_controller.ts';
 import { createBoardState } from './state.ts';
@@ -46,10 +47,11 @@ function bottomInsetPx(probe: HTMLElement | null): number {
 export function BoardPage({ size, trackWrite }: BoardPageProps) {
   const context = useMemo<BoardContext>(() => {
     const box = appStore().lazyBox('boardBox');
+    const drawings = new DrawingWriter(box, sharedDrawingEncoder());
     let canvas: DrawingCanvasHandle | undefined;
     const saver = new DrawingSaver(
       (contents) => {
-        const write = writeDrawing(box, contents);
+        const write = drawings.write(contents);
         trackWrite?.(write);
         return write;
       },
@@ -62,6 +64,7 @@ export function BoardPage({ size, trackWrite }: BoardPageProps) {
     return {
       state,
       box,
+      drawings,
       saver,
       canvas: () => canvas,
       setCanvas: (handle: DrawingCanvasHandle | undefined) => {
@@ -103,9 +106,9 @@ export function BoardPage({ size, trackWrite }: BoardPageProps) {
     const isDeleted = await askDeleteQuestion(S.current.deleteBoardQ, async () => {
       state.controller.peek()?.clear();
       context.saver.forget();
-      await deleteDrawing(context.box).catch((error: unknown) =>
-        console.error('boardBox: deleting the drawing failed.', error),
-      );
+      await context.drawings
+        .delete()
+        .catch((error: unknown) => console.error('boardBox: deleting the drawing failed.', error));
     });
     if (isDeleted) popPage();
   };

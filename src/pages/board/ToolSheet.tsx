@@ -13,7 +13,6 @@ import type { BoardContext } from './board_context.ts';
 import { type ColorTool, isSameOpaqueColor, SWATCHES, swatchColorFor } from './board_tools.ts';
 import { showColorDialog } from './ColorDialog.tsx';
 import { askDeleteQuestion } from './delete_question.tsx';
-import { deleteDrawing } from './drawing_store.ts';
 
 const WIDTH_MIN = 1;
 const WIDTH_MAX = 50;
@@ -110,9 +109,11 @@ function ToolSheetContent({
             await askDeleteQuestion(S.current.deleteWritingQ, async () => {
               controller.clear();
               context.saver.forget();
-              await deleteDrawing(box).catch((error: unknown) =>
-                console.error('boardBox: deleting the drawing failed.', error),
-              );
+              await context.drawings
+                .delete()
+                .catch((error: unknown) =>
+                  console.error('boardBox: deleting the drawing failed.', error),
+                );
             });
             close();
           })}
