@@ -22,8 +22,8 @@ import { int } from '../src/box_store/index.ts';
 import { graphPaneKeys } from '../src/settings/default_carousels.ts';
 import { ensureBuild } from './ensure_build.ts';
 import {
-  type ProfileTotals,
   mountWindows,
+  type ProfileTotals,
   printProfile,
   sumProfile,
   sumTrace,
@@ -56,7 +56,7 @@ const PANE_KEYS = [
 /**
  * Page script: remembers the last cause of a mount (a pointer move, or the callback of the
  * automatic switch's timer, known by its delay); when a carousel page with `data-page="1"`
- * appears, counts its nodes (elements and texts) after every frame until the count has held
+ * appears, counts its nodes (elements and texts, ripples aside) after every frame until the count has held
  * for a few frames (a pane that measures its room draws its content a render later), and
  * stamps the time from that cause to the end of the first frame painted with the final count.
  * A string: tsx would wrap a function in helpers that do not exist in the page.
@@ -77,8 +77,16 @@ const STAMP_SCRIPT = `(() => {
     }, delay, ...rest);
   };
   window.paneMounts = [];
+  // A ripple shows nothing until touched, so one that joins after the first frame is not
+  // waited for.
+  const skipRipples = (node) =>
+    node.nodeName === 'MD-RIPPLE' ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT;
   const countNodes = (root) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    const walker = document.createTreeWalker(
+      root,
+      NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT,
+      skipRipples,
+    );
     let nodes = 0;
     while (walker.nextNode()) nodes++;
     return nodes;
