@@ -1,21 +1,40 @@
 /**
- * `npm run bench:panes`: what mounting each pane kind costs as it slides in. A display shows
- * the carousel "empty, <pane>, empty" with the forecast fetched from the fake service; a drag
- * starts on the first page, which mounts both neighbours (the pane and an empty page), and the
- * page stamps the time from that pointer move to the first frame painted with the pane in it.
- * At 4× CPU throttling (CDP), median of several drags, and the DOM nodes (elements and texts)
- * of the pane's page. Goals: every pane painted within 50 ms, none over 600 nodes.
+ * `npm run bench:panes`: what building each pane kind costs. A display shows the carousel
+ * "empty, <pane>, empty" with the forecast fetched from the fake service, in two ways:
+ * - alone: the carousel's own automatic switch (every second) mounts the pane as a neighbour
+ *   of the slide, with no gesture; the page stamps the time from that timer's callback to the
+ *   first frame painted with the pane's final node count;
+ * - with the drag: a drag starts on the first page, which mounts both neighbours (the pane and
+ *   an empty page); stamped from that pointer move.
+ * At 4× CPU throttling (CDP), medians of several mounts, and the DOM nodes (elements and texts)
+ * of the pane's page. Goals: a pane's own build within 30 ms, none over 600 nodes.
+ * `BENCH_ONLY=Graph` runs the pane keys holding that text; `BENCH_BASELINE=<dist folder>` also
+ * runs another build's files (e.g. a copy of main's dist/), interleaved pane by pane;
+ * `BENCH_PROFILE=1` prints where the main thread spent the alone mounts' time, and
+ * `BENCH_TRACE_FILE=<file>` keeps the last trace (for DevTools' performance panel).
  */
-import type { Page } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness.ts';
 import { openDetailedDisplay } from '../e2e/weather_detailed_display.ts';
 import { startFakeForecastServer } from '../hub/forecast/fake/fake_forecast_server.ts';
+import { int } from '../src/box_store/index.ts';
 import { graphPaneKeys } from '../src/settings/default_carousels.ts';
 import { ensureBuild } from './ensure_build.ts';
+import {
+  mountWindows,
+  type ProfileTotals,
+  printProfile,
+  sumProfile,
+  sumTrace,
+  type TraceEvent,
+} from './pane_profile.ts';
 
-const RUNS = 9;
+const ALONE_RUNS = 7;
+const DRAG_RUNS = 9;
 const CPU_SLOWDOWN = 4;
-const PAINT_GOAL_MS = 50;
+const AUTO_PLAY_SECONDS = 1;
+const BUILD_GOAL_MS = 30;
 const NODE_GOAL = 600;
 
 /** Every pane kind this build registers, and a split of each kind of half. */
@@ -35,19 +54,39 @@ const PANE_KEYS = [
 ];
 
 /**
- * Page script: remembers the last pointer move; when a carousel page with `data-page="1"`
- * appears, counts its nodes (elements and texts) after every frame until the count has held
+ * Page script: remembers the last cause of a mount (a pointer move, or the callback of the
+ * automatic switch's timer, known by its delay); when a carousel page with `data-page="1"`
+ * appears, counts its nodes (elements and texts, ripples aside) after every frame until the count has held
  * for a few frames (a pane that measures its room draws its content a render later), and
- * stamps the time from that move to the end of the first frame painted with the final count.
+ * stamps the time from that cause to the end of the first frame painted with the final count.
  * A string: tsx would wrap a function in helpers that do not exist in the page.
  */
 const STAMP_SCRIPT = `(() => {
   const STEADY_FRAMES = 5;
-  let lastMoveMs = 0;
-  window.addEventListener('pointermove', () => { lastMoveMs = performance.now(); }, true);
+  const AUTO_PLAY_MS = ${AUTO_PLAY_SECONDS * 1000};
+  let lastCauseMs = 0;
+  window.addEventListener('pointermove', () => { lastCauseMs = performance.now(); }, true);
+  const nativeSetTimeout = window.setTimeout;
+  window.setTimeout = function (handler, delay, ...rest) {
+    if (delay !== AUTO_PLAY_MS || typeof handler !== 'function') {
+      return nativeSetTimeout.call(window, handler, delay, ...rest);
+    }
+    return nativeSetTimeout.call(window, (...args) => {
+      lastCauseMs = performance.now();
+      handler(...args);
+    }, delay, ...rest);
+  };
   window.paneMounts = [];
+  // A ripple shows nothing until touched, so one that joins after the first frame is not
+  // waited for.
+  const skipRipples = (node) =>
+    node.nodeName === 'MD-RIPPLE' ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT;
   const countNodes = (root) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    const walker = document.createTreeWalker(
+      root,
+      NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT,
+      skipRipples,
+    );
     let nodes = 0;
     while (walker.nextNode()) nodes++;
     return nodes;
@@ -56,11 +95,15 @@ const STAMP_SCRIPT = `(() => {
     let nodes = -1;
     let settledMs = 0;
     let steady = 0;
-    const afterFrame = () => setTimeout(() => {
+    const afterFrame = () => nativeSetTimeout(() => {
       const now = countNodes(page);
       if (now !== nodes) { nodes = now; settledMs = performance.now(); steady = 0; } else steady++;
       if (steady < STEADY_FRAMES) requestAnimationFrame(afterFrame);
-      else window.paneMounts.push({ ms: settledMs - startMs, nodes });
+      else {
+        window.paneMounts.push({ ms: settledMs - startMs, nodes });
+        // The window a profile is read in.
+        performance.measure('pane-mount', { start: startMs, end: settledMs });
+      }
     }, 0);
     requestAnimationFrame(afterFrame);
   };
@@ -68,7 +111,7 @@ const STAMP_SCRIPT = `(() => {
     for (const record of records) {
       for (const node of record.addedNodes) {
         if (node instanceof HTMLElement && node.matches('.carousel-page[data-page="1"]')) {
-          follow(node, lastMoveMs);
+          follow(node, lastCauseMs);
         }
       }
     }
@@ -83,17 +126,29 @@ interface Mount {
   readonly nodes: number;
 }
 
+interface Figures {
+  readonly ms: number;
+  readonly nodes: number;
+}
+
+const mountsOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { paneMounts: Mount[] }).paneMounts);
+
+const waitForMounts = (page: Page, count: number) =>
+  page.waitForFunction(
+    (wanted) => (window as unknown as { paneMounts: Mount[] }).paneMounts.length >= wanted,
+    count,
+    { timeout: 60_000 },
+  );
+
 /** Starts a drag to the left (the next page slides in), then lets go so it springs back. */
 async function dragOnce(page: Page): Promise<void> {
-  const before = await mountCount(page);
+  const before = (await mountsOf(page)).length;
   await page.mouse.move(640, 600);
   await page.mouse.down();
   await page.mouse.move(620, 600);
   await page.mouse.move(600, 600);
-  await page.waitForFunction(
-    (count) => (window as unknown as { paneMounts: Mount[] }).paneMounts.length >= count,
-    before + 1,
-  );
+  await waitForMounts(page, before + 1);
   // A pause and a move in place bring the speed to 0, so letting go springs back.
   await page.waitForTimeout(100);
   await page.mouse.move(600, 600);
@@ -101,46 +156,144 @@ async function dragOnce(page: Page): Promise<void> {
   await page.locator('.carousel-page').nth(1).waitFor({ state: 'detached' });
 }
 
-const mountCount = (page: Page) =>
-  page.evaluate(() => (window as unknown as { paneMounts: Mount[] }).paneMounts.length);
-
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** The medians of a display's mounts after the first (the warm-up compiles the pane's code). */
+function figuresOf(mounts: readonly Mount[]): Figures {
+  const timed = mounts.slice(1);
+  return { ms: median(timed.map((mount) => mount.ms)), nodes: timed[0].nodes };
+}
+
+type Way = 'alone' | 'drag';
+
+interface Build {
+  readonly name: string;
+  /** Another build's files; undefined for this worktree's dist/. */
+  readonly appDir: string | undefined;
+}
+
+async function measure(
+  browser: Browser,
+  forecastUrl: string,
+  build: Build,
+  key: string,
+  way: Way,
+  profile: Profiling | undefined,
+): Promise<Figures> {
+  const display = await openDetailedDisplay(browser, forecastUrl, {
+    paneKeys: ['empty', key, 'empty'],
+    // The real clock: a faked one would also fake the stamps' performance.now().
+    initScript: STAMP_SCRIPT,
+    appDir: build.appDir,
+    settings: way === 'alone' ? { isAutoPlay: true, autoPlayInterval: int(AUTO_PLAY_SECONDS) } : {},
+  });
+  try {
+    const { page } = display;
+    await display.forecastAnswered;
+    // Time for the boxes to be written and the page rebuilt.
+    await page.waitForTimeout(500);
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (way === 'drag') {
+      for (let run = 0; run <= DRAG_RUNS; run++) await dragOnce(page);
+    } else {
+      // Mounts before the throttling are not counted: wait for the one after them.
+      const before = (await mountsOf(page)).length;
+      await waitForMounts(page, before + 1);
+      if (profile !== undefined) await startProfile(session);
+      await waitForMounts(page, before + 1 + ALONE_RUNS);
+      if (profile !== undefined) await stopProfile(session, profile);
+      return figuresOf((await mountsOf(page)).slice(before));
+    }
+    return figuresOf(await mountsOf(page));
+  } finally {
+    await display.close();
+  }
+}
+
+interface Profiling {
+  readonly functions: ProfileTotals;
+  readonly events: ProfileTotals;
+}
+
+const traceEvents: TraceEvent[] = [];
+
+async function startProfile(session: CDPSession): Promise<void> {
+  traceEvents.length = 0;
+  session.on('Tracing.dataCollected', ({ value }) => {
+    traceEvents.push(...(value as unknown as TraceEvent[]));
+  });
+  await session.send('Tracing.start', {
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,__metadata',
+    transferMode: 'ReportEvents',
+  });
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 200 });
+  await session.send('Profiler.start');
+}
+
+async function stopProfile(session: CDPSession, totals: Profiling): Promise<void> {
+  const { profile } = await session.send('Profiler.stop');
+  const complete = new Promise<void>((resolve) =>
+    session.once('Tracing.tracingComplete', () => resolve()),
+  );
+  await session.send('Tracing.end');
+  await complete;
+  sumTrace(traceEvents, totals.events);
+  sumProfile(profile, mountWindows(traceEvents), totals.functions);
+  const traceFile = process.env.BENCH_TRACE_FILE;
+  if (traceFile) writeFileSync(traceFile, JSON.stringify({ traceEvents }));
+}
+
+const formatFigures = ({ ms, nodes }: Figures) =>
+  `${ms.toFixed(1).padStart(6)} ms ${String(nodes).padStart(4)} n`;
+
 async function main(): Promise<void> {
   ensureBuild();
-  const browser = await launchBrowser();
+  const only = process.env.BENCH_ONLY ?? '';
+  const baseline = process.env.BENCH_BASELINE;
+  const builds: Build[] = [
+    ...(baseline ? [{ name: 'baseline', appDir: baseline }] : []),
+    { name: 'this build', appDir: undefined },
+  ];
+  const profiles = new Map<string, Profiling>();
+  // A page whose files a bench answers is no longer on the hub's loopback address for
+  // Chromium's local network checks, which then refuse its socket to the hub.
+  const browser = await launchBrowser(
+    baseline ? ['--disable-features=LocalNetworkAccessChecks'] : [],
+  );
   const fake = await startFakeForecastServer();
   try {
-    console.log(`pane mount to first paint, CPU ${CPU_SLOWDOWN}x, median of ${RUNS} drags`);
-    for (const key of PANE_KEYS) {
-      const display = await openDetailedDisplay(browser, fake.url, {
-        paneKeys: ['empty', key, 'empty'],
-        // The real clock: a faked one would also fake the stamps' performance.now().
-        initScript: STAMP_SCRIPT,
-      });
-      const { page } = display;
-      await display.forecastAnswered;
-      // Time for the boxes to be written and the page rebuilt.
-      await page.waitForTimeout(500);
-      const session = await page.context().newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await dragOnce(page); // warm-up: first compilation of the pane's code
-      for (let run = 0; run < RUNS; run++) await dragOnce(page);
-      const mounts = (
-        await page.evaluate(() => (window as unknown as { paneMounts: Mount[] }).paneMounts)
-      ).slice(1);
-      const ms = median(mounts.map((mount) => mount.ms));
-      const nodes = mounts[0].nodes;
-      const marks = `${ms > PAINT_GOAL_MS ? ' over the time goal' : ''}${nodes > NODE_GOAL ? ' over the node goal' : ''}`;
-      console.log(
-        `${key.padEnd(52)} ${ms.toFixed(1).padStart(6)} ms  (min ${Math.min(...mounts.map((m) => m.ms)).toFixed(1)}, max ${Math.max(...mounts.map((m) => m.ms)).toFixed(1)})  ${String(nodes).padStart(4)} nodes${marks}`,
-      );
-      await display.close();
+    console.log(
+      `pane build to first paint, CPU ${CPU_SLOWDOWN}x; alone: median of ${ALONE_RUNS} automatic switches, with the drag: median of ${DRAG_RUNS} drags`,
+    );
+    console.log(
+      `${''.padEnd(52)} ${builds.map((b) => `${b.name}: alone | with the drag`).join('   ')}`,
+    );
+    for (const key of PANE_KEYS.filter((paneKey) => paneKey.includes(only))) {
+      const cells: string[] = [];
+      for (const build of builds) {
+        let profile: Profiling | undefined;
+        if (process.env.BENCH_PROFILE) {
+          profile = profiles.get(build.name) ?? { functions: new Map(), events: new Map() };
+          profiles.set(build.name, profile);
+        }
+        const alone = await measure(browser, fake.url, build, key, 'alone', profile);
+        const drag = await measure(browser, fake.url, build, key, 'drag', undefined);
+        const marks = `${alone.ms > BUILD_GOAL_MS ? '*' : ' '}${alone.nodes > NODE_GOAL ? '#' : ' '}`;
+        cells.push(`${formatFigures(alone)}${marks}| ${formatFigures(drag)}`);
+      }
+      console.log(`${key.padEnd(52)} ${cells.join('   ')}`);
     }
-    console.log(`goals: < ${PAINT_GOAL_MS} ms, <= ${NODE_GOAL} nodes per pane`);
+    console.log(`goals: alone <= ${BUILD_GOAL_MS} ms (* over), <= ${NODE_GOAL} nodes (# over)`);
+    for (const [name, { functions, events }] of profiles) {
+      printProfile(`${name}, alone mounts, trace events`, events, 15);
+      printProfile(`${name}, alone mounts, script functions`, functions);
+    }
   } finally {
     await browser.close();
     await fake.close();

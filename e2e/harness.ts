@@ -146,9 +146,9 @@ export function findChromium(): string {
 
 /**
  * Headless Chromium through playwright-core (which adds --no-sandbox itself). Its pages'
- * uncaught errors fail the running test (`page_errors.ts`).
+ * uncaught errors fail the running test (`page_errors.ts`). `extraArgs` go to Chromium as well.
  */
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -158,6 +158,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
   return watchPageErrors(browser);

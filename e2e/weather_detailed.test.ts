@@ -74,6 +74,8 @@ describe('the detailed day panes', () => {
           '',
         );
       }
+      // Each tile's ripple joins after the first frame.
+      await expect.poll(() => page.locator('.detail-tile > md-ripple').count()).toBe(7);
     },
   );
 

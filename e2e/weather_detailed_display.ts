@@ -1,4 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { BoxValue } from '../src/box_store/index.ts';
 import { double, textList } from '../src/box_store/index.ts';
 import { LatLng } from '../src/type_adapter/index.ts';
@@ -26,6 +28,8 @@ export interface DetailedDisplayOptions {
   readonly settings?: Record<string, BoxValue>;
   /** Page script run before the app's own (a bench's stamps, a test's marks). */
   readonly initScript?: string | (() => void);
+  /** A folder of another build whose files the page gets instead of the hub's (a bench's baseline). */
+  readonly appDir?: string;
 }
 
 export interface DetailedDisplay {
@@ -66,6 +70,7 @@ export async function openDetailedDisplay(
     timezoneId: options.timezoneId ?? 'Europe/Berlin',
     viewport: options.viewport ?? { width: 1280, height: 800 },
   });
+  if (options.appDir !== undefined) await serveAppFrom(context, hub.url, options.appDir);
   const page = await context.newPage();
   if (options.now) await page.clock.install({ time: options.now });
   if (options.initScript) await page.addInitScript(options.initScript);
@@ -83,6 +88,23 @@ export async function openDetailedDisplay(
       await hub.stop();
     },
   };
+}
+
+/** Answers the page's requests for app files (index.html, assets) from `appDir`; the rest goes to the hub. */
+async function serveAppFrom(
+  context: BrowserContext,
+  hubUrl: string,
+  appDir: string,
+): Promise<void> {
+  await context.route(`${hubUrl}**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    const file = join(appDir, pathname === '/' ? 'index.html' : pathname);
+    if (!pathname.startsWith('/api/') && existsSync(file) && statSync(file).isFile()) {
+      await route.fulfill({ path: file });
+    } else {
+      await route.continue();
+    }
+  });
 }
 
 /** Waits until the fetch has filled the boxes: the first weather text is no longer "--". */

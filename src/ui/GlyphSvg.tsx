@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'preact';
+
 /** One icon as SVG: a view box and the markup inside it, drawn in `currentColor`. */
 export interface GlyphData {
   readonly viewBox: string;
@@ -10,13 +12,15 @@ export interface GlyphSvgProps {
   size: number | string;
   /** Any CSS colour; left out, the glyph takes the colour of the text around it. */
   color?: string;
+  /** Its place among its neighbours (a margin), so that no spacer element is needed. */
+  style?: CSSProperties;
 }
 
 /**
  * Vector glyphs scale crisply at any size, and since their paths fill with `currentColor`,
  * setting `color` on the svg colours them. Decorative: the control around it carries the label.
  */
-export function GlyphSvg({ glyph, size, color }: GlyphSvgProps) {
+export function GlyphSvg({ glyph, size, color, style }: GlyphSvgProps) {
   const length = typeof size === 'number' ? `${size}px` : size;
   return (
     <svg
@@ -24,7 +28,7 @@ export function GlyphSvg({ glyph, size, color }: GlyphSvgProps) {
       viewBox={glyph.viewBox}
       width={length}
       height={length}
-      style={color === undefined ? undefined : { color }}
+      style={color === undefined ? style : { ...style, color }}
       aria-hidden="true"
       focusable="false"
       // The markup is generated at build time from the icon packages, never from user input.

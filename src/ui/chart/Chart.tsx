@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { type ChartFrame, type ChartSpec, layoutChart } from './chart_layout.ts';
+import './chart.css';
 
 export interface ChartProps extends ChartFrame {
   readonly spec: ChartSpec;
@@ -40,15 +41,12 @@ export function Chart({
       <div
         // Positions never reorder, so the index is their identity.
         key={i}
+        class="chart-title"
         style={{
-          position: 'absolute',
           left: `${x - slot / 2}px`,
           top: `${top}px`,
           width: `${slot}px`,
           height: `${bandHeight}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
           opacity: titleOpacityAt(i),
         }}
       >
@@ -57,13 +55,12 @@ export function Chart({
     ));
 
   return (
-    <div class="chart" style={{ position: 'relative', width: `${width}px`, height: `${height}px` }}>
+    <div class="chart" style={{ width: `${width}px`, height: `${height}px` }}>
       <svg
         class="chart-plot"
         width={width}
         height={height}
         viewBox={`0 0 ${width} ${height}`}
-        style={{ position: 'absolute', left: 0, top: 0 }}
         aria-hidden="true"
       >
         {spec.kind === 'line' &&

@@ -2,6 +2,8 @@ import '@material/web/ripple/ripple.js';
 import type { ComponentChildren } from 'preact';
 import { homeOnColor, homeTextColor, withOpacity } from '../../home_colors.ts';
 import { isShowShadow, sizeUnit } from '../../state.ts';
+import { useAfterFirstPaint } from '../use_after_first_paint.ts';
+import './detail_tile.css';
 
 export interface DetailTileProps {
   /** `header` or the section key; tests and the dialog find the tile by it. */
@@ -17,6 +19,8 @@ export interface DetailTileProps {
 /**
  * The frame of the header and of each section tile: rounded, a half-opaque border, filled
  * only with shadows on; a tap ripples inside the rounded outline and opens the tile's dialog.
+ * The ripple (a Material element with a shadow root of its own) joins after the first frame,
+ * which it would only slow: it shows nothing until touched.
  */
 export function DetailTile({
   tileKey,
@@ -27,6 +31,7 @@ export function DetailTile({
   onOpen,
   children,
 }: DetailTileProps) {
+  const hasRipple = useAfterFirstPaint();
   return (
     <button
       type="button"
@@ -34,31 +39,17 @@ export function DetailTile({
       data-tile={tileKey}
       onClick={onOpen}
       style={{
-        padding: 0,
-        font: 'inherit',
-        position: 'absolute',
         left: `${left}px`,
         top: `${top}px`,
         width: `${width}px`,
         height: `${height}px`,
-        boxSizing: 'border-box',
         borderRadius: `${sizeUnit.value * 16}px`,
         border: `1px solid ${withOpacity(homeTextColor.value, 0.5)}`,
         background: isShowShadow.value ? withOpacity(homeOnColor.value, 0.5) : undefined,
-        // Clips the ripple to the rounded outline.
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         color: homeTextColor.value,
-        cursor: 'pointer',
-        lineHeight: 1.15,
-        whiteSpace: 'pre',
-        fontVariantNumeric: 'tabular-nums',
       }}
     >
-      <md-ripple />
+      {hasRipple && <md-ripple />}
       {children}
     </button>
   );

@@ -64,7 +64,11 @@ export function WxGraphPane({ kind, isSplit }: WxGraphPaneProps) {
     absentUvColor: '#8bc34a',
   });
   // Precipitation keeps the gap under its icon; the other bar graphs put the chart right under it.
-  const iconGapBelow = isLine || kind === 'precip' ? u / 8 : 0;
+  const iconPlace = {
+    flex: 'none',
+    marginTop: `${u / 20}px`,
+    marginBottom: isLine || kind === 'precip' ? `${u / 8}px` : undefined,
+  };
 
   return (
     <div ref={frameRef} class="wx-graph-pane" data-graph={kind} style={centredPaneStyle}>
@@ -98,16 +102,13 @@ export function WxGraphPane({ kind, isSplit }: WxGraphPaneProps) {
               bottomReserved={bottomBand}
               strokeWidth={Math.max(2, u / 50)}
               topTitle={(i) => (
-                <>
-                  <span style={{ height: `${u / 20}px`, flex: 'none' }} />
-                  <WxIcon
-                    isDay={points[i].record?.isDay ?? 1}
-                    wxCode={points[i].record?.wxCode ?? 100}
-                    size={u / 4}
-                    color={color}
-                  />
-                  <span style={{ height: `${iconGapBelow}px`, flex: 'none' }} />
-                </>
+                <WxIcon
+                  isDay={points[i].record?.isDay ?? 1}
+                  wxCode={points[i].record?.wxCode ?? 100}
+                  size={u / 4}
+                  color={color}
+                  style={iconPlace}
+                />
               )}
               bottomTitle={(i) =>
                 graphBottomTitle(kind, { point: points[i], isFirst: i === 0, u, units, color })

@@ -17,6 +17,7 @@ import {
   uvTitle,
   windTitle,
 } from '../hourly/hour_texts.ts';
+import './graph_titles.css';
 
 /** What a graph's bottom title of one point is built from. */
 export interface GraphTitleInput {
@@ -29,8 +30,11 @@ export interface GraphTitleInput {
 }
 
 const px = (size: number) => `${size}px`;
-const gap = (size: number) => <span style={{ height: px(size), width: px(size), flex: 'none' }} />;
-const text = (value: string, size: number) => <span style={{ fontSize: px(size) }}>{value}</span>;
+
+/** One text of a title, `above` pixels below the one before it (margins, not spacer nodes). */
+const text = (value: string, size: number, above = 0) => (
+  <span style={{ fontSize: px(size), marginTop: above > 0 ? px(above) : undefined }}>{value}</span>
+);
 
 /** The first value's row: on the current hour the icon and a gap in front of it. */
 function valueRow(
@@ -40,12 +44,15 @@ function valueRow(
   iconGap: number,
   value: string,
   fontSize: number,
+  above: number,
 ): ComponentChild {
+  if (!input.isFirst) return text(value, fontSize, above);
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      {input.isFirst && <SectionIcon name={icon} size={iconSize} color={input.color} />}
-      {input.isFirst && iconGap > 0 && gap(iconGap)}
-      {text(value, fontSize)}
+    <div class="graph-title-row" style={{ marginTop: px(above) }}>
+      <SectionIcon name={icon} size={iconSize} color={input.color} />
+      <span style={{ fontSize: px(fontSize), marginLeft: iconGap > 0 ? px(iconGap) : undefined }}>
+        {value}
+      </span>
     </div>
   );
 }
@@ -53,71 +60,63 @@ function valueRow(
 /** The bottom title of one point, per graph: values, change or arrow, then the hour. */
 export function graphBottomTitle(kind: HourChartKind, input: GraphTitleInput): ComponentChild {
   const { point, u, units } = input;
-  const hour = text(hourLabel(point), u / 8);
+  const hour = (above: number) => text(hourLabel(point), u / 8, above);
   switch (kind) {
     case 'temp':
     case 'feelTemp': {
       const icon = kind === 'temp' ? 'thermometer' : 'thermometer-exterior';
       return (
         <>
-          {gap(u / 6)}
-          {valueRow(input, icon, u / 6, 0, tempTitle(point, kind, units.tempUnit), u / 6)}
-          {gap(2)}
-          {text(tempChangeTitle(point, kind, units.tempUnit), u / 7)}
-          {gap(2)}
-          {hour}
+          {valueRow(input, icon, u / 6, 0, tempTitle(point, kind, units.tempUnit), u / 6, u / 6)}
+          {text(tempChangeTitle(point, kind, units.tempUnit), u / 7, 2)}
+          {hour(2)}
         </>
       );
     }
     case 'prs':
       return (
         <>
-          {gap(u / 6)}
-          {valueRow(input, 'barometer', u / 7, 2, pressureTitle(point), u / 7)}
-          {gap(2)}
-          {text(pressureChangeTitle(point), u / 7)}
-          {gap(2)}
-          {hour}
+          {valueRow(input, 'barometer', u / 7, 2, pressureTitle(point), u / 7, u / 6)}
+          {text(pressureChangeTitle(point), u / 7, 2)}
+          {hour(2)}
         </>
       );
     case 'precip':
       return (
         <>
-          {gap(u / 6)}
-          {valueRow(input, 'raindrop', u / 7, 2, precipTitle(point, units.precipUnit), u / 7)}
-          {gap(2)}
-          {text(precipProbTitle(point), u / 7)}
-          {gap(2)}
-          {hour}
+          {valueRow(
+            input,
+            'raindrop',
+            u / 7,
+            2,
+            precipTitle(point, units.precipUnit),
+            u / 7,
+            u / 6,
+          )}
+          {text(precipProbTitle(point), u / 7, 2)}
+          {hour(2)}
         </>
       );
     case 'humidity':
       return (
         <>
-          {gap(4)}
-          {valueRow(input, 'humidity', u / 7, 2, humidityTitle(point), u / 7)}
-          {gap(4)}
-          {hour}
+          {valueRow(input, 'humidity', u / 7, 2, humidityTitle(point), u / 7, 4)}
+          {hour(4)}
         </>
       );
     case 'wind':
       return (
         <>
-          {gap(4)}
-          {valueRow(input, 'strong-wind', u / 6, 2, windTitle(point, units.windUnit), u / 6)}
-          {gap(2)}
-          <WindArrow windDir={point.record?.windDir} size={u / 4} color={input.color} />
-          {gap(2)}
-          {hour}
+          {valueRow(input, 'strong-wind', u / 6, 2, windTitle(point, units.windUnit), u / 6, 4)}
+          <WindArrow windDir={point.record?.windDir} size={u / 4} color={input.color} above={2} />
+          {hour(2)}
         </>
       );
     case 'uv':
       return (
         <>
-          {gap(4)}
-          {valueRow(input, 'hot', u / 6, 4, uvTitle(point), u / 6)}
-          {gap(4)}
-          {hour}
+          {valueRow(input, 'hot', u / 6, 4, uvTitle(point), u / 6, 4)}
+          {hour(4)}
         </>
       );
   }
