@@ -39,6 +39,24 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   await page.mouse.up();
 }
 
+declare global {
+  interface Window {
+    slidingPages: string[][];
+  }
+}
+
+/** Keeps `window.slidingPages`: the pages in the document each time more than one is. */
+async function recordSlidingPages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.slidingPages = [];
+    const track = document.querySelector('.carousel-track') as Element;
+    new MutationObserver(() => {
+      const shown = [...track.children].map((child) => child.getAttribute('data-page') ?? '');
+      if (shown.length > 1) window.slidingPages.push(shown);
+    }).observe(track, { childList: true });
+  });
+}
+
 /** Lets a slide end: the transition runs in real time, its fallback on the page's clock. */
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
@@ -50,12 +68,19 @@ describe('carousel', () => {
     const hub = await paneHub(['clock', 'analogClock', 'empty'], { autoPlayInterval: int(10) });
     const page = await openHome(browser, hub, { pausedAt: berlin(10, 0, 0) });
     const pages: (string | null)[] = [await currentPage(page)];
+    await recordSlidingPages(page);
     for (let switchCount = 0; switchCount < 3; switchCount++) {
       await page.clock.runFor(10_000);
       await settle(page);
       pages.push(await currentPage(page));
     }
     expect(pages).toEqual(['0', '1', '2', '0']);
+    // Mid-slide: the page it leaves and the one it comes to, no page behind it.
+    expect(await page.evaluate(() => window.slidingPages)).toEqual([
+      ['0', '1'],
+      ['1', '2'],
+      ['2', '0'],
+    ]);
     // At rest only the current page is in the document.
     expect(await page.locator('.carousel-page').count()).toBe(1);
     await page.context().close();

@@ -24,6 +24,13 @@ export interface CarouselProps {
 
 type Phase = 'idle' | 'dragging' | 'settling';
 
+interface Settle {
+  readonly step: -1 | 0 | 1;
+  readonly motion: typeof autoSlide;
+  /** Started at rest (the automatic switch): only the page it slides to is built. */
+  readonly isFromRest: boolean;
+}
+
 /** The automatic switch: 800 ms, fast out, slow in. */
 const autoSlide = { durationMs: 800, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
 /** After a released drag: quick and decelerating. */
@@ -58,7 +65,7 @@ export function Carousel(props: CarouselProps) {
   const [phase, setPhase] = useState<Phase>('idle');
   const trackRef = useRef<HTMLDivElement>(null);
   const gestureRef = useRef<Gesture | undefined>(undefined);
-  const settleRef = useRef<{ step: -1 | 0 | 1; motion: typeof autoSlide } | undefined>(undefined);
+  const settleRef = useRef<Settle | undefined>(undefined);
   const positionRef = useRef(position);
   positionRef.current = position;
   const propsRef = useRef(props);
@@ -117,7 +124,7 @@ export function Carousel(props: CarouselProps) {
         if (canPlay && !isTouchedRef.current && settleRef.current === undefined) {
           // A single page would only slide into a copy of itself: it changes in place.
           if (pageCount === 1 && isLooping) propsRef.current.onPageChange?.(0);
-          else startSettle(1, autoSlide);
+          else startSettle(1, autoSlide, true);
         }
         arm();
       }, autoPlayIntervalMs);
@@ -126,12 +133,12 @@ export function Carousel(props: CarouselProps) {
     return () => clearTimeout(timer);
   }, [autoPlayIntervalMs, timerEpoch, pageCount, isLooping]);
 
-  function startSettle(step: -1 | 0 | 1, motion: typeof autoSlide): void {
+  function startSettle(step: -1 | 0 | 1, motion: typeof autoSlide, isFromRest: boolean): void {
     if (!isLooping) {
       const next = positionRef.current + step;
       if (next < 0 || next >= pageCount) step = 0;
     }
-    settleRef.current = { step, motion };
+    settleRef.current = { step, motion, isFromRest };
     setPhase('settling');
   }
 
@@ -202,11 +209,10 @@ export function Carousel(props: CarouselProps) {
       pageCount,
       isLooping,
     });
-    startSettle(step, dragSettle);
+    startSettle(step, dragSettle, false);
   }
 
-  const offsets =
-    phase === 'idle' ? [0] : isLooping ? [-1, 0, 1] : neighbourOffsets(position, pageCount);
+  const offsets = shownOffsets(phase, settleRef.current, position, pageCount, isLooping);
   return (
     <div
       class="carousel"
@@ -232,6 +238,23 @@ export function Carousel(props: CarouselProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * The slots in the document: the current page at rest; with the page it slides to when the
+ * automatic switch moves it (building the other neighbour too cost every switch a second
+ * page); both neighbours while a drag may go either way.
+ */
+function shownOffsets(
+  phase: Phase,
+  settle: Settle | undefined,
+  position: number,
+  pageCount: number,
+  isLooping: boolean,
+): number[] {
+  if (phase === 'idle') return [0];
+  if (phase === 'settling' && settle?.isFromRest) return settle.step === 0 ? [0] : [0, settle.step];
+  return isLooping ? [-1, 0, 1] : neighbourOffsets(position, pageCount);
 }
 
 /** The slots around the current page that exist without wrapping. */
