@@ -35,14 +35,18 @@ async function start(): Promise<void> {
     });
     fileSystem.watchReconnects(deliverReconnection);
     await fileSystem.connect();
+    markStartStep('connected');
     setAppStore(await openAppStore(fileSystem));
+    markStartStep('boxes-open');
     const values = readStartupValues();
     // Awaited: the first frame is drawn in its language, not in English then again.
     await S.load(resolveLocale(values.locale, navigator.languages));
+    markStartStep('catalogue');
     render(
       <MyApp seedArgb={values.seedArgb} storedThemeMode={values.themeMode} home={<MyHomePage />} />,
       root,
     );
+    markStartStep('rendered');
   } catch (error) {
     console.error('Start-up failed.', error);
     // Ending the connection frees every lock this attempt took, for the retry.
@@ -60,8 +64,14 @@ async function start(): Promise<void> {
   }
 }
 
+/** A user-timing mark per awaited step of the start, read by bench:start's profile. */
+function markStartStep(step: string): void {
+  performance.mark(`start:${step}`);
+}
+
 // Vite reports a chunk that failed to load here; the failing feature still sees its error.
 window.addEventListener('vite:preloadError', () => void reloadIfNewBuild());
+markStartStep('modules');
 void start();
 keepDisplayInManifest().catch((error: unknown) =>
   console.error('The home-screen manifest keeps the default display.', error),
