@@ -107,7 +107,9 @@ export async function profileFirstPaint(
 
 function collectTrace(session: CDPSession): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  session.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
   return new Promise((resolve) => session.once('Tracing.tracingComplete', () => resolve(events)));
 }
 
