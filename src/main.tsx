@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import './app/app.css';
+import { afterFirstFrame } from './app/after_first_frame.ts';
 import { keepDisplayInManifest } from './app/display_manifest.ts';
 import { resolveDeviceLocale, resolveLocale } from './app/locale_choice.ts';
 import { MyApp } from './app/MyApp.tsx';
@@ -8,6 +9,7 @@ import { openAppStore } from './app/open_app_store.ts';
 import { StartupErrorScreen } from './app/StartupErrorScreen.tsx';
 import { describeStartupFailure } from './app/startup_failure.ts';
 import { readStartupValues } from './app/startup_values.ts';
+import { warmDateFormats } from './generated/date_format.ts';
 import { S } from './generated/l10n.ts';
 import { MyHomePage } from './pages/home/MyHomePage.tsx';
 import { hubConnection } from './platform/hub_connection.ts';
@@ -47,6 +49,7 @@ async function start(): Promise<void> {
       root,
     );
     markStartStep('rendered');
+    afterFirstFrame(warmDateFormats);
   } catch (error) {
     console.error('Start-up failed.', error);
     // Ending the connection frees every lock this attempt took, for the retry.
