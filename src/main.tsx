@@ -17,6 +17,7 @@ import { deliverHubNotice, deliverReconnection } from './platform/hub_notices.ts
 import { fileSocketUrl, RemoteFileSystem } from './platform/remote_file_system.ts';
 import { DEFAULT_DISPLAY_NAME } from './protocol/file_protocol.ts';
 import { setAppStore } from './settings/app_store.ts';
+import { preloadDialogElement } from './ui/dialog/dialog_element.ts';
 
 const root = document.getElementById('app')!;
 
@@ -49,7 +50,10 @@ async function start(): Promise<void> {
       root,
     );
     markStartStep('rendered');
-    afterFirstFrame(warmDateFormats);
+    afterFirstFrame(() => {
+      warmDateFormats();
+      preloadDialogElement();
+    });
   } catch (error) {
     console.error('Start-up failed.', error);
     // Ending the connection frees every lock this attempt took, for the retry.
