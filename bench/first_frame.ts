@@ -180,7 +180,11 @@ async function main(): Promise<void> {
   ensureBuild();
   const builds = buildsToMeasure();
   const hub = await startHub();
-  const browser = await launchBrowser();
+  // A page served by Playwright has no address of its own, and Chromium then refuses its file
+  // socket to the loopback hub; both builds of a comparison are served so.
+  const browser = await launchBrowser(
+    builds.length > 1 ? ['--disable-features=LocalNetworkAccessChecks'] : [],
+  );
   try {
     // The first visit creates the boxes; the measured ones open existing boxes, as a display does.
     await measure(browser, hub.url, 1);

@@ -19,7 +19,7 @@ const CONTENT_TYPES: Record<string, string> = {
  * dist/, so that two builds (before and after a change) run against one hub in one session,
  * interleaved. Only the app's files: `/api/` and the file socket still go to the hub, and a
  * path the build does not hold goes there too. Both builds of a comparison are served this
- * way, so the detour through Playwright falls on both alike.
+ * way, so the detour through Playwright falls on both alike (and both go uncompressed).
  */
 export async function serveBuild(context: BrowserContext, distDir: string): Promise<void> {
   await context.route(

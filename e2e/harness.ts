@@ -145,10 +145,11 @@ export function findChromium(): string {
 }
 
 /**
- * Headless Chromium through playwright-core (which adds --no-sandbox itself). Its pages'
- * uncaught errors fail the running test (`page_errors.ts`).
+ * Headless Chromium through playwright-core (which adds --no-sandbox itself), with
+ * `extraArgs` after the usual ones. Its pages' uncaught errors fail the running test
+ * (`page_errors.ts`).
  */
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -158,6 +159,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
   return watchPageErrors(browser);
