@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startHub } from '../e2e/harness.ts';
 import { ensureBuild } from './ensure_build.ts';
-import { printPaintProfiles, profileFirstPaint } from './first_paint_profile.ts';
+import { type PaintProfile, printPaintProfiles, profileFirstPaint } from './first_paint_profile.ts';
 import { serveBuild } from './serve_build.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -190,11 +190,18 @@ async function main(): Promise<void> {
     await measure(browser, hub.url, 1);
     if (process.argv.includes('--profile')) {
       for (const cpuSlowdown of [1, 4]) {
-        const profiles = [];
-        for (let run = 0; run < RUNS; run++)
-          profiles.push(await profileFirstPaint(browser, hub.url, cpuSlowdown));
-        console.log(`CPU ${cpuSlowdown}x, ${RUNS} traced runs:`);
-        printPaintProfiles(profiles);
+        const profiles = new Map<string, PaintProfile[]>(builds.map((build) => [build.name, []]));
+        for (let run = 0; run < RUNS; run++) {
+          for (const build of builds) {
+            profiles
+              .get(build.name)
+              ?.push(await profileFirstPaint(browser, hub.url, cpuSlowdown, build.distDir));
+          }
+        }
+        for (const [name, buildProfiles] of profiles) {
+          console.log(`CPU ${cpuSlowdown}x, ${RUNS} traced runs, ${name}:`);
+          printPaintProfiles(buildProfiles);
+        }
       }
       return;
     }
