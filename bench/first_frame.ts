@@ -15,7 +15,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, startHub } from '../e2e/harness.ts';
 import { ensureBuild } from './ensure_build.ts';
 import { type PaintProfile, printPaintProfiles, profileFirstPaint } from './first_paint_profile.ts';
-import { serveBuild } from './serve_build.ts';
+import { openFreshPage } from './serve_build.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const THROTTLED_GOAL_MS = 1500;
@@ -44,11 +44,7 @@ async function measure(
   cpuSlowdown: number,
   distDir?: string,
 ): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  if (distDir) await serveBuild(context, distDir);
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const { context, page } = await openFreshPage(browser, cpuSlowdown, distDir);
   const scripts: Promise<Buffer>[] = [];
   page.on('response', (response) => {
     // A lazy chunk may still be arriving when the context closes: it counts as nothing.
@@ -70,10 +66,7 @@ async function measure(
 
 /** The first contentful paint of the bare page, in a fresh context at `cpuSlowdown`. */
 async function measureBare(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const { context, page } = await openFreshPage(browser, cpuSlowdown);
   const address = new URL('/bench-bare-start', url).href;
   await page.route(address, (route) =>
     route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),

@@ -8,7 +8,7 @@
  * socket is open, the boxes are open, the catalogue is in, the first render is done. Medians.
  */
 import type { Browser, CDPSession } from 'playwright-core';
-import { serveBuild } from './serve_build.ts';
+import { openFreshPage } from './serve_build.ts';
 
 type TraceEvent = {
   name: string;
@@ -75,11 +75,7 @@ export async function profileFirstPaint(
   cpuSlowdown: number,
   distDir?: string,
 ): Promise<PaintProfile> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  if (distDir) await serveBuild(context, distDir);
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const { context, page, session } = await openFreshPage(browser, cpuSlowdown, distDir);
   const events = collectTrace(session);
   await session.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
   await page.goto(url);

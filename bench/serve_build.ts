@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
-import type { BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -38,4 +38,17 @@ export async function serveBuild(context: BrowserContext, distDir: string): Prom
       }
     },
   );
+}
+
+/**
+ * A fresh context (nothing cached) with one page at `cpuSlowdown`, its app files from
+ * `distDir` when given (`serveBuild`), else from the hub.
+ */
+export async function openFreshPage(browser: Browser, cpuSlowdown: number, distDir?: string) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  if (distDir) await serveBuild(context, distDir);
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, session };
 }
