@@ -10,7 +10,7 @@ import { StartupErrorScreen } from './app/StartupErrorScreen.tsx';
 import { describeStartupFailure } from './app/startup_failure.ts';
 import { readStartupValues } from './app/startup_values.ts';
 import { warmDateFormats } from './generated/date_format.ts';
-import { S } from './generated/l10n.ts';
+import { initializeMessages, S } from './generated/l10n.ts';
 import { MyHomePage } from './pages/home/MyHomePage.tsx';
 import { hubConnection } from './platform/hub_connection.ts';
 import { deliverHubNotice, deliverReconnection } from './platform/hub_notices.ts';
@@ -37,6 +37,9 @@ async function start(): Promise<void> {
       onNotice: (notice) => deliverHubNotice(notice.kind),
     });
     fileSystem.watchReconnects(deliverReconnection);
+    // The device's table is fetched while the boxes open: it is the one shown unless the
+    // settings choose another language, and then it costs a small chunk.
+    void initializeMessages(resolveDeviceLocale(navigator.languages));
     await fileSystem.connect();
     markStartStep('connected');
     setAppStore(await openAppStore(fileSystem));
