@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { double } from '../src/box_store/index.ts';
-import { type HubProcess, launchBrowser } from './harness.ts';
+import { type HubProcess, launchBrowser, startHub } from './harness.ts';
 import { startHubWithSettings } from './home_setup.ts';
 
 let browser: Browser;
@@ -46,5 +46,42 @@ describe('a hub updated under an open display', () => {
     await page.locator('.home-page[data-screen]').waitFor();
     expect(await page.evaluate(() => 'oldBuild' in window)).toBe(false);
     await context.close();
+  });
+
+  it('reloads into the new build when the dialog element of the old one is gone, and the dialog then shows', async () => {
+    // A first start: the weather question is the first dialog, and it needs the element.
+    const firstStart = await startHub();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const page = await context.newPage();
+      const dialogChunk = '**/assets/dialog-*.js';
+      await page.route(dialogChunk, (route) => route.fulfill({ status: 404 }));
+      await page.goto(firstStart.url);
+      await page.locator('.home-page[data-screen]').waitFor();
+      await page.evaluate(() => {
+        (window as unknown as { oldBuild: boolean }).oldBuild = true;
+      });
+      const reloaded = page.waitForEvent('load');
+      await page.route(
+        firstStart.url,
+        async (route) => {
+          const response = await route.fetch();
+          const html = await response.text();
+          await route.fulfill({ response, body: html.replace(/index-[\w-]+\.js/, 'index-new.js') });
+        },
+        { times: 1 },
+      );
+      await reloaded;
+      await page.unroute(dialogChunk);
+      await page
+        .locator('md-dialog')
+        .filter({ hasText: 'Do you want to display the weather forecast?' })
+        .getByText('No')
+        .waitFor();
+      expect(await page.evaluate(() => 'oldBuild' in window)).toBe(false);
+    } finally {
+      await context.close();
+      await firstStart.stop();
+    }
   });
 });
