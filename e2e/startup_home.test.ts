@@ -5,7 +5,10 @@ import { NodeFileSystem } from '../hub/storage/node_file_system.ts';
 import { BoxStore } from '../src/box_store/index.ts';
 import { messagesDe } from '../src/generated/messages_de.ts';
 import { createSchemes } from '../src/theme/create_schemes.ts';
+import { workOutScheme } from '../src/theme/work_out_scheme.ts';
+import { Color } from '../src/type_adapter/index.ts';
 import { type HubProcess, launchBrowser, startHub } from './harness.ts';
+import { startHubWithBoxes } from './settings_harness.ts';
 
 let browser: Browser;
 const hubs: HubProcess[] = [];
@@ -67,6 +70,15 @@ describe('start-up', () => {
     expect(await rootColor(page, 'surface')).toBe(computedRgb(baseline.light.surface));
     expect(await page.locator('.startup-error').count()).toBe(0);
     await page.screenshot({ path: 'test-results/startup-first-start.png' });
+    await page.context().close();
+  });
+
+  it('starts in the worked-out scheme of a stored seed the settings do not offer', async () => {
+    const seed = 0xff123456;
+    const hub = await startHubWithBoxes({ settingsBox: { seedColor: new Color(seed) } });
+    hubs.push(hub);
+    const page = await openApp(hub.url);
+    expect(await rootColor(page, 'primary')).toBe(computedRgb(workOutScheme(seed, false).primary));
     await page.context().close();
   });
 

@@ -17,6 +17,8 @@ import { deliverHubNotice, deliverReconnection } from './platform/hub_notices.ts
 import { fileSocketUrl, RemoteFileSystem } from './platform/remote_file_system.ts';
 import { DEFAULT_DISPLAY_NAME } from './protocol/file_protocol.ts';
 import { setAppStore } from './settings/app_store.ts';
+import { DEFAULT_SEED_COLOR } from './theme/color_seed.ts';
+import { prepareSchemes } from './theme/create_schemes.ts';
 import { preloadDialogElement } from './ui/dialog/dialog_element.ts';
 
 const root = document.getElementById('app')!;
@@ -45,8 +47,11 @@ async function start(): Promise<void> {
     setAppStore(await openAppStore(fileSystem));
     markStartStep('boxes-open');
     const values = readStartupValues();
-    // Awaited: the first frame is drawn in its language, not in English then again.
-    await S.load(resolveLocale(values.locale, navigator.languages));
+    // Awaited: the first frame is drawn in its language and colours, not in others then again.
+    await Promise.all([
+      S.load(resolveLocale(values.locale, navigator.languages)),
+      prepareSchemes(values.seedArgb ?? DEFAULT_SEED_COLOR),
+    ]);
     markStartStep('catalogue');
     render(
       <MyApp seedArgb={values.seedArgb} storedThemeMode={values.themeMode} home={<MyHomePage />} />,
