@@ -9,10 +9,13 @@
  * of a bare page on the same hub (a time text set by a script), so the machine's load falls
  * on both alike: its paint is the floor.
  */
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startHub } from '../e2e/harness.ts';
 import { ensureBuild } from './ensure_build.ts';
+import { type PaintProfile, printPaintProfiles, profileFirstPaint } from './first_paint_profile.ts';
+import { openFreshPage } from './serve_build.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const THROTTLED_GOAL_MS = 1500;
@@ -35,11 +38,13 @@ type Run = {
 
 type PageTimings = Pick<Run, 'firstFrameMs' | 'firstContentfulPaintMs' | 'wireBytesBeforeFrame'>;
 
-async function measure(browser: Browser, url: string, cpuSlowdown: number): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+async function measure(
+  browser: Browser,
+  url: string,
+  cpuSlowdown: number,
+  distDir?: string,
+): Promise<Run> {
+  const { context, page } = await openFreshPage(browser, cpuSlowdown, distDir);
   const scripts: Promise<Buffer>[] = [];
   page.on('response', (response) => {
     // A lazy chunk may still be arriving when the context closes: it counts as nothing.
@@ -48,14 +53,7 @@ async function measure(browser: Browser, url: string, cpuSlowdown: number): Prom
   });
   await page.addInitScript(stampFirstHomeFrame(HOME_SELECTOR));
   await page.goto(url);
-  await page.waitForFunction(
-    () => {
-      const stamps = window as unknown as { firstHomeFrameMs?: number; firstPaintMs?: number };
-      return stamps.firstHomeFrameMs !== undefined && stamps.firstPaintMs !== undefined;
-    },
-    null,
-    { timeout: 30_000 },
-  );
+  await page.evaluate(waitForStamps, 'home');
   const timings = await page.evaluate(readPageTimings);
   const bodies = await Promise.all(scripts);
   await context.close();
@@ -68,24 +66,28 @@ async function measure(browser: Browser, url: string, cpuSlowdown: number): Prom
 
 /** The first contentful paint of the bare page, in a fresh context at `cpuSlowdown`. */
 async function measureBare(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const { context, page } = await openFreshPage(browser, cpuSlowdown);
   const address = new URL('/bench-bare-start', url).href;
   await page.route(address, (route) =>
     route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),
   );
   await page.addInitScript(stampFirstHomeFrame('#time'));
   await page.goto(address);
-  await page.waitForFunction(
-    () => (window as unknown as { firstPaintMs?: number }).firstPaintMs !== undefined,
-  );
+  await page.evaluate(waitForStamps, 'paint');
   const paintMs = await page.evaluate(
     () => (window as unknown as { firstPaintMs: number }).firstPaintMs,
   );
   await context.close();
   return paintMs;
+}
+
+/**
+ * In the page: resolves once the stamps are in. One evaluation that awaits a promise, not
+ * `waitForFunction`: that compiles Playwright's injected script on the page's main thread (some
+ * 15 ms, 60 at 4×), in the middle of the start it measures.
+ */
+function waitForStamps(which: string): Promise<void> {
+  return (window as unknown as { benchStamped: Record<string, Promise<void>> }).benchStamped[which];
 }
 
 /** In the page: the stamped first frame and paint, and the resources loaded before the frame. */
@@ -116,15 +118,22 @@ function readPageTimings(): PageTimings {
 function stampFirstHomeFrame(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
+    let framed, painted;
+    const frame = new Promise((resolve) => { framed = resolve; });
+    const paint = new Promise((resolve) => { painted = resolve; });
+    window.benchStamped = { paint, home: Promise.all([frame, paint]) };
     const stamp = () => {
       if (!document.querySelector(selector)) return false;
-      requestAnimationFrame(() => { window.firstHomeFrameMs = performance.now(); });
+      requestAnimationFrame(() => { window.firstHomeFrameMs = performance.now(); framed(); });
       return true;
     };
     // Paint entries arrive after the frame is presented, not with it: observe them.
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        if (entry.name === 'first-contentful-paint') window.firstPaintMs = entry.startTime;
+        if (entry.name === 'first-contentful-paint') {
+          window.firstPaintMs = entry.startTime;
+          painted();
+        }
       }
     }).observe({ type: 'paint', buffered: true });
     const observer = new MutationObserver(() => { if (stamp()) observer.disconnect(); });
@@ -146,39 +155,79 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/**
+ * The builds measured: the hub's own dist/ alone, or with `BENCH_BASE_DIST` (a copy of an
+ * earlier dist/) that one and this one, each served from its folder (`serve_build.ts`),
+ * interleaved run by run.
+ */
+function buildsToMeasure(): { name: string; distDir?: string }[] {
+  const baseDir = process.env.BENCH_BASE_DIST;
+  if (!baseDir) return [{ name: 'this build' }];
+  return [
+    { name: 'base build', distDir: baseDir },
+    { name: 'this build', distDir: fileURLToPath(new URL('../dist', import.meta.url)) },
+  ];
+}
+
 async function main(): Promise<void> {
   ensureBuild();
+  const builds = buildsToMeasure();
   const hub = await startHub();
-  const browser = await launchBrowser();
+  // A page served by Playwright has no address of its own, and Chromium then refuses its file
+  // socket to the loopback hub; both builds of a comparison are served so.
+  const browser = await launchBrowser(
+    builds.length > 1 ? ['--disable-features=LocalNetworkAccessChecks'] : [],
+  );
   try {
     // The first visit creates the boxes; the measured ones open existing boxes, as a display does.
     await measure(browser, hub.url, 1);
+    if (process.argv.includes('--profile')) {
+      for (const cpuSlowdown of [1, 4]) {
+        const profiles = new Map<string, PaintProfile[]>(builds.map((build) => [build.name, []]));
+        for (let run = 0; run < RUNS; run++) {
+          for (const build of builds) {
+            profiles
+              .get(build.name)
+              ?.push(await profileFirstPaint(browser, hub.url, cpuSlowdown, build.distDir));
+          }
+        }
+        for (const [name, buildProfiles] of profiles) {
+          console.log(`CPU ${cpuSlowdown}x, ${RUNS} traced runs, ${name}:`);
+          printPaintProfiles(buildProfiles);
+        }
+      }
+      return;
+    }
     for (const cpuSlowdown of [1, 4]) {
-      const runs: Run[] = [];
+      const runs = new Map<string, Run[]>(builds.map((build) => [build.name, []]));
       const barePaintsMs: number[] = [];
       for (let run = 0; run < RUNS; run++) {
-        runs.push(await measure(browser, hub.url, cpuSlowdown));
+        for (const build of builds)
+          runs.get(build.name)?.push(await measure(browser, hub.url, cpuSlowdown, build.distDir));
         barePaintsMs.push(await measureBare(browser, hub.url, cpuSlowdown));
       }
       const frameGoal = cpuSlowdown === 4 ? ` (goal < ${THROTTLED_GOAL_MS} ms)` : '';
       const paintGoal = ` (goal < ${FCP_GOAL_MS[cpuSlowdown as 1 | 4]} ms)`;
       console.log(`CPU ${cpuSlowdown}x, ${RUNS} runs, each followed by the bare page:`);
-      printSpread(
-        '  first frame of the home page',
-        runs.map((run) => run.firstFrameMs),
-        frameGoal,
-      );
-      printSpread(
-        '  first contentful paint',
-        runs.map((run) => run.firstContentfulPaintMs),
-        paintGoal,
-      );
+      for (const [name, buildRuns] of runs) {
+        const title = builds.length > 1 ? `  ${name}: ` : '  ';
+        printSpread(
+          `${title}first frame of the home page`,
+          buildRuns.map((run) => run.firstFrameMs),
+          frameGoal,
+        );
+        printSpread(
+          `${title}first contentful paint`,
+          buildRuns.map((run) => run.firstContentfulPaintMs),
+          paintGoal,
+        );
+        const wire = median(buildRuns.map((run) => run.wireBytesBeforeFrame));
+        console.log(
+          `${title}over the wire before the first frame: median ${(wire / 1024).toFixed(1)} KB ` +
+            `(goal < ${WIRE_GOAL_BYTES / 1024} KB)`,
+        );
+      }
       printSpread('  first contentful paint of the bare page', barePaintsMs, '');
-      const wire = median(runs.map((run) => run.wireBytesBeforeFrame));
-      console.log(
-        `  over the wire before the first frame: median ${(wire / 1024).toFixed(1)} KB ` +
-          `(goal < ${WIRE_GOAL_BYTES / 1024} KB)`,
-      );
     }
     const sizes = await measure(browser, hub.url, 1);
     console.log(

@@ -45,6 +45,37 @@ describe('a part of the app fetched while the hub is away', () => {
     await context.close();
   });
 
+  it('the first dialog while the dialog element cannot be fetched: says the hub is unreachable, and shows the dialog once it arrives', async () => {
+    const hub = await startHub();
+    hubs.push(hub);
+    const context = await browser.newContext({
+      locale: 'en-US',
+      viewport: { width: 1280, height: 800 },
+    });
+    // The element's chunk alone is refused, as by a hub that went away just after the start.
+    const dialogChunk = /\/assets\/dialog-[\w-]+\.js$/;
+    await context.route(dialogChunk, (route) => route.abort('connectionrefused'));
+    const page = await context.newPage();
+    await page.goto(hub.url);
+    const notice = page
+      .getByRole('status')
+      .filter({ hasText: 'Cannot reach the hub. Trying again…' });
+    await notice.waitFor();
+    expect(await page.locator('md-dialog').count()).toBe(0);
+    // The clock stands meanwhile.
+    await page.locator('.home-page .carousel').waitFor();
+
+    await context.unroute(dialogChunk);
+    const question = page
+      .locator('md-dialog')
+      .filter({ hasText: 'Do you want to display the weather forecast?' });
+    await question.getByText('No').waitFor({ timeout: 15_000 });
+    await expect.poll(() => notice.count()).toBe(0);
+    await question.getByText('No').click();
+    await question.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('a whiteboard tap given up on: once the notice is gone, the return of the hub opens nothing', async () => {
     const hub = await startHubWithSettings({
       isWx: false,

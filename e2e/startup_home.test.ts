@@ -5,7 +5,10 @@ import { NodeFileSystem } from '../hub/storage/node_file_system.ts';
 import { BoxStore } from '../src/box_store/index.ts';
 import { messagesDe } from '../src/generated/messages_de.ts';
 import { createSchemes } from '../src/theme/create_schemes.ts';
+import { workOutScheme } from '../src/theme/work_out_scheme.ts';
+import { Color } from '../src/type_adapter/index.ts';
 import { type HubProcess, launchBrowser, startHub } from './harness.ts';
+import { startHubWithBoxes } from './settings_harness.ts';
 
 let browser: Browser;
 const hubs: HubProcess[] = [];
@@ -70,6 +73,15 @@ describe('start-up', () => {
     await page.context().close();
   });
 
+  it('starts in the worked-out scheme of a stored seed the settings do not offer', async () => {
+    const seed = 0xff123456;
+    const hub = await startHubWithBoxes({ settingsBox: { seedColor: new Color(seed) } });
+    hubs.push(hub);
+    const page = await openApp(hub.url);
+    expect(await rootColor(page, 'primary')).toBe(computedRgb(workOutScheme(seed, false).primary));
+    await page.context().close();
+  });
+
   it('follows the device into the dark scheme in system mode', async () => {
     const hub = await hubWithSettings('default', {});
     const page = await openApp(hub.url, 'dark');
@@ -112,4 +124,54 @@ describe('start-up', () => {
     expect(await startUrlOf(`${hub.url}?display=kitchen`)).toBe(`${hub.url}?display=kitchen`);
     expect(await startUrlOf(hub.url)).toBe(hub.url);
   });
+});
+
+/** The clock's date as the page first shows it, kept by a script that runs before the app. */
+const KEEP_FIRST_DATE = `(() => {
+  const observer = new MutationObserver(() => {
+    const date = document.querySelector('.clock-pane > :nth-child(2)');
+    if (!date || !date.textContent) return;
+    window.firstDateText = date.textContent;
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+describe('the first frame of the clock', () => {
+  let hub: HubProcess;
+  beforeAll(async () => {
+    hub = await hubWithSettings('default', {});
+  });
+
+  it.each(['en-US', 'de-DE', 'es-ES', 'fr-FR', 'it-IT', 'ja-JP', 'pt-BR'])(
+    'shows in %s the date Intl gives, from the first frame on',
+    async (locale) => {
+      const context = await browser.newContext({ locale, viewport: { width: 1280, height: 800 } });
+      const page = await context.newPage();
+      await page.addInitScript(KEEP_FIRST_DATE);
+      await page.goto(hub.url);
+      await page.locator('.home-page .clock-pane').waitFor();
+      // Long past the first frame: Intl is warm and writes the date itself.
+      await page.waitForTimeout(500);
+      const texts = await page.evaluate(
+        (language) => {
+          const shown = document.querySelector('.clock-pane > :nth-child(2)')?.textContent;
+          const intl = new Intl.DateTimeFormat(language, {
+            weekday: 'short',
+            month: 'short',
+            day: 'numeric',
+          }).format(new Date());
+          return {
+            first: (window as unknown as { firstDateText: string }).firstDateText,
+            shown,
+            intl,
+          };
+        },
+        locale.slice(0, 2),
+      );
+      expect(texts.first).toBe(texts.intl);
+      expect(texts.shown).toBe(texts.intl);
+      await context.close();
+    },
+  );
 });

@@ -60,4 +60,30 @@ describe('tryLockFile', () => {
       await handle.close();
     }
   });
+
+  it('answers locks asked for together each by its own file, held or not', async () => {
+    const names = ['hwxbox.lock', 'dwxbox.lock', 'boardbox.lock', 'settingsbox.lock'];
+    const handles = await Promise.all(names.map((name) => open(join(folder, name), 'a')));
+    const holder = await open(join(folder, 'boardbox.lock'), 'a');
+    try {
+      expect(await tryLockFile(holder)).toBe(true);
+      expect(await Promise.all(handles.map((handle) => tryLockFile(handle)))).toEqual([
+        true,
+        true,
+        false,
+        true,
+      ]);
+      // Each lock is its handle's: the first one closed frees only that file.
+      const other = await open(join(folder, 'hwxbox.lock'), 'a');
+      const stillHeld = await open(join(folder, 'dwxbox.lock'), 'a');
+      await handles[0].close();
+      expect(await Promise.all([tryLockFile(other), tryLockFile(stillHeld)])).toEqual([
+        true,
+        false,
+      ]);
+      await Promise.all([other.close(), stillHeld.close()]);
+    } finally {
+      await Promise.all([...handles.slice(1), holder].map((handle) => handle.close()));
+    }
+  });
 });

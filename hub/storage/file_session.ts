@@ -118,6 +118,10 @@ export class FileSession {
         return { type: 'done', id };
       case 'lock':
         return this.#lock(request.name, id);
+      case 'lockAhead':
+        // Each lock runs the flock command once; side by side they cost about one.
+        await Promise.allSettled(request.names.map((name) => this.#lock(name, id)));
+        return { type: 'done', id };
       case 'unlock':
         if (this.#locks.delete(request.name)) await files.unlock(request.name);
         return { type: 'done', id };

@@ -115,6 +115,44 @@ it('ends a connection that stops answering pings, and frees its locks for the ne
   expect(present.readyState).toBe(WebSocket.OPEN);
 });
 
+it('takes locks ahead side by side, leaving a lock held elsewhere to the box’s own request', async () => {
+  const url = await serve(1000);
+  const other = await connect(url, true);
+  await ask(other, { op: 'ensureFolder', id: 1 });
+  await ask(other, { op: 'lock', id: 2, name: 'boardbox.lock' });
+
+  const page = await connect(url, true);
+  const names = ['hwxbox.lock', 'boardbox.lock', 'settingsbox.lock'];
+  expect(await ask(page, { op: 'lockAhead', id: 1, names })).toEqual({ type: 'done', id: 1 });
+  // Taken ahead: the page's own lock has it, another connection is refused it.
+  expect(await ask(page, { op: 'lock', id: 2, name: 'settingsbox.lock' })).toEqual({
+    type: 'done',
+    id: 2,
+  });
+  expect(await ask(other, { op: 'lock', id: 3, name: 'hwxbox.lock' })).toMatchObject({
+    type: 'error',
+    code: 'BOX_LOCKED',
+  });
+  // Held by the other connection: not taken ahead, and the box's own lock says so.
+  expect(await ask(page, { op: 'lock', id: 3, name: 'boardbox.lock' })).toMatchObject({
+    type: 'error',
+    code: 'BOX_LOCKED',
+  });
+  // Writes need the lock: one taken ahead counts.
+  const created = await ask(page, { op: 'create', id: 4, name: 'hwxbox.box' });
+  const expected = created?.type === 'version' ? created.version : null;
+  if (!expected) throw new Error(`no version for a created file: ${JSON.stringify(created)}`);
+  expect(
+    await ask(page, {
+      op: 'append',
+      id: 5,
+      name: 'hwxbox.box',
+      bytes: new Uint8Array([1]),
+      expected,
+    }),
+  ).toMatchObject({ type: 'version', id: 5 });
+});
+
 it('holds a bounded amount for a client that sends reads and never reads the replies', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'hearth-socket-'));
   const folder = join(dataDir, 'displays', 'default');

@@ -56,6 +56,18 @@ describe('openAppStore', () => {
     expect(store.lazyBox('boardBox')).toBeDefined();
   });
 
+  it('asks for all five locks ahead, in one request, before the first box takes its own', async () => {
+    const asked: string[][] = [];
+    const fs = new (class extends RecordingFileSystem {
+      async lockAhead(names: readonly string[]): Promise<void> {
+        asked.push([...names, `(locks taken by then: ${this.locksTaken.length})`]);
+      }
+    })(new MemoryDisk());
+    await openAppStore(fs);
+    expect(asked).toEqual([[...lockFiles, '(locks taken by then: 0)']]);
+    expect(fs.locksTaken).toEqual(lockFiles);
+  });
+
   it('opens the boxes side by side: their requests wait for answers together, not in turn', async () => {
     const fs = new RoundTripFileSystem(new MemoryDisk());
     await openAppStore(fs);

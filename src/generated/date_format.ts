@@ -1,4 +1,6 @@
+import { signal } from '@preact/signals';
 import { currentLocale } from './current_locale.ts';
+import { formatFirstFrameDate } from './first_frame_dates.ts';
 
 /** The date and time forms the screens use, named as date-format skeletons. */
 export type DateSkeleton = 'Hm' | 'Md' | 'MEd' | 'MMMEd' | 'yMd' | 'yMMMM' | 'yMMMd' | 'E';
@@ -23,6 +25,11 @@ const singleDigit = /^\d$/;
 
 // Building a formatter costs far more than using one, and the clock formats every second.
 const formatters = new Map<string, Intl.DateTimeFormat>();
+
+// Until Intl has been warmed the clock's date comes from `formatFirstFrameDate`: the first
+// Intl format of a page is a cold start the first frame need not wait for. A signal, so the
+// texts written that way are written again by Intl once it is warm.
+const isIntlWarm = signal(false, { name: 'Intl warm' });
 
 /** The BCP 47 tag for a catalogue locale name ("pt_BR" → "pt-BR"); English for an unset or malformed one. */
 function localeTagOf(localeName: string | undefined): string {
@@ -73,8 +80,22 @@ export function formatSkeleton(
   // getTimezoneOffset follows a changed device zone at once; a formatter built for
   // the old default zone would keep showing the old one for the life of the page.
   const wallClock = new Date(date.getTime() - date.getTimezoneOffset() * msPerMinute);
+  if (!isIntlWarm.value) {
+    const text = formatFirstFrameDate(skeleton, wallClock, localeName);
+    if (text !== undefined) return text;
+  }
   const formatter = formatterFor(skeleton, localeName);
   return skeleton === 'Hm'
     ? formatTwoDigitTime(formatter.formatToParts(wallClock))
     : formatter.format(wallClock);
+}
+
+/**
+ * Builds the formatters of the clock's forms in the current locale (what a cold Intl start
+ * costs is paid here, after the first frame), then has every date text read from Intl again.
+ */
+export function warmDateFormats(): void {
+  const localeName = currentLocale.peek();
+  for (const skeleton of ['MMMEd', 'Hm'] as const) formatterFor(skeleton, localeName).format(0);
+  isIntlWarm.value = true;
 }

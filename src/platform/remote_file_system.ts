@@ -94,6 +94,7 @@ const EXPECTED_REPLY: Record<FileRequest['op'], FileReply['type']> = {
   rename: 'version',
   delete: 'done',
   lock: 'done',
+  lockAhead: 'done',
   unlock: 'done',
 };
 
@@ -232,6 +233,16 @@ export class RemoteFileSystem implements BoxFileSystem {
   async lock(name: string): Promise<void> {
     await this.#request({ op: 'lock', id: 0, name });
     this.#locks.add(name);
+  }
+
+  /**
+   * Asks the hub to take these locks side by side, ahead of the boxes' own `lock` calls,
+   * which then find them held at once instead of each waiting for the one before. Takes
+   * nothing on this side: a lock counts as this page's (and is taken again after a
+   * reconnection) only once `lock` has had it.
+   */
+  async lockAhead(names: readonly string[]): Promise<void> {
+    await this.#request({ op: 'lockAhead', id: 0, names });
   }
 
   /**
@@ -426,7 +437,7 @@ export class RemoteFileSystem implements BoxFileSystem {
 
 function changedFileOf(request: FileRequest): string {
   if (request.op === 'rename') return request.to;
-  return request.op === 'ensureFolder' ? '' : request.name;
+  return request.op === 'ensureFolder' || request.op === 'lockAhead' ? '' : request.name;
 }
 
 function toWire(version: FileVersion): WireVersion {

@@ -44,7 +44,16 @@ export type FileRequest =
     }
   | ({ op: 'delete'; expected: WireVersion | null } & Named)
   | ({ op: 'lock' } & Named)
+  /**
+   * Takes several locks at once, side by side, ahead of their boxes' own `lock` requests
+   * (which then find them held). Answered `done` whatever each lock came to: a lock it could
+   * not take is simply not held, and the box's own `lock` says why.
+   */
+  | { op: 'lockAhead'; id: number; names: readonly string[] }
   | ({ op: 'unlock' } & Named);
+
+/** Most locks one `lockAhead` may name: a page opens five boxes at its start. */
+export const MAX_LOCKS_AHEAD = 16;
 
 /** Why the hub refused a request or could not carry it out. */
 export type FileErrorCode =

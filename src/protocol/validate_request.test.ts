@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeFileReply, encodeFileRequest } from './encode_message.ts';
-import { MAX_READ_BYTES } from './file_protocol.ts';
+import { MAX_LOCKS_AHEAD, MAX_READ_BYTES } from './file_protocol.ts';
 import { encodeFrame } from './frame_codec.ts';
 import { validateFileReply } from './validate_reply.ts';
 import { validateFileRequest } from './validate_request.ts';
@@ -138,6 +138,34 @@ describe('validateFileRequest', () => {
       id: 9,
     },
     {
+      name: 'locks ahead with one name that climbs out',
+      frame: header({ op: 'lockAhead', id: 10, names: ['a.lock', '../b.lock'] }),
+      code: 'BAD_FILE_NAME',
+      id: 10,
+    },
+    {
+      name: 'locks ahead of no box',
+      frame: header({ op: 'lockAhead', id: 11, names: [] }),
+      code: 'MESSAGE_MALFORMED',
+      id: 11,
+    },
+    {
+      name: 'locks ahead past the most one request may take',
+      frame: header({
+        op: 'lockAhead',
+        id: 12,
+        names: Array.from({ length: MAX_LOCKS_AHEAD + 1 }, (_, box) => `b${box}.lock`),
+      }),
+      code: 'MESSAGE_MALFORMED',
+      id: 12,
+    },
+    {
+      name: 'locks ahead given as one name',
+      frame: header({ op: 'lockAhead', id: 13, names: 'a.lock' }),
+      code: 'MESSAGE_MALFORMED',
+      id: 13,
+    },
+    {
       name: 'bytes on a request that takes none',
       frame: header({ op: 'delete', id: 3, name: 'a.box', expected: null }, new Uint8Array([1])),
       code: 'MESSAGE_MALFORMED',
@@ -152,6 +180,7 @@ describe('validateFileRequest', () => {
   it.each([
     { op: 'ensureFolder', id: 1 } as const,
     { op: 'lock', id: 2, name: 'settingsbox.lock' } as const,
+    { op: 'lockAhead', id: 7, names: ['hwxbox.lock', 'settingsbox.lock'] } as const,
     { op: 'readRange', id: 3, name: 'boardbox.box', offsetBytes: 10, lengthBytes: 0 } as const,
     {
       op: 'rename',

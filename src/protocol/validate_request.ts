@@ -5,6 +5,7 @@ import {
   isByteCount,
   isWireVersion,
   MAX_APPEND_BYTES,
+  MAX_LOCKS_AHEAD,
   MAX_READ_BYTES,
 } from './file_protocol.ts';
 import { decodeFrame } from './frame_codec.ts';
@@ -79,6 +80,14 @@ export function validateFileRequest(frame: Uint8Array): RequestCheck {
         if (!isWireVersion(expected)) return refuseVersion(id);
         return { op, id, name, lengthBytes, expected };
       });
+    case 'lockAhead': {
+      const { names } = header;
+      if (!Array.isArray(names) || names.length === 0 || names.length > MAX_LOCKS_AHEAD) {
+        return refuse(id, 'MESSAGE_MALFORMED', `names must list 1 to ${MAX_LOCKS_AHEAD} locks`);
+      }
+      if (!names.every(isNameValue)) return refuse(id, 'BAD_FILE_NAME', 'not a box file name');
+      return { ok: true, request: { op, id, names } };
+    }
     case 'rename': {
       const { from, to, expected } = header;
       if (!isNameValue(from) || !isNameValue(to)) {

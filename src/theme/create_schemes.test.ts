@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SCHEME_ROLES } from './color_scheme.ts';
 import { ColorSeed } from './color_seed.ts';
-import { createSchemes } from './create_schemes.ts';
+import { createSchemes, prepareSchemes } from './create_schemes.ts';
 import { SEED_SCHEME_TABLE } from './seed_scheme_table.ts';
 import { workOutScheme } from './work_out_scheme.ts';
 
@@ -51,9 +51,11 @@ describe('createSchemes', () => {
     }
   });
 
-  it('works out a seed that is not in the table', () => {
+  it('works out a seed that is not in the table once the colour library is fetched, and says so before', async () => {
     const seed = 0xff123456;
     expect(SEED_SCHEME_TABLE[seed]).toBeUndefined();
+    expect(() => createSchemes(seed).dark).toThrow(/prepareSchemes/);
+    await prepareSchemes(seed);
     expect(createSchemes(seed).dark).toEqual(workOutScheme(seed, true));
   });
 });
