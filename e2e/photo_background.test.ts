@@ -137,11 +137,11 @@ describe('photo background', () => {
         answer: '200 image/webp',
       });
     }
-    // Decoded and drawn: the canvas holds the photo's pixels (the hub never enlarges one).
+    // Decoded and shown: the image holds the photo's pixels (the hub never enlarges one).
     const [widthPx, heightPx] = await page
-      .locator('.photo-layer canvas.photo')
+      .locator('.photo-layer img.photo')
       .last()
-      .evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height]);
+      .evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]);
     expect(widthPx * heightPx).toBeGreaterThan(0);
     expect(problems).toEqual([]);
     await context.close();
