@@ -116,6 +116,11 @@ const timeScript = (isSeconds: boolean) => `
   };
   show();`;
 
+/** The live time text in the product's place and font. */
+const timeStyle = (look: LiveTextLook) =>
+  `#time { position: absolute; left: ${look.leftPx}px; top: ${look.topPx}px; font: ${look.font};
+    color: ${look.color}; white-space: pre; font-variant-numeric: tabular-nums; }`;
+
 /** A still frame with the time drawn over it in the product's place and font, by a timer. */
 export function bareClockPage(
   still: Buffer,
@@ -125,8 +130,7 @@ export function bareClockPage(
   return `<!doctype html><html><head><style>
   ${look.fontFaces}
   body { margin: 0; background: url(data:image/png;base64,${still.toString('base64')}) no-repeat; }
-  #time { position: absolute; left: ${look.leftPx}px; top: ${look.topPx}px; font: ${look.font};
-    color: ${look.color}; white-space: pre; font-variant-numeric: tabular-nums;  }
+  ${timeStyle(look)}
 </style></head><body><span id="time"></span><script>${timeScript(isSeconds)}</script></body></html>`;
 }
 
@@ -140,8 +144,7 @@ export function bareHaloClockPage(still: Buffer, look: LiveTextLook, halo: HaloS
   body { margin: 0; background: url(data:image/png;base64,${still.toString('base64')}) no-repeat; }
   #halo { position: absolute; left: ${halo.leftPx}px; top: ${halo.topPx}px;
     width: ${halo.widthPx}px; height: ${halo.heightPx}px; }
-  #time { position: absolute; left: ${look.leftPx}px; top: ${look.topPx}px; font: ${look.font};
-    color: ${look.color}; white-space: pre; font-variant-numeric: tabular-nums;  }
+  ${timeStyle(look)}
 </style></head><body><img id="halo" src="${halo.pngDataUrl}"><span id="time"></span>
 <script>${timeScript(true)}</script></body></html>`;
 }
@@ -149,41 +152,18 @@ export function bareHaloClockPage(still: Buffer, look: LiveTextLook, halo: HaloS
 /**
  * Two photos in `<img>` elements, the top one's opacity switched every `periodMs` with a 1 s
  * CSS transition, and the time by the minute in the product's place and font: what a photo
- * background needs at the least, without the product's halo, date and buttons.
- */
-export function bareTwoImageCrossFadePage(
-  photoAddresses: readonly [string, string],
-  look: LiveTextLook,
-  periodMs: number,
-): string {
-  return `<!doctype html><html><head><style>
-  ${look.fontFaces}
-  body { margin: 0; background: #000; }
-  img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover;
-    transition: opacity 1s ease; }
-  #upper.hidden { opacity: 0; }
-  #time { position: absolute; left: ${look.leftPx}px; top: ${look.topPx}px; font: ${look.font};
-    color: ${look.color}; white-space: pre; font-variant-numeric: tabular-nums;  }
-</style></head><body>
-  <img src="${photoAddresses[0]}"><img id="upper" src="${photoAddresses[1]}">
-  <span id="time"></span>
-  <script>${timeScript(false)}
-  const upper = document.getElementById('upper');
-  setInterval(() => upper.classList.toggle('hidden'), ${periodMs});
-  </script></body></html>`;
-}
-
-/**
- * Two photos in `<img>` elements, the top one's opacity switched every `periodMs` with a 1 s
- * CSS transition, the product's overlay (`overlayWithoutPhoto`) as one image over them, and
- * the time by the minute in the product's place and font.
+ * background needs at the least. With `overlay` (`overlayWithoutPhoto`), the product's halo,
+ * date and buttons lie over them as one image.
  */
 export function bareCrossFadePage(
   photoAddresses: readonly [string, string],
-  overlay: Buffer,
   look: LiveTextLook,
   periodMs: number,
+  overlay?: Buffer,
 ): string {
+  const overlayImage = overlay
+    ? `<img id="overlay" src="data:image/png;base64,${overlay.toString('base64')}">`
+    : '';
   return `<!doctype html><html><head><style>
   ${look.fontFaces}
   body { margin: 0; background: #000; }
@@ -191,11 +171,10 @@ export function bareCrossFadePage(
     transition: opacity 1s ease; }
   #upper.hidden { opacity: 0; }
   #overlay { transition: none; }
-  #time { position: absolute; left: ${look.leftPx}px; top: ${look.topPx}px; font: ${look.font};
-    color: ${look.color}; white-space: pre; font-variant-numeric: tabular-nums;  }
+  ${timeStyle(look)}
 </style></head><body>
   <img src="${photoAddresses[0]}"><img id="upper" src="${photoAddresses[1]}">
-  <img id="overlay" src="data:image/png;base64,${overlay.toString('base64')}">
+  ${overlayImage}
   <span id="time"></span>
   <script>${timeScript(false)}
   const upper = document.getElementById('upper');

@@ -20,7 +20,6 @@ import {
   bareClockPage,
   bareCrossFadePage,
   bareHaloClockPage,
-  bareTwoImageCrossFadePage,
   openBarePage,
   overlayWithoutPhoto,
   readHaloStill,
@@ -102,7 +101,8 @@ async function openProduct(
 ) {
   return openSubject(name, async (page) => {
     await page.goto(hub.url);
-    await page.locator(waitFor).waitFor();
+    // A loaded machine (several benches at once) can take a while to show the first page.
+    await page.locator(waitFor).waitFor({ timeout: 120_000 });
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(1500);
     await then(page);
@@ -226,7 +226,7 @@ export async function openIdlePairs(
           [
             ', two img',
             async (page) =>
-              bareTwoImageCrossFadePage(
+              bareCrossFadePage(
                 addresses,
                 await readLiveTextLook(page, clockTimeText),
                 photoPeriodS * 1000,
@@ -237,9 +237,9 @@ export async function openIdlePairs(
             async (page) =>
               bareCrossFadePage(
                 addresses,
-                await overlayWithoutPhoto(page, clockTimeText),
                 await readLiveTextLook(page, clockTimeText),
                 photoPeriodS * 1000,
+                await overlayWithoutPhoto(page, clockTimeText),
               ),
           ],
         ]);
