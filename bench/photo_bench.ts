@@ -140,14 +140,14 @@ async function measurePreparation(folder: string): Promise<void> {
 
 /**
  * Records, in the page, how long each new photo took from the start of its fetch (right after
- * the change) to its image joining the page, decoded.
+ * the change) to its canvas joining the page, decoded.
  */
 const latencyProbe = `
   window.__photoLatencyMs = [];
   new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
-        if (!(node instanceof HTMLImageElement) || !node.classList.contains('photo')) continue;
+        if (!(node instanceof HTMLCanvasElement) || !node.classList.contains('photo')) continue;
         const address = new URL(node.dataset.address, location.href).href;
         const fetched = performance.getEntriesByName(address).at(-1);
         if (fetched) window.__photoLatencyMs.push(performance.now() - fetched.startTime);

@@ -137,11 +137,11 @@ describe('photo background', () => {
         answer: '200 image/webp',
       });
     }
-    // Decoded and shown: the image holds the photo's pixels (the hub never enlarges one).
+    // Decoded and drawn: the canvas holds the photo's pixels (the hub never enlarges one).
     const [widthPx, heightPx] = await page
-      .locator('.photo-layer img.photo')
+      .locator('.photo-layer canvas.photo')
       .last()
-      .evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]);
+      .evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height]);
     expect(widthPx * heightPx).toBeGreaterThan(0);
     expect(problems).toEqual([]);
     await context.close();

@@ -21,8 +21,8 @@ export async function addPhotos(hub: HubProcess, count: number, folder = ''): Pr
 /** The photo on screen (the newest one during a fade): its address, or undefined for none. */
 export async function shownPhoto(page: Page): Promise<string | undefined> {
   const addresses = await page
-    .locator('.photo-layer img.photo')
-    .evaluateAll((images) => images.map((image) => image.getAttribute('data-address') ?? ''));
+    .locator('.photo-layer canvas.photo')
+    .evaluateAll((canvases) => canvases.map((canvas) => canvas.getAttribute('data-address') ?? ''));
   return addresses.at(-1);
 }
 

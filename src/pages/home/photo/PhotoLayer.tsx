@@ -6,11 +6,11 @@ import { createPhotoAccept } from './photo_accept.ts';
 
 const crossFadeMs = 1000;
 
-/** A photo on screen: its bytes behind an address of this page, decoded before it is shown. */
+/** A photo on screen: its pixels, decoded once, until they are drawn into its canvas. */
 interface Layer {
   readonly id: number;
   readonly address: string;
-  readonly objectUrl: string;
+  readonly bitmap: ImageBitmap;
 }
 
 /** The hub answered that the photo is not in its library any more. */
@@ -18,50 +18,42 @@ class PhotoGoneError extends Error {}
 
 const photoAccept = createPhotoAccept((image) => createImageBitmap(image));
 
-/**
- * Fetches a photo and has the browser decode it (off the main thread) before it is shown, so a
- * fade never starts on a half-drawn picture; resolves with a blob address the caller revokes,
- * rejects when it cannot be shown.
- */
-async function loadPhoto(address: string, signal: AbortSignal): Promise<string> {
+/** Fetches and decodes a photo off the main thread; rejects when it cannot be shown. */
+async function loadBitmap(address: string, signal: AbortSignal): Promise<ImageBitmap> {
   const response = await fetch(address, { signal, headers: { accept: await photoAccept() } });
   if (response.status === 404) throw new PhotoGoneError(`${address} is gone`);
   if (!response.ok) throw new Error(`${response.status} for ${address}`);
-  const objectUrl = URL.createObjectURL(await response.blob());
-  try {
-    const image = new Image();
-    image.src = objectUrl;
-    await image.decode();
-    return objectUrl;
-  } catch (error) {
-    URL.revokeObjectURL(objectUrl);
-    throw error;
-  }
+  return createImageBitmap(await response.blob());
 }
 
 /**
- * One photo's image. An `<img>`, not a canvas: a canvas on the page is a composited layer
- * whose pixels the browser hands over again at every frame, so a clock over the photo paid a
- * copy of the whole screen at every tick (bench:idle-trace). The image is painted like any
- * other, and the fade is the browser's (a CSS opacity animation). When it leaves, its source
- * goes with it and the blob address is revoked, so no decoded copy of a photo shown once
- * outlives it in the image cache.
+ * One photo's canvas. The decoded pixels live in the canvas alone (the bitmap is closed once
+ * drawn), and the canvas gives them up the moment it leaves: an `<img>` would leave its decoded
+ * copy in the browser's image cache, one screenful of memory for every photo ever shown (so
+ * even an `<img>` of a blob address revoked when it leaves: the renderer grew 4 MB a photo in
+ * the soak of bench:photos, where this canvas stays flat). A 2D canvas, not a bitmap renderer:
+ * the latter costs more to composite, at every tick of a clock over the photo and in every
+ * fade (bench:idle, 1.22× against 1.08× a bare page over a photo, 1.15× against 1.03× beside
+ * two bare `<img>` cross-fading, in one run).
  */
-function PhotoImage({ layer, isIncoming }: { layer: Layer; isIncoming: boolean }) {
-  const imageRef = useRef<HTMLImageElement>(null);
+function PhotoCanvas({ layer, isIncoming }: { layer: Layer; isIncoming: boolean }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
-    const image = imageRef.current;
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    canvas.width = layer.bitmap.width;
+    canvas.height = layer.bitmap.height;
+    canvas.getContext('2d')?.drawImage(layer.bitmap, 0, 0);
+    layer.bitmap.close();
     return () => {
-      image?.removeAttribute('src');
-      URL.revokeObjectURL(layer.objectUrl);
+      canvas.width = 0;
+      canvas.height = 0;
     };
   }, [layer]);
   return (
-    <img
-      ref={imageRef}
+    <canvas
+      ref={canvasRef}
       class={isIncoming ? 'photo fading-in' : 'photo'}
-      src={layer.objectUrl}
-      alt=""
       data-address={layer.address}
     />
   );
@@ -71,7 +63,7 @@ let nextLayerId = 0;
 
 /**
  * The photo behind the panes, scaled to cover the page. A new photo is fetched and decoded
- * by the browser when it is asked for (never ahead), then fades in over the old one in
+ * off the page's thread when it is asked for (never ahead), then fades in over the old one in
  * one second; the old one is released when the fade ends. So one photo is held at rest, two
  * during a fade. A photo that cannot be loaded leaves the old one on screen; one the hub no
  * longer has is left out and another is shown. With no photo nothing is drawn, at once, and the
@@ -91,14 +83,14 @@ export function PhotoLayer() {
     }
     const entry = currentPhotoEntry.peek();
     const abort = new AbortController();
-    loadPhoto(address, abort.signal).then(
-      (objectUrl) => {
+    loadBitmap(address, abort.signal).then(
+      (bitmap) => {
         if (abort.signal.aborted) {
-          URL.revokeObjectURL(objectUrl);
+          bitmap.close();
           return;
         }
         // A fade still running ends here: its outgoing photo goes at once.
-        setLayers((current) => [...current.slice(-1), { id: nextLayerId++, address, objectUrl }]);
+        setLayers((current) => [...current.slice(-1), { id: nextLayerId++, address, bitmap }]);
       },
       (error: unknown) => {
         if (abort.signal.aborted) return;
@@ -122,7 +114,7 @@ export function PhotoLayer() {
   return (
     <div class="photo-layer">
       {layers.map((layer, index) => (
-        <PhotoImage
+        <PhotoCanvas
           key={layer.id}
           layer={layer}
           isIncoming={isFading && index === layers.length - 1}
