@@ -42,15 +42,52 @@ export function readLiveTextLook(page: Page, selector: string): Promise<LiveText
 export async function stillWithoutText(
   page: Page,
   selector: string,
-  { omitBackground = false } = {},
+  { omitBackground = false, isHaloHidden = false } = {},
 ): Promise<Buffer> {
   const text = page.locator(selector);
-  await text.evaluate((element) => {
-    (element as HTMLElement).style.setProperty('color', 'transparent', 'important');
-  });
+  const setHidden = (isHidden: boolean) =>
+    text.evaluate(
+      (element, { isHidden, isHaloHidden }) => {
+        const halo = element.closest('.text-halo-box')?.querySelector<HTMLElement>('.text-halo');
+        for (const [hidden, property, value] of [
+          [element as HTMLElement, 'color', 'transparent'],
+          ...(isHaloHidden && halo ? [[halo, 'visibility', 'hidden'] as const] : []),
+        ] as const) {
+          if (isHidden) hidden.style.setProperty(property, value, 'important');
+          else hidden.style.removeProperty(property);
+        }
+      },
+      { isHidden, isHaloHidden },
+    );
+  await setHidden(true);
   const still = await page.screenshot({ omitBackground });
-  await text.evaluate((element) => (element as HTMLElement).style.removeProperty('color'));
+  await setHidden(false);
   return still;
+}
+
+/** The halo drawn behind a live text: its canvas's pixels and where the canvas lies, CSS pixels. */
+export interface HaloStill {
+  readonly pngDataUrl: string;
+  readonly leftPx: number;
+  readonly topPx: number;
+  readonly widthPx: number;
+  readonly heightPx: number;
+}
+
+/** Reads the halo canvas behind the live text at `selector` as the product drew it. */
+export function readHaloStill(page: Page, selector: string): Promise<HaloStill> {
+  return page.locator(selector).evaluate((element) => {
+    const halo = element.closest('.text-halo-box')?.querySelector('img.text-halo');
+    if (!(halo instanceof HTMLImageElement)) throw new Error('the text has no halo');
+    const box = halo.getBoundingClientRect();
+    return {
+      pngDataUrl: halo.src,
+      leftPx: box.left,
+      topPx: box.top,
+      widthPx: box.width,
+      heightPx: box.height,
+    };
+  });
 }
 
 /**
@@ -79,6 +116,11 @@ const timeScript = (isSeconds: boolean) => `
   };
   show();`;
 
+/** The live time text in the product's place and font. */
+const timeStyle = (look: LiveTextLook) =>
+  `#time { position: absolute; left: ${look.leftPx}px; top: ${look.topPx}px; font: ${look.font};
+    color: ${look.color}; white-space: pre; font-variant-numeric: tabular-nums; }`;
+
 /** A still frame with the time drawn over it in the product's place and font, by a timer. */
 export function bareClockPage(
   still: Buffer,
@@ -88,22 +130,40 @@ export function bareClockPage(
   return `<!doctype html><html><head><style>
   ${look.fontFaces}
   body { margin: 0; background: url(data:image/png;base64,${still.toString('base64')}) no-repeat; }
-  #time { position: absolute; left: ${look.leftPx}px; top: ${look.topPx}px; font: ${look.font};
-    color: ${look.color}; white-space: pre; font-variant-numeric: tabular-nums;  }
+  ${timeStyle(look)}
 </style></head><body><span id="time"></span><script>${timeScript(isSeconds)}</script></body></html>`;
 }
 
 /**
+ * A still frame with the product's halo laid once, as an image, behind the time drawn by a
+ * timer: readability costs the same here; the halo is never drawn again.
+ */
+export function bareHaloClockPage(still: Buffer, look: LiveTextLook, halo: HaloStill): string {
+  return `<!doctype html><html><head><style>
+  ${look.fontFaces}
+  body { margin: 0; background: url(data:image/png;base64,${still.toString('base64')}) no-repeat; }
+  #halo { position: absolute; left: ${halo.leftPx}px; top: ${halo.topPx}px;
+    width: ${halo.widthPx}px; height: ${halo.heightPx}px; }
+  ${timeStyle(look)}
+</style></head><body><img id="halo" src="${halo.pngDataUrl}"><span id="time"></span>
+<script>${timeScript(true)}</script></body></html>`;
+}
+
+/**
  * Two photos in `<img>` elements, the top one's opacity switched every `periodMs` with a 1 s
- * CSS transition, the product's overlay (`overlayWithoutPhoto`) as one image over them, and
- * the time by the minute in the product's place and font.
+ * CSS transition, and the time by the minute in the product's place and font: what a photo
+ * background needs at the least. With `overlay` (`overlayWithoutPhoto`), the product's halo,
+ * date and buttons lie over them as one image.
  */
 export function bareCrossFadePage(
   photoAddresses: readonly [string, string],
-  overlay: Buffer,
   look: LiveTextLook,
   periodMs: number,
+  overlay?: Buffer,
 ): string {
+  const overlayImage = overlay
+    ? `<img id="overlay" src="data:image/png;base64,${overlay.toString('base64')}">`
+    : '';
   return `<!doctype html><html><head><style>
   ${look.fontFaces}
   body { margin: 0; background: #000; }
@@ -111,11 +171,10 @@ export function bareCrossFadePage(
     transition: opacity 1s ease; }
   #upper.hidden { opacity: 0; }
   #overlay { transition: none; }
-  #time { position: absolute; left: ${look.leftPx}px; top: ${look.topPx}px; font: ${look.font};
-    color: ${look.color}; white-space: pre; font-variant-numeric: tabular-nums;  }
+  ${timeStyle(look)}
 </style></head><body>
   <img src="${photoAddresses[0]}"><img id="upper" src="${photoAddresses[1]}">
-  <img id="overlay" src="data:image/png;base64,${overlay.toString('base64')}">
+  ${overlayImage}
   <span id="time"></span>
   <script>${timeScript(false)}
   const upper = document.getElementById('upper');

@@ -345,6 +345,8 @@ if (process.argv[2] === '--prepare') {
   await benchFormats();
 } else if (process.argv[2] === '--uploads') {
   await runUploadBench();
+} else if (process.argv[2] === '--soak') {
+  await benchSoak();
 } else {
   await benchPreparation();
   await benchFormats();

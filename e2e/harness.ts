@@ -24,6 +24,8 @@ export type HubOptions = {
   lan?: boolean;
   /** Added to the hub's environment, e.g. `{ TZ: 'America/Los_Angeles' }`. */
   env?: Record<string, string>;
+  /** Another checkout whose hub and built app run instead of this one (a bench's "before"). */
+  appRoot?: string;
 };
 
 export type HubProcess = {
@@ -59,7 +61,7 @@ export async function startHub(options: HubOptions = {}): Promise<HubProcess> {
     ...options.env,
   };
   const child = spawn(process.execPath, args, {
-    cwd: REPO_ROOT,
+    cwd: options.appRoot ?? REPO_ROOT,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -146,9 +146,9 @@ describe('home texts over a photo', () => {
     const { page, pageErrors } = await openDisplay({ carousels: textList(['clock']) }, BLACK);
     const haloPixels = () =>
       page
-        .locator('.clock-pane canvas.text-halo')
+        .locator('.clock-pane img.text-halo')
         .first()
-        .evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+        .evaluate((image) => (image as HTMLImageElement).src);
     const before = await haloPixels();
     const timeBefore = await clockTime(page).textContent();
     await page.clock.runFor(1000);

@@ -29,10 +29,13 @@ async function loadBitmap(address: string, signal: AbortSignal): Promise<ImageBi
 /**
  * One photo's canvas. The decoded pixels live in the canvas alone (the bitmap is closed once
  * drawn), and the canvas gives them up the moment it leaves: an `<img>` would leave its decoded
- * copy in the browser's image cache, one screenful of memory for every photo ever shown. A 2D
- * canvas, not a bitmap renderer: the latter is always a composited layer of its own, and then
- * every tick of a clock over the photo is composited through one layer more (bench:idle, 1.27×
- * against 1.20× a bare page).
+ * copy in the browser's image cache, one screenful of memory for every photo ever shown (so
+ * even an `<img>` of a blob address revoked when it leaves: the renderer grew 4 MB a photo in
+ * the soak of bench:photos, where this canvas stays flat). A 2D canvas, not a bitmap renderer
+ * nor one handed to an OffscreenCanvas: both cost more to composite in every fade (bench:idle,
+ * 1.15× two bare `<img>` cross-fading against 1.03× and 0.75× for this one, in one run each).
+ * What this one costs instead: it hands its pixels to the compositor again at every frame,
+ * about half a millisecond of each tick of a clock over the photo.
  */
 function PhotoCanvas({ layer, isIncoming }: { layer: Layer; isIncoming: boolean }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);

@@ -72,25 +72,28 @@ function drawHalo(
 }
 
 /**
- * The halo of a home text: the shape of its glyphs, blurred, on a coarse canvas behind it (see
- * `haloLayout`). A text-shadow that wide would be rasterised anew, blur and all, at every
- * change of a clock text; this one is drawn when the text's box changes size (ResizeObserver)
- * or its shape does (halo_shape.ts), not at every tick: a tick repaints the glyphs over the
- * finished canvas. (A layer of the text's own cost more than it saved: one more layer to
- * composite at every tick.)
+ * The halo of a home text: the shape of its glyphs, blurred, on a coarse canvas (see
+ * `haloLayout`), shown behind the text as an image. A text-shadow that wide would be
+ * rasterised anew, blur and all, at every change of a clock text; this one is drawn when the
+ * text's box changes size (ResizeObserver) or its shape does (halo_shape.ts), not at every
+ * tick: a tick repaints the glyphs over the finished image. An image, not the canvas itself: a
+ * canvas on the page is a composited layer whose pixels the browser hands over again at every
+ * frame (bench:idle-trace), so each tick of the clock paid for the halo after all. (A layer of
+ * the text's own cost more than it saved: one more layer to composite at every tick.)
  */
 export function TextHalo({ text, fontSize, color, children }: TextHaloProps) {
   const boxRef = useRef<HTMLSpanElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const imageRef = useRef<HTMLImageElement>(null);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
-    const canvas = canvasRef.current;
-    const context = canvas?.getContext('2d');
+    const image = imageRef.current;
+    const canvas = document.createElement('canvas');
+    const context = canvas.getContext('2d');
     const textElement = box?.querySelector('.home-text');
     const mask = document.createElement('canvas');
     const maskContext = mask.getContext('2d');
-    if (!box || !canvas || !context || !textElement || !maskContext) return;
+    if (!box || !image || !context || !textElement || !maskContext) return;
     const shape = computed(() => haloShapeOf(typeof text === 'string' ? text : text.value));
     let measured: { layout: HaloLayout; placement: GlyphPlacement } | undefined;
 
@@ -99,6 +102,8 @@ export function TextHalo({ text, fontSize, color, children }: TextHaloProps) {
       const shiftPx = shadowShiftPx(canvas.width);
       drawGlyphMask(maskContext, shownShape, measured.placement, measured.layout.coreSpreadPx);
       drawHalo(context, mask, measured.layout, color, shiftPx);
+      // A data address loads at once, so the halo is there in the same frame as its text.
+      image.src = canvas.toDataURL();
     };
 
     const measure = () => {
@@ -111,10 +116,10 @@ export function TextHalo({ text, fontSize, color, children }: TextHaloProps) {
       );
       canvas.width = mask.width = layout.widthPx;
       canvas.height = mask.height = layout.heightPx;
-      // A canvas keeps its own size unless told: stretched over the box and the margin.
-      canvas.style.left = canvas.style.top = `${-layout.marginCssPx}px`;
-      canvas.style.width = `calc(100% + ${2 * layout.marginCssPx}px)`;
-      canvas.style.height = `calc(100% + ${2 * layout.marginCssPx}px)`;
+      // Stretched over the box and the margin.
+      image.style.left = image.style.top = `${-layout.marginCssPx}px`;
+      image.style.width = `calc(100% + ${2 * layout.marginCssPx}px)`;
+      image.style.height = `calc(100% + ${2 * layout.marginCssPx}px)`;
       const marginPx = layout.marginCssPx * layout.pixelsPerCssPx;
       const style = getComputedStyle(textElement);
       const fontSizePx = fontSize * layout.pixelsPerCssPx;
@@ -143,13 +148,13 @@ export function TextHalo({ text, fontSize, color, children }: TextHaloProps) {
     return () => {
       stopDrawing();
       observer.disconnect();
-      mask.width = mask.height = 0;
+      mask.width = mask.height = canvas.width = canvas.height = 0;
     };
   }, [text, fontSize, color]);
 
   return (
     <span ref={boxRef} class="text-halo-box">
-      <canvas ref={canvasRef} class="text-halo" />
+      <img ref={imageRef} class="text-halo" alt="" />
       {children}
     </span>
   );
