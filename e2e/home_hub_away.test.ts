@@ -76,6 +76,45 @@ describe('a part of the app fetched while the hub is away', () => {
     await context.close();
   });
 
+  it.each([
+    [
+      'the first-launch question',
+      /\/assets\/first_launch_dialog-[\w-]+\.js$/,
+      {},
+      'Do you want to display the weather forecast?',
+    ],
+    [
+      'the release notes',
+      /\/assets\/update_dialog-[\w-]+\.js$/,
+      { isWx: false, version: double(2.0) },
+      'Main Updates',
+    ],
+  ])(
+    '%s due at the start while its chunk cannot be fetched: says the hub is unreachable, and shows it once it arrives',
+    async (_name, chunk, settingsBox, text) => {
+      const hub = await startHubWithBoxes({ settingsBox });
+      hubs.push(hub);
+      const context = await browser.newContext({
+        locale: 'en-US',
+        viewport: { width: 1280, height: 800 },
+      });
+      await context.route(chunk, (route) => route.abort('connectionrefused'));
+      const page = await context.newPage();
+      await page.goto(hub.url);
+      const notice = page
+        .getByRole('status')
+        .filter({ hasText: 'Cannot reach the hub. Trying again…' });
+      await notice.waitFor();
+      await page.locator('.home-page .carousel').waitFor();
+
+      await context.unroute(chunk);
+      const dialog = page.locator('md-dialog').filter({ hasText: text });
+      await dialog.waitFor({ timeout: 15_000 });
+      await expect.poll(() => notice.count()).toBe(0);
+      await context.close();
+    },
+  );
+
   it('a whiteboard tap given up on: once the notice is gone, the return of the hub opens nothing', async () => {
     const hub = await startHubWithSettings({
       isWx: false,

@@ -1,4 +1,5 @@
 import { batch } from '@preact/signals';
+import { loadLazyPart } from '../../app/lazy_part.ts';
 import { getSetting, putSetting } from '../../settings/settings.ts';
 import { getAppNavigator } from '../../ui/navigator/state.ts';
 import { isTimeBetween } from '../../utils/time_between.ts';
@@ -19,6 +20,9 @@ import { runGetWx, runMigrateWxData } from './weather_hooks.ts';
 
 /** The release whose notes the app shows once. */
 export const currentReleaseVersion = 3.0;
+
+const loadFirstLaunchDialog = () => import('./dialogs/first_launch_dialog.tsx');
+const loadUpdateDialog = () => import('./dialogs/update_dialog.tsx');
 
 /** Runs `work` after the next frame has been drawn. */
 function afterNextFrame(scheduler: TickScheduler, work: () => void): void {
@@ -52,16 +56,20 @@ export function startHomePage(scheduler: TickScheduler = browserScheduler): () =
     checkForecast: runGetWx,
     isCovered: () => getAppNavigator().pages.value.length > 0,
   });
-  // The two dialogs are fetched when they are due, not with the first frame.
+  // The two dialogs are fetched when they are due, not with the first frame; a hub away just
+  // then is said, and tried again, as for any part fetched later.
   afterNextFrame(scheduler, () => {
     if (storedIsWx === undefined) {
-      void import('./dialogs/first_launch_dialog.tsx').then((dialog) => dialog.firstLaunchDialog());
+      void loadLazyPart(loadFirstLaunchDialog).then((dialog) => dialog?.firstLaunchDialog());
       return;
     }
     if (isWx.peek()) runGetWx();
     if (getSetting('version') < currentReleaseVersion) {
-      void import('./dialogs/update_dialog.tsx').then((dialog) => dialog.showUpdateDialog());
-      void putSetting('version', currentReleaseVersion);
+      void loadLazyPart(loadUpdateDialog).then((dialog) => {
+        if (dialog === undefined) return; // shown at the next start instead
+        void dialog.showUpdateDialog();
+        void putSetting('version', currentReleaseVersion);
+      });
     }
   });
   return stopTicker;
