@@ -166,6 +166,24 @@ async function startHubOnFolder(
     app,
     port,
     announcePairing: () => pairingCode?.announce(),
-    close: () => app.close(),
+    close: () => closeHub(app),
   };
+}
+
+/** How long a stop lets answers under way finish before it cuts the connections left. */
+const CLOSE_GRACE_MS = 1000;
+
+/**
+ * Closes the hub. A browser keeps connections open that carry no request (opened ahead for
+ * the next one, or kept alive after the last): the server would wait for them as long as the
+ * browser keeps them, so after a grace for answers under way whatever is left is cut, again
+ * each grace until the close is done.
+ */
+async function closeHub(app: FastifyInstance): Promise<void> {
+  const cutting = setInterval(() => app.server.closeAllConnections(), CLOSE_GRACE_MS);
+  try {
+    await app.close();
+  } finally {
+    clearInterval(cutting);
+  }
 }
