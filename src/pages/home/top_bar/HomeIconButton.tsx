@@ -43,9 +43,7 @@ export function HomeIconButton(props: HomeIconButtonProps) {
       disabled={props.isEnabled === false}
       onClick={onPress}
     >
-      <span class="home-icon-button-icon">
-        <SymbolIcon name={glyph} size={size * 0.6} color={props.glyphColor} />
-      </span>
+      <SymbolIcon name={glyph} size={size * 0.6} color={props.glyphColor} />
     </button>
   );
 }
