@@ -267,7 +267,7 @@ describe('questions', () => {
     expect(await dumpBoardBox(hub)).not.toHaveProperty('drawing');
     // No drawing: the pane is left out and the whiteboard button is outlined.
     expect(await page.locator('.carousel').getAttribute('data-page-count')).toBe('1');
-    await page.locator('md-outlined-icon-button[title="Whiteboard"]').waitFor();
+    await page.locator('.top-bar .home-icon-button-outlined[title="Whiteboard"]').waitFor();
   });
 });
 

@@ -45,7 +45,7 @@ async function openTopBarSizeSheet(page: Page): Promise<void> {
 }
 
 const buttonWidth = async (page: Page) =>
-  (await page.locator('.top-bar md-outlined-icon-button').last().boundingBox())?.width ?? 0;
+  (await page.locator('.top-bar .home-icon-button-outlined').last().boundingBox())?.width ?? 0;
 
 describe('size sheet', () => {
   it('previews the top bar size while dragging and writes the scale once, when the drag ends', async () => {

@@ -1,5 +1,4 @@
-import '@material/web/iconbutton/filled-tonal-icon-button.js';
-import '@material/web/iconbutton/outlined-icon-button.js';
+import './home_icon_button.css';
 import { SymbolIcon } from '../../../ui/SymbolIcon.tsx';
 import type { SymbolGlyph } from '../../../ui/symbol_glyphs.ts';
 
@@ -18,46 +17,33 @@ export interface HomeIconButtonProps {
   readonly onPress: () => void;
 }
 
-/** A round icon button sized in home units: no padding, a T × T box. */
+/**
+ * A round icon button sized in home units: no padding, a T × T box. A plain button drawn in
+ * the Material icon button's look by CSS: every pane's top bar has two, and a custom element
+ * each costs its start-up at every page build.
+ */
 export function HomeIconButton(props: HomeIconButtonProps) {
   const { size, glyph, label, onPress } = props;
+  const isOutlined = props.style === 'outlined';
   const boxStyle = {
-    '--md-outlined-icon-button-container-width': `${size}px`,
-    '--md-outlined-icon-button-container-height': `${size}px`,
-    '--md-outlined-icon-button-icon-size': `${size * 0.6}px`,
-    '--md-filled-tonal-icon-button-container-width': `${size}px`,
-    '--md-filled-tonal-icon-button-container-height': `${size}px`,
-    '--md-filled-tonal-icon-button-icon-size': `${size * 0.6}px`,
+    width: `${size}px`,
+    height: `${size}px`,
     ...(props.glyphColor === undefined
       ? {}
-      : {
-          '--md-outlined-icon-button-outline-color': props.glyphColor,
-          color: props.glyphColor,
-        }),
-    background: props.style === 'outlined' ? (props.background ?? 'transparent') : undefined,
-    borderRadius: '50%',
-    margin: 0,
+      : { '--home-icon-button-outline-color': props.glyphColor, color: props.glyphColor }),
+    ...(isOutlined && props.background !== undefined ? { background: props.background } : {}),
   };
-  const icon = <SymbolIcon name={glyph} size={size * 0.6} color={props.glyphColor} />;
-  return props.style === 'outlined' ? (
-    <md-outlined-icon-button
+  return (
+    <button
+      type="button"
+      class={`home-icon-button ${isOutlined ? 'home-icon-button-outlined' : 'home-icon-button-tonal'}`}
       title={label}
       aria-label={label}
       style={boxStyle}
       disabled={props.isEnabled === false}
       onClick={onPress}
     >
-      {icon}
-    </md-outlined-icon-button>
-  ) : (
-    <md-filled-tonal-icon-button
-      title={label}
-      aria-label={label}
-      style={boxStyle}
-      disabled={props.isEnabled === false}
-      onClick={onPress}
-    >
-      {icon}
-    </md-filled-tonal-icon-button>
+      <SymbolIcon name={glyph} size={size * 0.6} color={props.glyphColor} />
+    </button>
   );
 }
