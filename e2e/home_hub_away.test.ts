@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { double } from '../src/box_store/index.ts';
 import { type HubProcess, launchBrowser, startHub } from './harness.ts';
-import { berlin, openHome, startHubWithSettings } from './home_setup.ts';
+import { berlin, openHome, type SettingValue, startHubWithSettings } from './home_setup.ts';
 import { startHubWithBoxes } from './settings_harness.ts';
 
 let browser: Browser;
@@ -45,25 +45,33 @@ describe('a part of the app fetched while the hub is away', () => {
     await context.close();
   });
 
-  it('the first dialog while the dialog element cannot be fetched: says the hub is unreachable, and shows the dialog once it arrives', async () => {
-    const hub = await startHub();
+  /**
+   * A display started while one chunk of the app is refused, as by a hub that went away just
+   * after the start; resolves once the page says the hub cannot be reached.
+   */
+  async function startWithChunkRefused(chunk: RegExp, settingsBox: Record<string, SettingValue>) {
+    const hub = await startHubWithBoxes({ settingsBox });
     hubs.push(hub);
     const context = await browser.newContext({
       locale: 'en-US',
       viewport: { width: 1280, height: 800 },
     });
-    // The element's chunk alone is refused, as by a hub that went away just after the start.
-    const dialogChunk = /\/assets\/dialog-[\w-]+\.js$/;
-    await context.route(dialogChunk, (route) => route.abort('connectionrefused'));
+    await context.route(chunk, (route) => route.abort('connectionrefused'));
     const page = await context.newPage();
     await page.goto(hub.url);
     const notice = page
       .getByRole('status')
       .filter({ hasText: 'Cannot reach the hub. Trying again…' });
     await notice.waitFor();
-    expect(await page.locator('md-dialog').count()).toBe(0);
     // The clock stands meanwhile.
     await page.locator('.home-page .carousel').waitFor();
+    return { context, page, notice };
+  }
+
+  it('the first dialog while the dialog element cannot be fetched: says the hub is unreachable, and shows the dialog once it arrives', async () => {
+    const dialogChunk = /\/assets\/dialog-[\w-]+\.js$/;
+    const { context, page, notice } = await startWithChunkRefused(dialogChunk, {});
+    expect(await page.locator('md-dialog').count()).toBe(0);
 
     await context.unroute(dialogChunk);
     const question = page
@@ -92,24 +100,9 @@ describe('a part of the app fetched while the hub is away', () => {
   ])(
     '%s due at the start while its chunk cannot be fetched: says the hub is unreachable, and shows it once it arrives',
     async (_name, chunk, settingsBox, text) => {
-      const hub = await startHubWithBoxes({ settingsBox });
-      hubs.push(hub);
-      const context = await browser.newContext({
-        locale: 'en-US',
-        viewport: { width: 1280, height: 800 },
-      });
-      await context.route(chunk, (route) => route.abort('connectionrefused'));
-      const page = await context.newPage();
-      await page.goto(hub.url);
-      const notice = page
-        .getByRole('status')
-        .filter({ hasText: 'Cannot reach the hub. Trying again…' });
-      await notice.waitFor();
-      await page.locator('.home-page .carousel').waitFor();
-
+      const { context, page, notice } = await startWithChunkRefused(chunk, settingsBox);
       await context.unroute(chunk);
-      const dialog = page.locator('md-dialog').filter({ hasText: text });
-      await dialog.waitFor({ timeout: 15_000 });
+      await page.locator('md-dialog').filter({ hasText: text }).waitFor({ timeout: 15_000 });
       await expect.poll(() => notice.count()).toBe(0);
       await context.close();
     },
