@@ -73,15 +73,8 @@ export async function startHub(options: HubOptions = {}): Promise<HubProcess> {
   };
   child.stdout?.on('data', collect);
   child.stderr?.on('data', collect);
-  // A test run that ends (or crashes) without stop() must not leave hubs running behind it.
-  const killOnExit = () => child.kill('SIGKILL');
-  process.once('exit', killOnExit);
-  const exited = new Promise<void>((resolve) =>
-    child.once('exit', () => {
-      process.off('exit', killOnExit);
-      resolve();
-    }),
-  );
+  killOnTestExit(child);
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
 
   const waitForOutput = (pattern: RegExp, timeoutMs = HUB_START_TIMEOUT_MS) =>
     new Promise<RegExpMatchArray>((resolve, reject) => {
@@ -122,6 +115,23 @@ export async function startHub(options: HubOptions = {}): Promise<HubProcess> {
     stop: () => endProcess(child, 'SIGTERM', exited),
     kill: () => endProcess(child, 'SIGKILL', exited),
   };
+}
+
+// A test run that ends (or crashes) without stop() must not leave hubs running behind it. One
+// listener for all of them: a test file may have more hubs running than Node's listener limit.
+const runningHubs = new Set<ChildProcess>();
+
+function killOnTestExit(child: ChildProcess): void {
+  if (runningHubs.size === 0) process.once('exit', killRunningHubs);
+  runningHubs.add(child);
+  child.once('exit', () => {
+    runningHubs.delete(child);
+    if (runningHubs.size === 0) process.off('exit', killRunningHubs);
+  });
+}
+
+function killRunningHubs(): void {
+  for (const child of runningHubs) child.kill('SIGKILL');
 }
 
 async function endProcess(child: ChildProcess, signal: NodeJS.Signals, exited: Promise<void>) {

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import {
   type FakeForecastServer,
   startFakeForecastServer,
@@ -9,7 +9,8 @@ import { type DetailedDisplayOptions, openDetailedDisplay } from './weather_deta
 
 /**
  * For a test file: one browser and one fake forecast service for all its tests, and an `open`
- * whose displays are closed after the last test, each checked to have thrown no page error.
+ * whose displays are closed after their test (a hub and a ticking page each), each checked to
+ * have thrown no page error.
  */
 export function useDetailedDisplays(): (options: DetailedDisplayOptions) => Promise<Page> {
   let browser: Browser;
@@ -20,11 +21,13 @@ export function useDetailedDisplays(): (options: DetailedDisplayOptions) => Prom
     browser = await launchBrowser();
     fake = await startFakeForecastServer();
   });
+  afterEach(async () => {
+    for (const close of closers.splice(0)) await close();
+    if (problems.length > 0) throw new Error(`page errors: ${problems.splice(0).join('; ')}`);
+  });
   afterAll(async () => {
-    for (const close of closers) await close();
     await browser?.close();
     await fake?.close();
-    if (problems.length > 0) throw new Error(`page errors: ${problems.join('; ')}`);
   });
   return async (options) => {
     const display = await openDetailedDisplay(browser, fake.url, options);
