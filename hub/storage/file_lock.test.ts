@@ -1,5 +1,5 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -84,6 +84,37 @@ describe('tryLockFile', () => {
       await Promise.all([other.close(), stillHeld.close()]);
     } finally {
       await Promise.all([...handles.slice(1), holder].map((handle) => handle.close()));
+    }
+  });
+
+  it('fails only the lock whose flock said something, not a held one asked with it', async () => {
+    // A flock that reports an error on the second descriptor, as BusyBox does (status 1 and a
+    // message), and is the system's own for the others.
+    const bin = join(folder, 'bin');
+    const systemFlock = execFileSync('sh', ['-c', 'command -v flock'], { encoding: 'utf8' }).trim();
+    mkdirSync(bin);
+    writeFileSync(
+      join(bin, 'flock'),
+      `#!/bin/sh\nif [ "$3" = 4 ]; then echo "flock: 4: Bad file descriptor" >&2; exit 1; fi\nexec ${systemFlock} "$@"\n`,
+    );
+    chmodSync(join(bin, 'flock'), 0o755);
+    const names = ['heldbox.lock', 'brokenbox.lock', 'freebox.lock'];
+    const handles = await Promise.all(names.map((name) => open(join(folder, name), 'a')));
+    const holder = await open(join(folder, 'heldbox.lock'), 'a');
+    const path = process.env.PATH;
+    try {
+      expect(await tryLockFile(holder)).toBe(true);
+      process.env.PATH = `${bin}:${path}`;
+      const answers = await Promise.allSettled(handles.map((handle) => tryLockFile(handle)));
+      expect(answers[0]).toEqual({ status: 'fulfilled', value: false });
+      expect(answers[1]).toMatchObject({
+        status: 'rejected',
+        reason: { message: 'flock failed (flock: 4: Bad file descriptor)' },
+      });
+      expect(answers[2]).toEqual({ status: 'fulfilled', value: true });
+    } finally {
+      process.env.PATH = path;
+      await Promise.all([...handles, holder].map((handle) => handle.close()));
     }
   });
 });

@@ -11,8 +11,14 @@ const FIRST_CHILD_LOCK_FD = 3;
 const FLOCK_HELD_STATUS = 1;
 /** The shell's status for a command it cannot find. */
 const COMMAND_NOT_FOUND_STATUS = 127;
-/** One status line per descriptor given as an argument, in order. */
-const LOCK_EACH_FD = `for fd do ${FLOCK_COMMAND} -x -n "$fd"; echo "$?"; done`;
+/** Ends what flock said about one descriptor, followed by its exit status. */
+const STATUS_MARK = 'flock-status:';
+/**
+ * Per descriptor given as an argument, in order: what flock said (its stderr, into the same
+ * pipe), then a line with its exit status. Each lock keeps its own message, so an error on one
+ * file does not make a lock held on another look like an error; no process more than flock.
+ */
+const LOCK_EACH_FD = `for fd do ${FLOCK_COMMAND} -x -n "$fd" 2>&1; echo "${STATUS_MARK}$?"; done`;
 
 type WaitingLock = {
   handle: FileHandle;
@@ -52,10 +58,10 @@ function lockEach(locks: readonly WaitingLock[]): void {
   const child = spawn(SHELL, ['-c', LOCK_EACH_FD, SHELL, ...childFds], {
     stdio: ['ignore', 'pipe', 'pipe', ...locks.map((lock) => lock.handle.fd)],
   });
-  let statuses = '';
+  let output = '';
   let said = '';
   child.stdout?.setEncoding('utf8').on('data', (text: string) => {
-    statuses += text;
+    output += text;
   });
   child.stderr?.setEncoding('utf8').on('data', (text: string) => {
     said += text;
@@ -64,19 +70,32 @@ function lockEach(locks: readonly WaitingLock[]): void {
     for (const lock of locks) lock.reject(error);
   });
   child.once('close', (exitStatus) => {
-    const lines = statuses.split('\n');
+    const answers = splitAnswers(output);
     locks.forEach((lock, index) => {
-      const status = Number(lines[index]);
+      const { status, message } = answers[index] ?? { status: Number.NaN, message: '' };
       // Held only when flock said nothing: BusyBox also exits with 1 on an error, with a message.
       if (status === 0) lock.resolve(true);
-      else if (status === FLOCK_HELD_STATUS && said === '') lock.resolve(false);
+      else if (status === FLOCK_HELD_STATUS && message === '') lock.resolve(false);
       else if (status === COMMAND_NOT_FOUND_STATUS) {
         lock.reject(new Error('box locks need the flock command (Debian package util-linux)'));
       } else {
-        lock.reject(
-          new Error(`flock failed (${said.trim() || `exit ${lines[index] || exitStatus}`})`),
-        );
+        const reason =
+          message || said.trim() || `exit ${Number.isNaN(status) ? exitStatus : status}`;
+        lock.reject(new Error(`flock failed (${reason})`));
       }
     });
   });
+}
+
+/** flock's answer per descriptor, from the child's output, in the order they were asked. */
+function splitAnswers(output: string): { status: number; message: string }[] {
+  const answers: { status: number; message: string }[] = [];
+  let message: string[] = [];
+  for (const line of output.split('\n')) {
+    if (line.startsWith(STATUS_MARK)) {
+      answers.push({ status: Number(line.slice(STATUS_MARK.length)), message: message.join(' ') });
+      message = [];
+    } else if (line.trim() !== '') message.push(line.trim());
+  }
+  return answers;
 }
