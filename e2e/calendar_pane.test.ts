@@ -141,10 +141,15 @@ describe('the month view with a fixture calendar on the real hub', () => {
     expect(await page.locator('.calendar-title [aria-label="Refresh"]').count()).toBe(
       refreshButtons,
     );
-    const cell = dayCell(page, 2026, 12, 9);
-    expect(await cell.evaluate((element) => getComputedStyle(element).justifyContent)).toBe(
-      isOn ? 'flex-start' : 'center',
-    );
+    // Where the day's number stands in its cell: the gap above it against the gap below.
+    const gaps = await dayCell(page, 2026, 12, 9).evaluate((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      const [number, box] = [range.getBoundingClientRect(), cell.getBoundingClientRect()];
+      return { above: number.top - box.top, below: box.bottom - number.bottom };
+    });
+    if (isOn) expect(gaps.above).toBeLessThan(gaps.below / 2);
+    else expect(Math.abs(gaps.above - gaps.below)).toBeLessThan(2);
   });
 
   it('the refresh button makes the hub read its files again and shows what is new', async () => {

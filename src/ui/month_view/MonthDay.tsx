@@ -62,7 +62,7 @@ function renderMonthDay(props: MonthDayProps) {
       data-today={isToday ? '' : undefined}
       onClick={() => props.onTap(date)}
     >
-      <span class="month-day-number">{date.getDate()}</span>
+      {date.getDate()}
       {marks.dotPlace === 'line' ? (
         <div class="month-day-marks">
           {events.slice(0, marks.titleCount).map((event, i) => (

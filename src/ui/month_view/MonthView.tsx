@@ -110,7 +110,7 @@ export function MonthView(props: MonthViewProps) {
       class="month-view"
       data-number-at-top={props.isNumberAtTop ? '' : undefined}
       style={{
-        color: colors.text,
+        '--month-view-text': colors.text,
         '--month-day-today-circle': colors.todayCircle,
         '--month-day-today-number': colors.todayNumber,
         '--month-day-box': `${2 * props.daySize}px`,
