@@ -1,5 +1,5 @@
-import type { ComponentChild } from 'preact';
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { ComponentChild, RefObject } from 'preact';
+import { useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import { SymbolIcon } from '../SymbolIcon.tsx';
 import { DAY_BOX_HEIGHT_S, TITLE_LINE_HEIGHT_S } from './event_marks.ts';
 import { type MarkedEvent, MonthDay } from './MonthDay.tsx';
@@ -53,19 +53,27 @@ const CHEVRON_GLYPH_PX = 24;
 
 /**
  * The height of the days area, from a ResizeObserver: it reports after the browser's layout,
- * so measuring forces none, and only the cells with events depend on it.
+ * so measuring forces none. Only cells with events depend on it: while `isNeeded` is false
+ * (no day on show has any) a new height is only noted, and costs no second build.
  */
-function useMeasuredHeight(): [{ current: HTMLDivElement | null }, number] {
+function useMeasuredHeight(isNeeded: boolean): [RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
+  const measured = useRef(0);
+  const isNeededNow = useRef(isNeeded);
+  isNeededNow.current = isNeeded;
+  // A counter, not the height: a height equal to an older one must still build again.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const observer = new ResizeObserver(([entry]) => setHeight(entry.contentRect.height));
+    const observer = new ResizeObserver(([entry]) => {
+      measured.current = entry.contentRect.height;
+      if (isNeededNow.current) rebuild(undefined);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  return [ref, height];
+  return [ref, measured.current];
 }
 
 function monthIndex(day: Date): number {
@@ -80,12 +88,15 @@ function monthIndex(day: Date): number {
  */
 export function MonthView(props: MonthViewProps) {
   const { focusedDay, sizeUnit, colors } = props;
-  const [daysRef, daysHeight] = useMeasuredHeight();
   const weekdaysRef = useRef<HTMLDivElement>(null);
   useFitWeekdays(weekdaysRef);
   const month = monthIndex(focusedDay);
   // The same day objects for the same month, so unchanged cells are skipped.
   const weeks = useMemo(() => monthWeeks(focusedDay), [month]);
+  const eventsByWeek = weeks.map((week) => week.map((day) => props.eventsForDay(day.date)));
+  const [daysRef, daysHeight] = useMeasuredHeight(
+    eventsByWeek.some((week) => week.some((events) => events.length > 0)),
+  );
   const cellHeight = weeks.length > 0 ? daysHeight / weeks.length : 0;
   const chevron = (delta: -1 | 1) => {
     const isEnabled =
@@ -137,10 +148,10 @@ export function MonthView(props: MonthViewProps) {
         ))}
       </div>
       <div ref={daysRef} class="month-view-days">
-        {weeks.map((week) => (
+        {weeks.map((week, w) => (
           <div key={week[0].date.getTime()} class="month-view-week">
-            {week.map((day) => {
-              const events = props.eventsForDay(day.date);
+            {week.map((day, d) => {
+              const events = eventsByWeek[w][d];
               return (
                 <MonthDay
                   key={day.date.getTime()}

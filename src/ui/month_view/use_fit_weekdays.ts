@@ -23,7 +23,9 @@ export function useFitWeekdays(row: RefObject<HTMLElement | null>): void {
           : 1,
       );
       labels.forEach((label, i) => {
-        label.style.transform = scales[i] < 1 ? `scale(${scales[i]})` : '';
+        const transform = scales[i] < 1 ? `scale(${scales[i]})` : '';
+        // Writing the same value still invalidates the name's style.
+        if (label.style.transform !== transform) label.style.transform = transform;
       });
     };
     const observer = new ResizeObserver(fit);
