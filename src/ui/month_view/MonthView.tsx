@@ -52,15 +52,25 @@ const WEEKDAY_ROW_HEIGHT_S = 16;
 const CHEVRON_GLYPH_PX = 24;
 
 /**
+ * The days area's height as the last month view measured it. The carousel builds a pane anew
+ * at every visit, most often with the same room: a new view starts from this height, so its
+ * first frame needs no second build for its event marks unless the room did change.
+ */
+let lastMeasuredHeight = 0;
+
+/**
  * The height of the days area, from a ResizeObserver: it reports after the browser's layout,
- * so measuring forces none. Only cells with events depend on it: while `isNeeded` is false
- * (no day on show has any) a new height is only noted, and costs no second build.
+ * so measuring forces none. Only cells with events depend on it: the view is built again only
+ * while `isNeeded` (a day on show has events) and when the height differs from the one it was
+ * built with; otherwise a new height is only noted.
  */
 function useMeasuredHeight(isNeeded: boolean): [RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
-  const measured = useRef(0);
+  const measured = useRef(lastMeasuredHeight);
+  const built = useRef(measured.current);
   const isNeededNow = useRef(isNeeded);
   isNeededNow.current = isNeeded;
+  built.current = measured.current;
   // A counter, not the height: a height equal to an older one must still build again.
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
@@ -68,7 +78,8 @@ function useMeasuredHeight(isNeeded: boolean): [RefObject<HTMLDivElement | null>
     if (!element) return;
     const observer = new ResizeObserver(([entry]) => {
       measured.current = entry.contentRect.height;
-      if (isNeededNow.current) rebuild(undefined);
+      lastMeasuredHeight = measured.current;
+      if (isNeededNow.current && measured.current !== built.current) rebuild(undefined);
     });
     observer.observe(element);
     return () => observer.disconnect();
