@@ -71,7 +71,7 @@ function useMeasuredHeight(isNeeded: boolean): [RefObject<HTMLDivElement | null>
   const isNeededNow = useRef(isNeeded);
   isNeededNow.current = isNeeded;
   built.current = measured.current;
-  // A counter, not the height: a height equal to an older one must still build again.
+  // The height lives in `measured`; this only asks for a build.
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     const element = ref.current;
