@@ -86,6 +86,18 @@ describe('the month view with a fixture calendar on the real hub', () => {
     }
   });
 
+  it('the marks follow the window when it turns smaller and back', async () => {
+    const hub = await startCalendarHub({ ics: { 'family.ics': FAMILY_ICS }, settings: calendarOn });
+    const page = await openCalendarHome(browser, hub, { width: 1280, height: 800 });
+    await waitForEvents(page);
+    const busyDay = () => marksOf(page, 17);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(busyDay).toEqual({ titles: [], dots: 3, bottomDots: 3 });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect.poll(busyDay).toEqual({ titles: ['Busy 1'], dots: 4, bottomDots: 0 });
+    expect((await marksOf(page, 21)).titles).toEqual(['Ski trip']);
+  });
+
   it('a tapped day lists the all-day event first with no time, then the timed one; a day without events opens nothing', async () => {
     const hub = await startCalendarHub({ ics: { 'family.ics': FAMILY_ICS }, settings: calendarOn });
     const page = await openCalendarHome(browser, hub);
@@ -141,10 +153,15 @@ describe('the month view with a fixture calendar on the real hub', () => {
     expect(await page.locator('.calendar-title [aria-label="Refresh"]').count()).toBe(
       refreshButtons,
     );
-    const cell = dayCell(page, 2026, 12, 9);
-    expect(await cell.evaluate((element) => getComputedStyle(element).justifyContent)).toBe(
-      isOn ? 'flex-start' : 'center',
-    );
+    // Where the day's number stands in its cell: the gap above it against the gap below.
+    const gaps = await dayCell(page, 2026, 12, 9).evaluate((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      const [number, box] = [range.getBoundingClientRect(), cell.getBoundingClientRect()];
+      return { above: number.top - box.top, below: box.bottom - number.bottom };
+    });
+    if (isOn) expect(gaps.above).toBeLessThan(gaps.below / 2);
+    else expect(Math.abs(gaps.above - gaps.below)).toBeLessThan(2);
   });
 
   it('the refresh button makes the hub read its files again and shows what is new', async () => {

@@ -1,36 +1,57 @@
-import { DAY_BOX_HEIGHT_S, eventMarks, TITLE_LINE_HEIGHT_S } from './event_marks.ts';
-import type { MonthViewColors } from './MonthView.tsx';
+import { Component } from 'preact';
+import { eventMarks } from './event_marks.ts';
 import type { GridDay } from './month_grid.ts';
+
+/** What a day cell shows of an event: its title (a missing one shows as nothing). */
+export interface MarkedEvent {
+  readonly title: string | undefined;
+}
 
 interface MonthDayProps {
   readonly day: GridDay;
   readonly isToday: boolean;
   readonly cellHeight: number;
   readonly sizeUnit: number;
-  readonly daySize: number;
-  readonly isNumberAtTop: boolean;
-  readonly colors: MonthViewColors;
-  /** The day's events in shown order, by title (missing titles show as nothing). */
-  readonly titles: readonly (string | undefined)[];
+  /** The day's events in shown order. */
+  readonly events: readonly MarkedEvent[];
   readonly onTap: (day: Date) => void;
 }
 
-function Dots({ count, color }: { readonly count: number; readonly color: string }) {
+function Dots({ count }: { readonly count: number }) {
   return (
     <>
       {Array.from({ length: count }, (_, i) => (
         // Dots are positions that never reorder, so their index is their identity.
-        <span key={i} class="month-day-dot" style={{ background: color }} />
+        <span key={i} class="month-day-dot" />
       ))}
     </>
   );
 }
 
-/** One day cell: its number in a 2s box (today on a filled circle) and its event marks. */
-export function MonthDay(props: MonthDayProps) {
-  const { day, isToday, sizeUnit, daySize, colors, titles } = props;
-  const marks = eventMarks(titles.length, props.cellHeight, sizeUnit);
-  const lineHeight = `${TITLE_LINE_HEIGHT_S * sizeUnit}px`;
+function hasSameProps(a: MonthDayProps, b: MonthDayProps): boolean {
+  const keys = Object.keys(a) as (keyof MonthDayProps)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * One day cell: its number in a 2s box (today on a filled circle) and its event marks. Sizes
+ * and colours come from the month view's CSS properties. Drawn again only when a prop
+ * changes: the month view builds its 42 cells at every build of the pane (a new hour, the
+ * measured height).
+ */
+export class MonthDay extends Component<MonthDayProps> {
+  override shouldComponentUpdate(next: MonthDayProps): boolean {
+    return !hasSameProps(this.props, next);
+  }
+
+  override render() {
+    return renderMonthDay(this.props);
+  }
+}
+
+function renderMonthDay(props: MonthDayProps) {
+  const { day, isToday, events } = props;
+  const marks = eventMarks(events.length, props.cellHeight, props.sizeUnit);
   const date = day.date;
   return (
     <button
@@ -39,49 +60,27 @@ export function MonthDay(props: MonthDayProps) {
       data-date={`${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`}
       data-outside={day.isOutside ? '' : undefined}
       data-today={isToday ? '' : undefined}
-      style={{ justifyContent: props.isNumberAtTop ? 'flex-start' : 'center' }}
       onClick={() => props.onTap(date)}
     >
-      <span
-        class="month-day-number"
-        style={{
-          width: `${2 * daySize}px`,
-          height: `${2 * daySize}px`,
-          fontSize: `${daySize}px`,
-          color: isToday ? colors.todayNumber : colors.text,
-          background: isToday ? colors.todayCircle : undefined,
-          opacity: day.isOutside && !isToday ? 0.5 : undefined,
-        }}
-      >
-        {date.getDate()}
-      </span>
+      {date.getDate()}
       {marks.dotPlace === 'line' ? (
-        <div class="month-day-marks" style={{ top: `${DAY_BOX_HEIGHT_S * sizeUnit}px` }}>
-          {titles.slice(0, marks.titleCount).map((title, i) => (
-            <div
-              // Titles are positions in the day's sorted list.
-              key={i}
-              class="month-day-title"
-              style={{
-                height: lineHeight,
-                lineHeight,
-                fontSize: `${10 * sizeUnit}px`,
-                color: colors.text,
-              }}
-            >
-              {title ?? ''}
+        <div class="month-day-marks">
+          {events.slice(0, marks.titleCount).map((event, i) => (
+            // Titles are positions in the day's sorted list.
+            <div key={i} class="month-day-title">
+              {event.title ?? ''}
             </div>
           ))}
           {marks.dotCount > 0 && (
-            <div class="month-day-dots" style={{ height: lineHeight }}>
-              <Dots count={marks.dotCount} color={colors.text} />
+            <div class="month-day-dots">
+              <Dots count={marks.dotCount} />
             </div>
           )}
         </div>
       ) : (
         marks.dotCount > 0 && (
           <div class="month-day-dots month-day-dots-bottom">
-            <Dots count={marks.dotCount} color={colors.text} />
+            <Dots count={marks.dotCount} />
           </div>
         )
       )}

@@ -8,7 +8,6 @@ import { currentScheme } from '../../../theme/state.ts';
 import { MonthView } from '../../../ui/month_view/MonthView.tsx';
 import { homeOnColor, homeTextColor, homeVariantColor, withOpacity } from '../home_colors.ts';
 import { baseUnitPx, hourNotifier, isShowShadow, isUseDeviceCalendar, sizeUnit } from '../state.ts';
-import { FitToBox } from '../text/FitToBox.tsx';
 import { HomeIconButton } from '../top_bar/HomeIconButton.tsx';
 import { isSameMonth } from './day_key.ts';
 import { getEventsForDay } from './events_for_day.ts';
@@ -120,13 +119,11 @@ export function CalendarPane() {
         title={<CalendarTitle today={today} />}
         chevronLabels={{ previous: S.current.previousMonth, next: S.current.nextMonth }}
         renderWeekday={(day) => (
-          <FitToBox>
-            <span class="home-text" style={{ fontSize: `${unit * 14}px` }}>
-              {formatSkeleton('E', day)}
-            </span>
-          </FitToBox>
+          <span class="home-text" style={{ fontSize: `${unit * 14}px` }}>
+            {formatSkeleton('E', day)}
+          </span>
         )}
-        eventTitlesForDay={(day) => getEventsForDay(day).map((event) => event.title)}
+        eventsForDay={getEventsForDay}
         onDayTap={onDaySelected}
         onMonthChange={showMonth}
       />

@@ -1,3 +1,4 @@
+import { computed } from '@preact/signals';
 import type { DeviceEvent } from '../../../platform/calendar_store.ts';
 import { dayKeyOf } from './day_key.ts';
 import { eventsByDay } from './state.ts';
@@ -11,7 +12,24 @@ export function sortDayEvents(events: readonly DeviceEvent[], now: Date): Device
   return [...events].sort((a, b) => Number(b.allDay) - Number(a.allDay) || startOf(a) - startOf(b));
 }
 
+const NO_EVENTS: readonly DeviceEvent[] = [];
+
+/**
+ * Every day's events sorted, once per fetched map rather than per day cell and build: the
+ * month view asks for all its days at every build, and a day whose list is the same object
+ * as before is not drawn again.
+ */
+const sortedEventsByDay = computed(
+  () => {
+    const now = new Date();
+    const sorted = new Map<number, readonly DeviceEvent[]>();
+    for (const [key, events] of eventsByDay.value) sorted.set(key, sortDayEvents(events, now));
+    return sorted;
+  },
+  { name: 'calendar sortedEventsByDay' },
+);
+
 /** The events listed under the day's local date, sorted; an empty list when there are none. */
-export function getEventsForDay(day: Date, now: Date = new Date()): DeviceEvent[] {
-  return sortDayEvents(eventsByDay.value.get(dayKeyOf(day)) ?? [], now);
+export function getEventsForDay(day: Date): readonly DeviceEvent[] {
+  return sortedEventsByDay.value.get(dayKeyOf(day)) ?? NO_EVENTS;
 }
