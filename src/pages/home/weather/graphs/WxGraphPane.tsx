@@ -1,6 +1,7 @@
 import { Chart } from '../../../../ui/chart/Chart.tsx';
 import { WxIcon } from '../../../../ui/WxIcon.tsx';
 import { homeTextColor } from '../../home_colors.ts';
+import { usePaneBox } from '../../panes/use_pane_box.ts';
 import { hourNotifier, isLandscapeScreen } from '../../state.ts';
 import { readDetailUnits } from '../detailed/detail_units.ts';
 import { forecastRevision } from '../forecast_revision.ts';
@@ -8,7 +9,6 @@ import { type HourChartKind, hourChartSpec } from '../hourly/hour_charts.ts';
 import { graphPoints } from '../hourly/hour_points.ts';
 import { centredPaneStyle, shadowBoxStyle } from '../pane_frame_style.ts';
 import { tileUnit } from '../summary/tile_layout.ts';
-import { usePaneBox } from '../use_pane_box.ts';
 import { hWxBox } from '../wx_boxes.ts';
 import { graphBottomTitle } from './graph_titles.tsx';
 
@@ -47,7 +47,7 @@ export interface WxGraphPaneProps {
  * below. Reads `hWxBox` at every build and keeps nothing.
  */
 export function WxGraphPane({ kind, isSplit }: WxGraphPaneProps) {
-  const [frameRef, box] = usePaneBox<HTMLDivElement>();
+  const [frameRef, box] = usePaneBox<HTMLDivElement>(isSplit ? 'splitHalf' : 'paneArea');
   forecastRevision.value;
   const units = readDetailUnits();
   const { width, height } = box.value;
