@@ -1,6 +1,6 @@
-import { type Signal, useSignal } from '@preact/signals';
+import { type Signal, signal } from '@preact/signals';
 import type { RefObject } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { screenSize, topBarUnitPx } from '../state.ts';
 
 /** The room a pane is given, in CSS pixels; zero until measured. */
@@ -44,7 +44,8 @@ export function usePaneBox<T extends HTMLElement>(
   slot: PaneSlot,
 ): [RefObject<T | null>, Signal<PaneBox>] {
   const frameRef = useRef<T>(null);
-  const box = useSignal<PaneBox>(rememberedRoom(slot));
+  // Looked up once, at mount: a later build keeps what the observer reported.
+  const box = useMemo(() => signal<PaneBox>(rememberedRoom(slot)), []);
   useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;

@@ -5,7 +5,7 @@ import { hourNotifier, isLandscapeScreen, sizeUnit } from '../../state.ts';
 import { forecastRevision } from '../forecast_revision.ts';
 import { centredPaneStyle } from '../pane_frame_style.ts';
 import { dWxBox, hWxBox } from '../wx_boxes.ts';
-import { DetailTile } from './DetailTile.tsx';
+import { DetailTile, detailTileLook } from './DetailTile.tsx';
 import { type DayValues, prepareDayValues } from './day_values.ts';
 import { type DetailUnits, readDetailUnits } from './detail_units.ts';
 import { type DetailedGridCase, layoutDetailedGrid } from './detailed_grid.ts';
@@ -62,6 +62,7 @@ export function OneDayDetailedWx({ isToday, isSplit, metrics }: OneDayDetailedWx
             flex: 'none',
             width: `${grid.columns * grid.cell + (grid.columns - 1) * grid.gap}px`,
             height: `${grid.rows * grid.cell + (grid.rows - 1) * grid.gap}px`,
+            ...detailTileLook(),
           }}
         >
           {grid.tiles.map((tile) => (
