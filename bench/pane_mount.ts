@@ -56,27 +56,24 @@ const PANE_KEYS = [
 /**
  * Page script: remembers the last cause of a mount (a pointer move, or the callback of the
  * automatic switch's timer, known by its delay); when a carousel page with `data-page="1"`
- * appears, counts its nodes (elements and texts, ripples aside) after every frame until the count has held
- * for a few frames (a pane that measures its room draws its content a render later), and
- * stamps the time from that cause to the end of the first frame painted with the final count.
+ * appears, counts its nodes (elements and texts, ripples aside) at the end of every frame until
+ * the count has held for a few frames (a pane that measures its room draws its content a
+ * render later), and stamps the time from that cause to the end of the first frame painted
+ * with the final count.
+ * A frame's end is a task posted from the first animation-frame callback, asked for at the
+ * cause, before the app asks for its own: it runs right after the paint, ahead of the tasks
+ * the app posts from its frame callbacks (Preact's effects, such as the tiles' ripples
+ * joining), which would otherwise be counted in the mount.
  * A string: tsx would wrap a function in helpers that do not exist in the page.
  */
 const STAMP_SCRIPT = `(() => {
   const STEADY_FRAMES = 5;
   const AUTO_PLAY_MS = ${AUTO_PLAY_SECONDS * 1000};
-  let lastCauseMs = 0;
-  window.addEventListener('pointermove', () => { lastCauseMs = performance.now(); }, true);
   const nativeSetTimeout = window.setTimeout;
-  window.setTimeout = function (handler, delay, ...rest) {
-    if (delay !== AUTO_PLAY_MS || typeof handler !== 'function') {
-      return nativeSetTimeout.call(window, handler, delay, ...rest);
-    }
-    return nativeSetTimeout.call(window, (...args) => {
-      lastCauseMs = performance.now();
-      handler(...args);
-    }, delay, ...rest);
-  };
-  window.paneMounts = [];
+  let lastCauseMs = 0;
+  // The mount being followed: its page, when it began, its count and when that count was painted.
+  let followed = null;
+  let isWatching = false;
   // A ripple shows nothing until touched, so one that joins after the first frame is not
   // waited for.
   const skipRipples = (node) =>
@@ -91,27 +88,56 @@ const STAMP_SCRIPT = `(() => {
     while (walker.nextNode()) nodes++;
     return nodes;
   };
-  const follow = (page, startMs) => {
-    let nodes = -1;
-    let settledMs = 0;
-    let steady = 0;
-    const afterFrame = () => nativeSetTimeout(() => {
-      const now = countNodes(page);
-      if (now !== nodes) { nodes = now; settledMs = performance.now(); steady = 0; } else steady++;
-      if (steady < STEADY_FRAMES) requestAnimationFrame(afterFrame);
-      else {
-        window.paneMounts.push({ ms: settledMs - startMs, nodes });
-        // The window a profile is read in.
-        performance.measure('pane-mount', { start: startMs, end: settledMs });
-      }
-    }, 0);
-    requestAnimationFrame(afterFrame);
+  const onFrameEnd = () => {
+    const mount = followed;
+    if (mount === null) return;
+    const now = countNodes(mount.page);
+    if (now !== mount.nodes) {
+      mount.nodes = now;
+      mount.settledMs = performance.now();
+      mount.steady = 0;
+    } else mount.steady++;
+    if (mount.steady < STEADY_FRAMES) return;
+    followed = null;
+    window.paneMounts.push({ ms: mount.settledMs - mount.startMs, nodes: mount.nodes });
+    // The window a profile is read in.
+    performance.measure('pane-mount', { start: mount.startMs, end: mount.settledMs });
   };
+  const onFrame = () => {
+    if (followed === null && performance.now() - lastCauseMs > 1000) {
+      isWatching = false;
+      return;
+    }
+    nativeSetTimeout(onFrameEnd, 0);
+    // Asked for now, so it is again the first callback of the next frame.
+    requestAnimationFrame(onFrame);
+  };
+  const watchFrames = () => {
+    if (isWatching) return;
+    isWatching = true;
+    requestAnimationFrame(onFrame);
+  };
+  const markCause = () => {
+    lastCauseMs = performance.now();
+    watchFrames();
+  };
+  window.addEventListener('pointermove', markCause, true);
+  window.setTimeout = function (handler, delay, ...rest) {
+    if (delay !== AUTO_PLAY_MS || typeof handler !== 'function') {
+      return nativeSetTimeout.call(window, handler, delay, ...rest);
+    }
+    return nativeSetTimeout.call(window, (...args) => {
+      markCause();
+      handler(...args);
+    }, delay, ...rest);
+  };
+  window.paneMounts = [];
   const observer = new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
         if (node instanceof HTMLElement && node.matches('.carousel-page[data-page="1"]')) {
-          follow(node, lastCauseMs);
+          followed = { page: node, startMs: lastCauseMs, nodes: -1, settledMs: 0, steady: 0 };
+          watchFrames();
         }
       }
     }

@@ -36,26 +36,35 @@ export function Chart({
 }: ChartProps) {
   const layout = layoutChart(spec, { width, height, topReserved, bottomReserved });
   const slot = layout.xs.length > 0 ? width / layout.xs.length : 0;
-  const titleBand = (top: number, bandHeight: number, title: (i: number) => ComponentChild) =>
-    layout.xs.map((x, i) => (
-      <div
-        // Positions never reorder, so the index is their identity.
-        key={i}
-        class="chart-title"
-        style={{
-          left: `${x - slot / 2}px`,
-          top: `${top}px`,
-          width: `${slot}px`,
-          height: `${bandHeight}px`,
-          opacity: titleOpacityAt(i),
-        }}
-      >
-        {title(i)}
-      </div>
-    ));
+  // Only a title's x differs within a band: its top, height and width come from the chart's
+  // custom properties, so a chart of 24 points sets a fifth of the styles it would.
+  const titleBand = (band: 'top' | 'bottom', title: (i: number) => ComponentChild) =>
+    layout.xs.map((x, i) => {
+      const opacity = titleOpacityAt(i);
+      return (
+        <div
+          // Positions never reorder, so the index is their identity.
+          key={i}
+          class={`chart-title chart-title-${band}`}
+          style={{ left: `${x - slot / 2}px`, opacity: opacity === 1 ? undefined : opacity }}
+        >
+          {title(i)}
+        </div>
+      );
+    });
 
   return (
-    <div class="chart" style={{ width: `${width}px`, height: `${height}px` }}>
+    <div
+      class="chart"
+      style={{
+        width: `${width}px`,
+        height: `${height}px`,
+        '--chart-slot': `${slot}px`,
+        '--chart-top-band': `${topReserved}px`,
+        '--chart-plot-bottom': `${layout.plotBottom}px`,
+        '--chart-bottom-band': `${bottomReserved}px`,
+      }}
+    >
       <svg
         class="chart-plot"
         width={width}
@@ -91,8 +100,8 @@ export function Chart({
             />
           ))}
       </svg>
-      {titleBand(0, topReserved, topTitle)}
-      {titleBand(layout.plotBottom, bottomReserved, bottomTitle)}
+      {titleBand('top', topTitle)}
+      {titleBand('bottom', bottomTitle)}
     </div>
   );
 }

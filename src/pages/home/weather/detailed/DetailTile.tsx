@@ -17,8 +17,9 @@ export interface DetailTileProps {
 }
 
 /**
- * The frame of the header and of each section tile: rounded, a half-opaque border, filled
- * only with shadows on; a tap ripples inside the rounded outline and opens the tile's dialog.
+ * The frame of the header and of each section tile: rounded, a half-opaque border (both from
+ * the grid's `detailTileLook`), filled only with shadows on; a tap ripples inside the rounded
+ * outline and opens the tile's dialog.
  * The ripple (a Material element with a shadow root of its own) joins after the first frame,
  * which it would only slow: it shows nothing until touched.
  */
@@ -43,14 +44,23 @@ export function DetailTile({
         top: `${top}px`,
         width: `${width}px`,
         height: `${height}px`,
-        borderRadius: `${sizeUnit.value * 16}px`,
-        border: `1px solid ${withOpacity(homeTextColor.value, 0.5)}`,
         background: isShowShadow.value ? withOpacity(homeOnColor.value, 0.5) : undefined,
-        color: homeTextColor.value,
       }}
     >
       {hasRipple && <md-ripple />}
       {children}
     </button>
   );
+}
+
+/**
+ * What every tile of a grid shares, as custom properties for the grid's element: seven tiles
+ * then set only their place, size and fill. Reading it subscribes to the colours.
+ */
+export function detailTileLook(): Record<string, string> {
+  return {
+    '--detail-tile-radius': `${sizeUnit.value * 16}px`,
+    '--detail-tile-border': `1px solid ${withOpacity(homeTextColor.value, 0.5)}`,
+    '--detail-tile-color': homeTextColor.value,
+  };
 }

@@ -28,7 +28,7 @@ export function HeaderTile({ values, tempUnit, t, color }: HeaderTileProps) {
       <span style={{ height: `${t / 24}px` }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <WxIcon isDay={1} wxCode={record?.wxCode ?? 100} size={t / 2.5} color={color} />
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div class="detail-column">
           <span>
             <span style={{ fontSize: `${t / 5}px`, fontWeight: 700 }}>
               {` ${degreesText(record?.tempMax, tempUnit)}°`}

@@ -1,11 +1,11 @@
 import { homeTextColor } from '../../home_colors.ts';
 import type { DetailSections } from '../../panes/pane_keys.ts';
+import { usePaneBox } from '../../panes/use_pane_box.ts';
 import { hourNotifier, isLandscapeScreen, sizeUnit } from '../../state.ts';
 import { forecastRevision } from '../forecast_revision.ts';
 import { centredPaneStyle } from '../pane_frame_style.ts';
-import { usePaneBox } from '../use_pane_box.ts';
 import { dWxBox, hWxBox } from '../wx_boxes.ts';
-import { DetailTile } from './DetailTile.tsx';
+import { DetailTile, detailTileLook } from './DetailTile.tsx';
 import { type DayValues, prepareDayValues } from './day_values.ts';
 import { type DetailUnits, readDetailUnits } from './detail_units.ts';
 import { type DetailedGridCase, layoutDetailedGrid } from './detailed_grid.ts';
@@ -26,7 +26,7 @@ export interface OneDayDetailedWxProps {
  * build and keeps nothing; a tap on a tile opens its hourly dialog.
  */
 export function OneDayDetailedWx({ isToday, isSplit, metrics }: OneDayDetailedWxProps) {
-  const [frameRef, box] = usePaneBox<HTMLDivElement>();
+  const [frameRef, box] = usePaneBox<HTMLDivElement>(isSplit ? 'splitHalf' : 'paneArea');
   // Read so that a finished fetch redraws the tiles with the new records.
   forecastRevision.value;
   const units = readDetailUnits();
@@ -62,6 +62,7 @@ export function OneDayDetailedWx({ isToday, isSplit, metrics }: OneDayDetailedWx
             flex: 'none',
             width: `${grid.columns * grid.cell + (grid.columns - 1) * grid.gap}px`,
             height: `${grid.rows * grid.cell + (grid.rows - 1) * grid.gap}px`,
+            ...detailTileLook(),
           }}
         >
           {grid.tiles.map((tile) => (

@@ -19,8 +19,6 @@ export interface SectionTileProps {
   readonly color: string;
 }
 
-const row = { display: 'flex', alignItems: 'center' } as const;
-const column = { display: 'flex', flexDirection: 'column' } as const;
 const px = (size: number) => `${size}px`;
 
 /** One section tile's content, by its key. */
@@ -29,9 +27,9 @@ export function SectionTile({ sectionKey, values, units, t, color }: SectionTile
   switch (sectionKey) {
     case 'feelTemp':
       return (
-        <div style={row}>
+        <div class="detail-row">
           <SectionIcon name="thermometer-exterior" size={t / 4} color={color} />
-          <div style={column}>
+          <div class="detail-column">
             <span>
               <span style={{ fontSize: px(t / 6), fontWeight: 700 }}>
                 {` ${degreesText(record?.feelTempMax, units.tempUnit)}°`}
@@ -53,9 +51,9 @@ export function SectionTile({ sectionKey, values, units, t, color }: SectionTile
       );
     case 'prs':
       return (
-        <div style={row}>
+        <div class="detail-row">
           <SectionIcon name="barometer" size={t / 4} color={color} />
-          <div style={column}>
+          <div class="detail-column">
             <span style={{ fontSize: px(t / 6) }}>{` ${numberText(values.prsAvg)}`}</span>
             <span style={{ fontSize: px(t / 8) }}> hPa</span>
           </div>
@@ -63,10 +61,10 @@ export function SectionTile({ sectionKey, values, units, t, color }: SectionTile
       );
     case 'precip':
       return (
-        <div style={{ ...column, alignItems: 'stretch' }}>
-          <div style={row}>
+        <div class="detail-column">
+          <div class="detail-row">
             <SectionIcon name="raindrop" size={t / 6} color={color} />
-            <div style={{ ...column, fontSize: px(t / 7) }}>
+            <div class="detail-column" style={{ fontSize: px(t / 7) }}>
               <span>{` ${numberText(record?.precipProbMax)}%`}</span>
               <span>{` ${formatPrecipString(record?.precipSum, units.precipUnit)}`}</span>
             </div>
@@ -78,7 +76,7 @@ export function SectionTile({ sectionKey, values, units, t, color }: SectionTile
               background: withOpacity(color, 0.5),
             }}
           />
-          <div style={row}>
+          <div class="detail-row">
             <SectionIcon name="humidity" size={t / 6} color={color} />
             <span style={{ fontSize: px(t / 7) }}>{` ${numberText(values.rhAvg)}%`}</span>
           </div>
@@ -86,7 +84,7 @@ export function SectionTile({ sectionKey, values, units, t, color }: SectionTile
       );
     case 'wind':
       return (
-        <div style={{ ...column, alignItems: 'center' }}>
+        <div class="detail-column detail-centred">
           <WindArrow windDir={record?.windDir} size={t / 3} color={color} />
           <span style={{ fontSize: px(t / 7) }}>
             {formatWindString(record?.windSpeedMax, units.windUnit)}
@@ -97,12 +95,12 @@ export function SectionTile({ sectionKey, values, units, t, color }: SectionTile
       return <UvSection uvIndexMax={record?.uvIndexMax} t={t} color={color} />;
     case 'sun':
       return (
-        <div style={{ ...column, fontSize: px(t / 7) }}>
-          <div style={row}>
+        <div class="detail-column" style={{ fontSize: px(t / 7) }}>
+          <div class="detail-row">
             <SectionIcon name="sunrise" size={t / 7} color={color} />
             <span>{` ${timeText(record?.sunrise)}`}</span>
           </div>
-          <div style={row}>
+          <div class="detail-row">
             <SectionIcon name="sunset" size={t / 7} color={color} />
             <span>{` ${timeText(record?.sunset)}`}</span>
           </div>
@@ -126,14 +124,14 @@ interface UvSectionProps {
 function UvSection({ uvIndexMax, t, color }: UvSectionProps) {
   const level = getUvHighlightedIndex(uvIndexMax);
   return (
-    <div style={{ ...column, alignItems: 'center' }}>
-      <div style={row}>
+    <div class="detail-column detail-centred">
+      <div class="detail-row">
         <SectionIcon name="hot" size={t / 4} color={color} />
         <span style={{ width: px(t / 18) }} />
         <span style={{ fontSize: px(t / 6) }}>{` ${numberText(uvIndexMax)}`}</span>
       </div>
       <span style={{ height: px(t / 18) }} />
-      <div class="uv-scale" style={row}>
+      <div class="uv-scale detail-row">
         {UV_LEVEL_COLORS.map((levelColor, i) => (
           <span
             key={levelColor}
@@ -142,8 +140,6 @@ function UvSection({ uvIndexMax, t, color }: UvSectionProps) {
               width: px(t / 12),
               height: px(t / 12),
               margin: `0 ${t / 48}px`,
-              boxSizing: 'border-box',
-              borderRadius: '50%',
               background: withOpacity(levelColor, i === level ? 1 : 0.2),
               border: `1px solid ${withOpacity(color, i === level ? 0.6 : 0.2)}`,
             }}

@@ -1,6 +1,7 @@
 import { Chart } from '../../../../ui/chart/Chart.tsx';
 import { WxIcon } from '../../../../ui/WxIcon.tsx';
 import { homeTextColor } from '../../home_colors.ts';
+import { usePaneBox } from '../../panes/use_pane_box.ts';
 import { hourNotifier, isLandscapeScreen } from '../../state.ts';
 import { readDetailUnits } from '../detailed/detail_units.ts';
 import { forecastRevision } from '../forecast_revision.ts';
@@ -8,9 +9,8 @@ import { type HourChartKind, hourChartSpec } from '../hourly/hour_charts.ts';
 import { graphPoints } from '../hourly/hour_points.ts';
 import { centredPaneStyle, shadowBoxStyle } from '../pane_frame_style.ts';
 import { tileUnit } from '../summary/tile_layout.ts';
-import { usePaneBox } from '../use_pane_box.ts';
 import { hWxBox } from '../wx_boxes.ts';
-import { graphBottomTitle } from './graph_titles.tsx';
+import { graphBottomTitle, graphTitleSizes } from './graph_titles.tsx';
 
 /** Reserved bands above and below the plot, in units of u. */
 const RESERVED: Readonly<Record<HourChartKind, readonly [top: number, bottom: number]>> = {
@@ -47,7 +47,7 @@ export interface WxGraphPaneProps {
  * below. Reads `hWxBox` at every build and keeps nothing.
  */
 export function WxGraphPane({ kind, isSplit }: WxGraphPaneProps) {
-  const [frameRef, box] = usePaneBox<HTMLDivElement>();
+  const [frameRef, box] = usePaneBox<HTMLDivElement>(isSplit ? 'splitHalf' : 'paneArea');
   forecastRevision.value;
   const units = readDetailUnits();
   const { width, height } = box.value;
@@ -65,7 +65,6 @@ export function WxGraphPane({ kind, isSplit }: WxGraphPaneProps) {
   });
   // Precipitation keeps the gap under its icon; the other bar graphs put the chart right under it.
   const iconPlace = {
-    flex: 'none',
     marginTop: `${u / 20}px`,
     marginBottom: isLine || kind === 'precip' ? `${u / 8}px` : undefined,
   };
@@ -80,6 +79,7 @@ export function WxGraphPane({ kind, isSplit }: WxGraphPaneProps) {
             maxWidth: '100%',
             padding: isLine ? `${u / 12}px` : `${u / 12}px 0`,
             ...shadowBoxStyle(),
+            ...graphTitleSizes(u),
             color,
           }}
         >
@@ -106,7 +106,7 @@ export function WxGraphPane({ kind, isSplit }: WxGraphPaneProps) {
                   isDay={points[i].record?.isDay ?? 1}
                   wxCode={points[i].record?.wxCode ?? 100}
                   size={u / 4}
-                  color={color}
+                  // In the frame's colour, which it takes from the frame.
                   style={iconPlace}
                 />
               )}

@@ -1,7 +1,7 @@
 import { homeTextColor } from '../../home_colors.ts';
+import { usePaneBox } from '../../panes/use_pane_box.ts';
 import { isLandscapeScreen } from '../../state.ts';
 import { centredPaneStyle, shadowBoxStyle } from '../pane_frame_style.ts';
-import { usePaneBox } from '../use_pane_box.ts';
 import { tileRows, tileUnit } from './tile_layout.ts';
 import type { TileTexts } from './tile_texts.ts';
 import { WxTile } from './WxTile.tsx';
@@ -19,7 +19,7 @@ export interface WxSummaryPaneProps {
  * optional shadow box.
  */
 export function WxSummaryPane({ tiles, isHourly, isSplit }: WxSummaryPaneProps) {
-  const [frameRef, box] = usePaneBox<HTMLDivElement>();
+  const [frameRef, box] = usePaneBox<HTMLDivElement>(isSplit ? 'splitHalf' : 'paneArea');
 
   const isLandscape = isLandscapeScreen.value;
   const { width, height } = box.value;
