@@ -6,10 +6,7 @@ import { createPhotoAccept } from './photo_accept.ts';
 
 const crossFadeMs = 1000;
 
-/**
- * A photo on screen: its pixels, decoded once. The bitmap goes to its resting canvas, or is
- * closed when the photo leaves before it came to rest.
- */
+/** A photo on screen: its pixels, decoded once, until they are drawn into its canvas. */
 interface Layer {
   readonly id: number;
   readonly address: string;
@@ -30,10 +27,17 @@ async function loadBitmap(address: string, signal: AbortSignal): Promise<ImageBi
 }
 
 /**
- * A photo while it fades in: a copy of its pixels in a 2D canvas, which composites the CSS
- * fade cheaply (bench:idle). The bitmap stays whole for the resting canvas that follows.
+ * One photo's canvas. The decoded pixels live in the canvas alone (the bitmap is closed once
+ * drawn), and the canvas gives them up the moment it leaves: an `<img>` would leave its decoded
+ * copy in the browser's image cache, one screenful of memory for every photo ever shown (so
+ * even an `<img>` of a blob address revoked when it leaves: the renderer grew 4 MB a photo in
+ * the soak of bench:photos, where this canvas stays flat). A 2D canvas, not a bitmap renderer
+ * nor one handed to an OffscreenCanvas: both cost more to composite in every fade (bench:idle,
+ * 1.15× two bare `<img>` cross-fading against 1.03× and 0.75× for this one, in one run each).
+ * What this one costs instead: it hands its pixels to the compositor again at every frame,
+ * about half a millisecond of each tick of a clock over the photo.
  */
-function FadingPhoto({ layer }: { readonly layer: Layer }) {
+function PhotoCanvas({ layer, isIncoming }: { layer: Layer; isIncoming: boolean }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -41,61 +45,18 @@ function FadingPhoto({ layer }: { readonly layer: Layer }) {
     canvas.width = layer.bitmap.width;
     canvas.height = layer.bitmap.height;
     canvas.getContext('2d')?.drawImage(layer.bitmap, 0, 0);
+    layer.bitmap.close();
     return () => {
       canvas.width = 0;
       canvas.height = 0;
     };
   }, [layer]);
-  return <canvas ref={canvasRef} class="photo fading-in" data-address={layer.address} />;
-}
-
-/**
- * A photo at rest: its bitmap handed to a bitmap renderer, which shows those very pixels. A 2D
- * canvas hands its pixels to the compositor again at every frame (half a millisecond of each
- * tick of a clock over the photo); this one only when it is given a new bitmap.
- */
-function RestingPhoto({ layer }: { readonly layer: Layer }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    const context = canvas?.getContext('bitmaprenderer');
-    if (!canvas || !context) return;
-    canvas.width = layer.bitmap.width;
-    canvas.height = layer.bitmap.height;
-    context.transferFromImageBitmap(layer.bitmap);
-    // Gives the pixels up the moment the photo leaves.
-    return () => {
-      context.transferFromImageBitmap(null);
-      canvas.width = 0;
-      canvas.height = 0;
-    };
-  }, [layer]);
-  return <canvas ref={canvasRef} class="photo" data-address={layer.address} />;
-}
-
-/**
- * One photo. The decoded pixels live in a canvas, which gives them up the moment it leaves: an
- * `<img>` would leave its decoded copy in the browser's image cache, one screenful of memory
- * for every photo ever shown (so even an `<img>` of a blob address revoked when it leaves: the
- * renderer grew 4 MB a photo in the soak of bench:photos, where a canvas stays flat). During
- * its fade a photo is held twice (bitmap and fading canvas), at rest once.
- */
-function PhotoCanvas({ layer, isIncoming }: { layer: Layer; isIncoming: boolean }) {
-  return isIncoming ? <FadingPhoto layer={layer} /> : <RestingPhoto layer={layer} />;
-}
-
-/** Closes the bitmaps of photos that left; one already handed to a canvas is left as it is. */
-function useClosedWhenGone(layers: readonly Layer[]): void {
-  const shown = useRef<readonly Layer[]>([]);
-  useEffect(() => {
-    for (const layer of shown.current) if (!layers.includes(layer)) layer.bitmap.close();
-    shown.current = layers;
-  }, [layers]);
-  useEffect(
-    () => () => {
-      for (const layer of shown.current) layer.bitmap.close();
-    },
-    [],
+  return (
+    <canvas
+      ref={canvasRef}
+      class={isIncoming ? 'photo fading-in' : 'photo'}
+      data-address={layer.address}
+    />
   );
 }
 
@@ -113,7 +74,6 @@ let nextLayerId = 0;
 export function PhotoLayer() {
   const address = currentPhotoAddress.value;
   const [layers, setLayers] = useState<readonly Layer[]>([]);
-  useClosedWhenGone(layers);
 
   useEffect(() => listenForHubNotice('photosChanged', () => void refreshGallery()), []);
 
