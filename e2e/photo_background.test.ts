@@ -1,10 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { double, int, textList } from '../src/box_store/index.ts';
 import { TimeOfDay } from '../src/type_adapter/index.ts';
 import { type HubProcess, launchBrowser } from './harness.ts';
 import { berlin, openHome, type SettingValue, startHubWithSettings } from './home_setup.ts';
-import { addPhotos, settlePhoto, shownPhoto } from './photo_setup.ts';
+import { addPhotos, photoColour, settlePhoto, shownPhoto } from './photo_setup.ts';
 import { openSettingsFromHome, tile } from './settings_harness.ts';
 
 let browser: Browser;
@@ -44,7 +45,34 @@ async function photosOver(page: Page, steps: number[]): Promise<(string | undefi
   return seen;
 }
 
+/** The colour on screen in the bottom left corner, clear of every text. */
+async function cornerColour(page: Page): Promise<{ r: number; g: number; b: number }> {
+  const shot = await page.screenshot({ clip: { x: 8, y: 780, width: 1, height: 1 } });
+  const [r, g, b] = await sharp(shot).removeAlpha().raw().toBuffer();
+  return { r, g, b };
+}
+
+/** The index of the photo whose colour `colour` is (a WebP's colours are near, not exact). */
+function photoIndexOf(colour: { r: number; g: number; b: number }, count: number): number {
+  const near = (index: number) => {
+    const want = photoColour(index);
+    return [want.r - colour.r, want.g - colour.g, want.b - colour.b].every((d) => Math.abs(d) < 8);
+  };
+  return Array.from({ length: count }, (_, index) => index).findIndex(near);
+}
+
 describe('photo background', () => {
+  it("shows each photo's own pixels, the first one and the next one once its fade has ended", async () => {
+    const hub = await photoHub(2, { isSyncBackgroundWithCarousel: false, isAutoPlay: false });
+    const page = await openHome(browser, hub, { pausedAt: berlin(10, 0, 0) });
+    await settlePhoto(page);
+    const first = photoIndexOf(await cornerColour(page), 2);
+    expect(first).toBeGreaterThanOrEqual(0);
+    await photosOver(page, [31_000]);
+    expect(photoIndexOf(await cornerColour(page), 2)).toBe(1 - first);
+    await page.context().close();
+  });
+
   it('with one photo always shows that photo', async () => {
     const hub = await photoHub(1, { autoPlayInterval: int(10) });
     const page = await openHome(browser, hub, { pausedAt: berlin(10, 0, 0) });

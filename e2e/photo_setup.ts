@@ -3,17 +3,17 @@ import type { Page } from 'playwright-core';
 import { solid, writePhoto } from '../hub/photos/testing/make_photos.ts';
 import type { HubProcess } from './harness.ts';
 
+/** The one colour of the photo `addPhotos` writes at `index`. */
+export function photoColour(index: number): { r: number; g: number; b: number } {
+  return { r: (index * 97) % 256, g: (index * 53 + 80) % 256, b: (index * 29 + 160) % 256 };
+}
+
 /** Puts `count` photos of different colours into the hub's drop-in folder (or a folder in it). */
 export async function addPhotos(hub: HubProcess, count: number, folder = ''): Promise<void> {
   for (let index = 0; index < count; index++) {
-    const colour = {
-      r: (index * 97) % 256,
-      g: (index * 53 + 80) % 256,
-      b: (index * 29 + 160) % 256,
-    };
     await writePhoto(
       join(hub.dataDir, 'photos', folder, `photo-${index}.jpg`),
-      solid(320, 200, colour),
+      solid(320, 200, photoColour(index)),
     );
   }
 }

@@ -35,7 +35,9 @@ async function loadBitmap(address: string, signal: AbortSignal): Promise<ImageBi
  * nor one handed to an OffscreenCanvas: both cost more to composite in every fade (bench:idle,
  * 1.15× two bare `<img>` cross-fading against 1.03× and 0.75× for this one, in one run each).
  * What this one costs instead: it hands its pixels to the compositor again at every frame,
- * about half a millisecond of each tick of a clock over the photo.
+ * about half a millisecond of each tick of a clock over the photo. A bitmap renderer for the
+ * photo at rest saves that on the page's thread and costs more in the GPU process (a clock
+ * over a photo 0.94× → 1.04× its bare page, the cross-fade 0.77× → 1.07×, in one run).
  */
 function PhotoCanvas({ layer, isIncoming }: { layer: Layer; isIncoming: boolean }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);

@@ -8,6 +8,8 @@ export interface ShadowedTextProps {
   readonly text: string | ReadonlySignal<string>;
   /** CSS pixels. */
   readonly fontSize: number;
+  /** A text that changes every tick (the time): over its halo it is a layer of its own. */
+  readonly isTicking?: boolean;
 }
 
 /**
@@ -16,11 +18,11 @@ export interface ShadowedTextProps {
  * text legible over a photo or a drawing. Over the page's own background, the on-colour, the
  * halo would not show, so none is drawn there.
  */
-export function ShadowedText({ text, fontSize }: ShadowedTextProps) {
+export function ShadowedText({ text, fontSize, isTicking = false }: ShadowedTextProps) {
   const isHalo = useIsHaloShown();
   const span = (
     <span
-      class="home-text"
+      class={isTicking ? 'home-text ticking-text' : 'home-text'}
       style={{
         color: homeTextColor.value,
         fontSize: `${fontSize}px`,

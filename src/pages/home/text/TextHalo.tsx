@@ -78,8 +78,8 @@ function drawHalo(
  * text's box changes size (ResizeObserver) or its shape does (halo_shape.ts), not at every
  * tick: a tick repaints the glyphs over the finished image. An image, not the canvas itself: a
  * canvas on the page is a composited layer whose pixels the browser hands over again at every
- * frame (bench:idle-trace), so each tick of the clock paid for the halo after all. (A layer of
- * the text's own cost more than it saved: one more layer to composite at every tick.)
+ * frame (bench:idle-trace), so each tick of the clock paid for the halo after all. The time's
+ * own text is a layer above the image (text_halo.css), so a tick rasterises the glyphs alone.
  */
 export function TextHalo({ text, fontSize, color, children }: TextHaloProps) {
   const boxRef = useRef<HTMLSpanElement>(null);

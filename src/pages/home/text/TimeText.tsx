@@ -6,5 +6,5 @@ import { ShadowedText } from './ShadowedText.tsx';
 /** The current time in the time pattern, in the home style. */
 export function TimeText({ fontSize }: { readonly fontSize: number }) {
   useSecondsDemand(isShowSeconds.value);
-  return <ShadowedText text={timeText} fontSize={fontSize} />;
+  return <ShadowedText text={timeText} fontSize={fontSize} isTicking />;
 }
