@@ -9,8 +9,11 @@
  * - the save after each stroke: from the mouse's release until the box file on the hub has
  *   grown, the longest task during the saves, and the file's length after each stroke
  *   (compaction must keep it within a few times the drawing).
+ * `BOARD_TRACE=1` traces the saves and prints what each task over 50 ms was made of
+ * (`BOARD_TRACE=FILE.json` keeps the trace too, for chrome://tracing); `BOARD_CPU_SLOWDOWN=N`
+ * runs the page's CPU N times slower, as on a slower tablet or a loaded machine.
  */
-import { statSync } from 'node:fs';
+import { statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { createWavyStrokes } from '../e2e/board_session.ts';
@@ -18,6 +21,7 @@ import { launchBrowser, startHub } from '../e2e/harness.ts';
 import { openDisplayStore, startHubWithSettings } from '../e2e/home_setup.ts';
 import { double } from '../src/box_store/index.ts';
 import { ensureBuild } from './ensure_build.ts';
+import { describeLongTasks, LONG_TASK_CATEGORIES } from './long_task_trace.ts';
 
 const WIDTH = 1280;
 const HEIGHT = 800;
@@ -28,6 +32,8 @@ const UNDO_RUNS = 10;
 /** Strokes saved one after the other: enough for either compaction rule to act (`BOARD_SAVES`). */
 const SAVED_STROKES = Number(process.env.BOARD_SAVES ?? 200);
 const FRAME_GOAL_MS = 1000 / 60;
+const TRACE = process.env.BOARD_TRACE;
+const CPU_SLOWDOWN = Number(process.env.BOARD_CPU_SLOWDOWN ?? 1);
 
 function summarise(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
@@ -104,6 +110,10 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
     const page = await context.newPage();
     await page.addInitScript(INSTRUMENT);
+    if (CPU_SLOWDOWN !== 1) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     await page.goto(running.url);
     await page.locator('.home-page .carousel').first().waitFor();
     await page.locator('.carousel-page[aria-hidden="false"] [title="Whiteboard"]').click();
@@ -162,6 +172,11 @@ async function main(): Promise<void> {
 
     // The save after each stroke, and the file's length.
     await page.waitForTimeout(2000);
+    if (TRACE) {
+      await browser.startTracing(page, { categories: LONG_TASK_CATEGORIES });
+      // The profiler's start takes the page's thread for a moment: not a save's task.
+      await page.waitForTimeout(1000);
+    }
     await setPhase(page, 'saving');
     const saves: number[] = [];
     const lengths: number[] = [];
@@ -181,6 +196,12 @@ async function main(): Promise<void> {
       lengths.push(statSync(boxFile).size);
     }
     await setPhase(page, undefined);
+    if (TRACE) {
+      const trace = await browser.stopTracing();
+      if (TRACE !== '1') writeFileSync(TRACE, trace);
+      console.log('tasks over 50 ms in the trace of the saves:');
+      for (const line of describeLongTasks(trace)) console.log(line);
+    }
     console.log(`save after a stroke (release → file grown on the hub): ${summarise(saves)}`);
     console.log(`long tasks while drawing and saving strokes: ${await longTasks(page, 'saving')}`);
     const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
