@@ -9,8 +9,9 @@
  * - the save after each stroke: from the mouse's release until the box file on the hub has
  *   grown, the longest task during the saves, and the file's length after each stroke
  *   (compaction must keep it within a few times the drawing).
- * `BOARD_TRACE=1` traces the saves and prints what each task over 50 ms was made of
- * (`BOARD_TRACE=FILE.json` keeps the trace too, for chrome://tracing); `BOARD_CPU_SLOWDOWN=N`
+ * `BOARD_TRACE=1` traces the saves and prints how many tasks passed 16, 30 and 50 ms and what
+ * each task over 50 ms was made of (`BOARD_TRACE=FILE.json` keeps the trace too, for
+ * chrome://tracing; `BOARD_PROFILE=1` adds the functions sampled, and lengthens the tasks); `BOARD_CPU_SLOWDOWN=N`
  * runs the page's CPU N times slower, as on a slower tablet or a loaded machine.
  */
 import { statSync, writeFileSync } from 'node:fs';
@@ -21,7 +22,12 @@ import { launchBrowser, startHub } from '../e2e/harness.ts';
 import { openDisplayStore, startHubWithSettings } from '../e2e/home_setup.ts';
 import { double } from '../src/box_store/index.ts';
 import { ensureBuild } from './ensure_build.ts';
-import { describeLongTasks, LONG_TASK_CATEGORIES } from './long_task_trace.ts';
+import {
+  describeLongTasks,
+  LONG_TASK_CATEGORIES,
+  PROFILER_CATEGORY,
+  summariseTaskLengths,
+} from './long_task_trace.ts';
 
 const WIDTH = 1280;
 const HEIGHT = 800;
@@ -173,7 +179,8 @@ async function main(): Promise<void> {
     // The save after each stroke, and the file's length.
     await page.waitForTimeout(2000);
     if (TRACE) {
-      await browser.startTracing(page, { categories: LONG_TASK_CATEGORIES });
+      const profiler = process.env.BOARD_PROFILE === '1' ? [PROFILER_CATEGORY] : [];
+      await browser.startTracing(page, { categories: [...LONG_TASK_CATEGORIES, ...profiler] });
       // The profiler's start takes the page's thread for a moment: not a save's task.
       await page.waitForTimeout(1000);
     }
@@ -199,6 +206,7 @@ async function main(): Promise<void> {
     if (TRACE) {
       const trace = await browser.stopTracing();
       if (TRACE !== '1') writeFileSync(TRACE, trace);
+      console.log(`in the trace of the saves, ${summariseTaskLengths(trace)}`);
       console.log('tasks over 50 ms in the trace of the saves:');
       for (const line of describeLongTasks(trace)) console.log(line);
     }

@@ -13,8 +13,10 @@ export const LONG_TASK_CATEGORIES = [
   'v8',
   'v8.execute',
   'blink',
-  'disabled-by-default-v8.cpu_profiler',
 ];
+
+/** The sampling profiler's category: names the functions, but lengthens every task. */
+export const PROFILER_CATEGORY = 'disabled-by-default-v8.cpu_profiler';
 
 interface TraceEvent {
   readonly name: string;
@@ -194,4 +196,17 @@ export function describeLongTasks(trace: Buffer, minMs = 50, minChildMs = 2): st
     }
   }
   return lines;
+}
+
+/** How many main-thread tasks took longer than 16, 30 and 50 ms, and the five longest. */
+export function summariseTaskLengths(trace: Buffer): string {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const lengths: number[] = [];
+  for (const spans of mainThreadSpans(traceEvents).values()) {
+    for (const root of nest(spans)) lengths.push((root.end - root.start) / 1000);
+  }
+  lengths.sort((a, b) => b - a);
+  const over = (ms: number) => lengths.filter((length) => length > ms).length;
+  const longest = lengths.slice(0, 5).map((ms) => ms.toFixed(1));
+  return `tasks over 16 / 30 / 50 ms: ${over(16)} / ${over(30)} / ${over(50)}; longest ${longest.join(', ')} ms`;
 }
