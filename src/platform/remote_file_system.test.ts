@@ -23,6 +23,7 @@ import {
   FileServiceError,
   HubUnreachableError,
   type OpenFileSocket,
+  type OutgoingMessage,
   RemoteFileSystem,
   type SocketHandlers,
 } from './remote_file_system.ts';
@@ -334,8 +335,8 @@ describe('RemoteFileSystem on a connection that goes quiet or wrong', () => {
       opened.push(handlers);
       sentIds.push(ids);
       queueMicrotask(() => handlers.onOpen());
-      const send = (frame: Uint8Array) => {
-        const header = decodeFrame(frame)?.header as { id: number } | undefined;
+      const send = (message: OutgoingMessage) => {
+        const header = decodeFrame(message.head)?.header as { id: number } | undefined;
         if (header) ids.push(header.id);
       };
       return { send, close: () => {} };

@@ -14,8 +14,14 @@ export interface EncoderPort {
   addEventListener(type: 'error' | 'messageerror', listener: (event: Event) => void): void;
 }
 
+/** A drawing's frame, and a Blob of the same bytes made in the worker. */
+export interface EncodedDrawing {
+  readonly bytes: Uint8Array;
+  readonly blob: Blob;
+}
+
 interface Waiting {
-  resolve(bytes: Uint8Array): void;
+  resolve(encoded: EncodedDrawing): void;
   reject(error: Error): void;
 }
 
@@ -44,10 +50,10 @@ export class DrawingEncoder {
    * The frame that stores `contents` under "drawing". Rejects with EncoderUnavailableError
    * when the worker is gone, with an Error when the drawing cannot be written.
    */
-  encode(contents: readonly PaintContent[]): Promise<Uint8Array> {
+  encode(contents: readonly PaintContent[]): Promise<EncodedDrawing> {
     if (this.#isBroken) return Promise.reject(new EncoderUnavailableError('No encoding worker.'));
     const id = this.#nextId++;
-    const answer = new Promise<Uint8Array>((resolve, reject) => {
+    const answer = new Promise<EncodedDrawing>((resolve, reject) => {
       this.#waiting.set(id, { resolve, reject });
     });
     this.port.postMessage({ id, drawing: packDrawing(contents) });
@@ -58,7 +64,7 @@ export class DrawingEncoder {
     const waiting = this.#waiting.get(reply.id);
     if (waiting === undefined) return;
     this.#waiting.delete(reply.id);
-    if (reply.kind === 'frame') waiting.resolve(reply.bytes);
+    if (reply.kind === 'frame') waiting.resolve({ bytes: reply.bytes, blob: reply.blob });
     else waiting.reject(new Error(`The drawing could not be encoded: ${reply.message}`));
   }
 

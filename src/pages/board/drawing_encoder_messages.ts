@@ -6,7 +6,10 @@ export interface EncodeRequest {
   readonly drawing: readonly PackedContent[];
 }
 
-/** The worker's answer: the frame's bytes (their buffer transferred), or why it failed. */
+/**
+ * The worker's answer: the frame's bytes (their buffer transferred) and a Blob of the same
+ * bytes for the socket, or why it failed.
+ */
 export type EncodeReply =
-  | { readonly id: number; readonly kind: 'frame'; readonly bytes: Uint8Array }
+  | { readonly id: number; readonly kind: 'frame'; readonly bytes: Uint8Array; readonly blob: Blob }
   | { readonly id: number; readonly kind: 'failed'; readonly message: string };

@@ -20,7 +20,8 @@ export function answerEncodeRequest(registry: TypeRegistry, request: EncodeReque
   try {
     // A copy of exactly the frame: the writer's buffer is larger, and only the frame moves.
     const bytes = encodeDrawingFrame(registry, request.drawing).slice();
-    return { id: request.id, kind: 'frame', bytes };
+    // Made here, the copy the socket sends costs the page's thread nothing.
+    return { id: request.id, kind: 'frame', bytes, blob: new Blob([bytes]) };
   } catch (error) {
     return { id: request.id, kind: 'failed', message: String(error) };
   }

@@ -18,6 +18,7 @@ import type { EncodeReply, EncodeRequest } from './drawing_encoder_messages.ts';
 import { answerEncodeRequest } from './drawing_frame.ts';
 import { readDrawing, writeDrawing } from './drawing_store.ts';
 import { DrawingWriter } from './drawing_writer.ts';
+import { packDrawing } from './packed_drawing.ts';
 
 const BOX_FILE = 'boardbox.box';
 
@@ -134,6 +135,19 @@ describe('the drawing encoded in the worker', () => {
     );
     // Two stores per run and a structured clone each way: slow under a loaded machine.
   }, 30_000);
+
+  it("answers with a Blob of the frame's very bytes, for the socket", async () => {
+    const registry = new TypeRegistry();
+    registerAdapters(registry);
+    await fc.assert(
+      fc.asyncProperty(drawings, async (drawing) => {
+        const reply = answerEncodeRequest(registry, { id: 1, drawing: packDrawing(drawing) });
+        if (reply.kind !== 'frame') throw new Error(reply.message);
+        expect(new Uint8Array(await reply.blob.arrayBuffer())).toEqual(reply.bytes);
+      }),
+      { numRuns: 50 },
+    );
+  });
 
   const pen = createPaint({ color: 0xff00_0000, strokeWidth: 4, strokeCap: 1, isAntiAlias: true });
   const line = (x: number) =>
