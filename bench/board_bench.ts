@@ -1,6 +1,8 @@
 /**
  * `npm run bench:board`: what drawing costs on a full whiteboard. Real hub, real Chromium, the
  * production build, a stored drawing of 300 strokes × 200 points.
+ * - opening: the home page with the drawing's pane, and the whiteboard from its button until the
+ *   stored drawing shows (undo on), with the longest task of each;
  * - pointer move → painted frame: from each move event's timestamp to the end of the frame that
  *   shows its segment (a message posted from that frame's requestAnimationFrame arrives after
  *   the frame is committed); goal within one 60 Hz frame (16.7 ms), and no long task (> 50 ms)
@@ -49,6 +51,7 @@ function summarise(values: number[]): string {
 
 /** Page script (a string: tsx would wrap a function in helpers the page lacks). */
 const INSTRUMENT = `(() => {
+  window.benchPhase = 'home';
   window.benchLatencies = [];
   window.benchLongTasks = [];
   new PerformanceObserver((list) => {
@@ -76,7 +79,7 @@ const INSTRUMENT = `(() => {
   }, true);
 })();`;
 
-type Phase = 'drawing' | 'saving' | undefined;
+type Phase = 'home' | 'opening' | 'drawing' | 'saving' | undefined;
 
 function setPhase(page: Page, phase: Phase): Promise<void> {
   return page.evaluate((next) => {
@@ -120,13 +123,21 @@ async function main(): Promise<void> {
       const session = await context.newCDPSession(page);
       await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     }
-    await page.goto(running.url);
-    await page.locator('.home-page .carousel').first().waitFor();
-    await page.locator('.carousel-page[aria-hidden="false"] [title="Whiteboard"]').click();
-    await page.locator('.board-page [data-testid="drawing-canvas"]').waitFor();
-    await page.waitForTimeout(1500);
     console.log(
       `drawing: ${STROKES} strokes × ${POINTS} points, ${(drawingBytes / 1024 / 1024).toFixed(2)} MB in the box file`,
+    );
+    await page.goto(running.url);
+    await page.locator('.home-page .carousel').first().waitFor();
+    await page.waitForTimeout(1500);
+    await setPhase(page, 'opening');
+    const opening = performance.now();
+    await page.locator('.carousel-page[aria-hidden="false"] [title="Whiteboard"]').click();
+    await page.locator('.board-toolbar [title="Undo"]:not([disabled])').waitFor();
+    const openedMs = performance.now() - opening;
+    await page.waitForTimeout(1500);
+    console.log(
+      `opening: home page, long tasks ${await longTasks(page, 'home')}; the whiteboard, ` +
+        `${openedMs.toFixed(0)} ms to the drawing shown, long tasks ${await longTasks(page, 'opening')}`,
     );
 
     // Pointer move to painted frame, one long stroke of many moves.

@@ -33,6 +33,8 @@ class InThreadWorker implements EncoderPort {
   readonly #held: EncodeRequest[] = [];
   /** Set to make the next request fail as a broken worker does. */
   breakOnNextRequest = false;
+  /** The kinds of the requests answered, in order. */
+  readonly answered: string[] = [];
 
   constructor(private readonly order: 'in order' | 'reversed' = 'in order') {
     registerAdapters(this.#registry);
@@ -42,7 +44,7 @@ class InThreadWorker implements EncoderPort {
     this.#listeners.set(type, [...(this.#listeners.get(type) ?? []), listener]);
   }
 
-  postMessage(request: EncodeRequest): void {
+  postMessage(request: EncodeRequest, _transfer: Transferable[]): void {
     if (this.breakOnNextRequest) {
       setTimeout(() => this.#emit('error', new Event('error')));
       return;
@@ -57,6 +59,7 @@ class InThreadWorker implements EncoderPort {
   }
 
   #answer(request: EncodeRequest): void {
+    this.answered.push(request.kind);
     const reply: EncodeReply = structuredClone(answerEncodeRequest(this.#registry, request));
     this.#emit('message', { data: reply });
   }
@@ -141,8 +144,12 @@ describe('the drawing encoded in the worker', () => {
     registerAdapters(registry);
     await fc.assert(
       fc.asyncProperty(drawings, async (drawing) => {
-        const reply = answerEncodeRequest(registry, { id: 1, drawing: packDrawing(drawing) });
-        if (reply.kind !== 'frame') throw new Error(reply.message);
+        const reply = answerEncodeRequest(registry, {
+          id: 1,
+          kind: 'encode',
+          drawing: packDrawing(drawing),
+        });
+        if (reply.kind !== 'frame') throw new Error(reply.kind);
         expect(new Uint8Array(await reply.blob.arrayBuffer())).toEqual(reply.bytes);
       }),
       { numRuns: 50 },
@@ -203,5 +210,53 @@ describe('the drawing encoded in the worker', () => {
     );
     await expect(writer.write([a, unwritable])).rejects.toThrow(/could not be encoded/);
     expect(await readDrawing(box)).toEqual([a]);
+  });
+});
+
+describe('the stored drawing decoded in the worker', () => {
+  it('reads what the page reads itself, as contents of their classes', async () => {
+    await fc.assert(
+      fc.asyncProperty(drawings, async (drawing) => {
+        const { box } = await openBoard();
+        await writeDrawing(box, drawing);
+        const port = new InThreadWorker();
+        const read = await readDrawing(box, new DrawingEncoder(port));
+        expect(port.answered).toEqual(['decode']);
+        expect(read).toEqual(await readDrawing(box));
+        expect(read?.map((content) => content.constructor)).toEqual(
+          drawing.map((content) => content.constructor),
+        );
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it.each([
+    { name: 'no drawing stored', stored: undefined, read: undefined },
+    { name: 'a value that is no drawing', stored: 'scribble', read: /not a list of drawing/ },
+  ])('$name: as on the page', async ({ stored, read }) => {
+    const { box } = await openBoard();
+    if (stored !== undefined) await box.put('drawing', stored);
+    const decoder = new DrawingEncoder(new InThreadWorker());
+    if (read === undefined) expect(await readDrawing(box, decoder)).toBeUndefined();
+    else await expect(readDrawing(box, decoder)).rejects.toThrow(read);
+  });
+
+  it('a stopped worker: the drawing is read on the page', async () => {
+    const { box } = await openBoard();
+    const pen = createPaint({
+      color: 0xff00_0000,
+      strokeWidth: 4,
+      strokeCap: 1,
+      isAntiAlias: true,
+    });
+    const drawing = [new SimpleLine({ fillType: 0, steps: [{ type: 'moveTo', x: 1, y: 2 }] }, pen)];
+    await writeDrawing(box, drawing);
+    const port = new InThreadWorker();
+    port.breakOnNextRequest = true;
+    const lines: string[] = [];
+    const decoder = new DrawingEncoder(port, (line) => lines.push(line));
+    expect(await readDrawing(box, decoder)).toEqual(drawing);
+    expect(lines).toEqual([ENCODER_STOPPED]);
   });
 });
