@@ -190,8 +190,8 @@ export class RemoteFileSystem implements BoxFileSystem {
   }
 
   async readRange(name: string, offsetBytes: number, lengthBytes: number): Promise<Uint8Array> {
-    if (lengthBytes <= MAX_READ_BYTES) return this.#readOne(name, offsetBytes, lengthBytes);
-    return this.#readChunks(name, offsetBytes, lengthBytes);
+    if (lengthBytes <= READ_PIECE_BYTES) return this.#readOne(name, offsetBytes, lengthBytes);
+    return this.#readPieces(name, offsetBytes, lengthBytes);
   }
 
   /** In pieces that each fit in one message, so a box file of any size can be opened. */
@@ -261,6 +261,20 @@ export class RemoteFileSystem implements BoxFileSystem {
   async #readOne(name: string, offsetBytes: number, lengthBytes: number): Promise<Uint8Array> {
     const reply = await this.#request({ op: 'readRange', id: 0, name, offsetBytes, lengthBytes });
     return reply.type === 'bytes' ? reply.bytes : new Uint8Array(0);
+  }
+
+  /** All pieces asked for at once: their replies follow one another without a round trip. */
+  async #readPieces(name: string, offsetBytes: number, lengthBytes: number): Promise<Uint8Array> {
+    const asked: Promise<Uint8Array>[] = [];
+    for (let at = 0; at < lengthBytes; at += READ_PIECE_BYTES) {
+      asked.push(
+        this.#readOne(name, offsetBytes + at, Math.min(READ_PIECE_BYTES, lengthBytes - at)),
+      );
+    }
+    const pieces = await Promise.all(asked);
+    // A short piece is the end of the file: the pieces after it are empty.
+    const last = pieces.findIndex((piece) => piece.length < READ_PIECE_BYTES);
+    return concatBytes(last === -1 ? pieces : pieces.slice(0, last + 1));
   }
 
   async #readChunks(name: string, offsetBytes: number, lengthBytes: number): Promise<Uint8Array> {
@@ -458,6 +472,13 @@ function existingVersion(reply: FileReply): FileVersion {
   if (!version) throw new HubUnreachableError('the hub answered a change without the file');
   return version;
 }
+
+/**
+ * A read of a known length larger than this is asked for in pieces of this size. The page's
+ * browser takes its thread for ~10 ms to receive each MiB of one message: a drawing of 3.4 MB
+ * read whole made a task of 30–60 ms at every opening of the whiteboard.
+ */
+const READ_PIECE_BYTES = 256 * 1024;
 
 /**
  * The file socket's address for the page at `location`: same host, `ws:` or `wss:` to
