@@ -9,10 +9,9 @@ export const COMPACTION_BUFFER_BYTES = 64_000;
  * A frame larger than the buffer is read and written in pieces of at most this size: whole, a
  * drawing of megabytes crossed the hub's socket twice in one go and stalled the page that
  * compacts (a task of 60–90 ms for 3.4 MB); in 64000-byte pieces, the hundred round trips held
- * the box's writes for most of a second. The page's browser takes its thread for ~10 ms to
- * receive each MiB, so a piece stays well under that.
+ * the box's writes for most of a second.
  */
-export const COMPACTION_MAX_PIECE_BYTES = 262_144;
+export const COMPACTION_MAX_PIECE_BYTES = 1_048_576;
 
 /** More obsolete frames than this are needed before a box is compacted on its own. */
 export const COMPACTION_MIN_OBSOLETE_FRAMES = 60;
