@@ -1,6 +1,8 @@
 /**
  * `npm run bench:board`: what drawing costs on a full whiteboard. Real hub, real Chromium, the
  * production build, a stored drawing of 300 strokes × 200 points.
+ * - opening: the home page with the drawing's pane, and the whiteboard from its button until the
+ *   stored drawing shows (undo on), with the longest task of each;
  * - pointer move → painted frame: from each move event's timestamp to the end of the frame that
  *   shows its segment (a message posted from that frame's requestAnimationFrame arrives after
  *   the frame is committed); goal within one 60 Hz frame (16.7 ms), and no long task (> 50 ms)
@@ -9,8 +11,12 @@
  * - the save after each stroke: from the mouse's release until the box file on the hub has
  *   grown, the longest task during the saves, and the file's length after each stroke
  *   (compaction must keep it within a few times the drawing).
+ * `BOARD_TRACE=1` traces the saves and prints how many tasks passed 16, 30 and 50 ms and what
+ * each task over 50 ms was made of (`BOARD_TRACE=FILE.json` keeps the trace too, for
+ * chrome://tracing; `BOARD_PROFILE=1` adds the functions sampled, and lengthens the tasks); `BOARD_CPU_SLOWDOWN=N`
+ * runs the page's CPU N times slower, as on a slower tablet or a loaded machine.
  */
-import { statSync } from 'node:fs';
+import { statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { createWavyStrokes } from '../e2e/board_session.ts';
@@ -18,6 +24,12 @@ import { launchBrowser, startHub } from '../e2e/harness.ts';
 import { openDisplayStore, startHubWithSettings } from '../e2e/home_setup.ts';
 import { double } from '../src/box_store/index.ts';
 import { ensureBuild } from './ensure_build.ts';
+import {
+  describeLongTasks,
+  LONG_TASK_CATEGORIES,
+  PROFILER_CATEGORY,
+  summariseTaskLengths,
+} from './long_task_trace.ts';
 
 const WIDTH = 1280;
 const HEIGHT = 800;
@@ -28,6 +40,8 @@ const UNDO_RUNS = 10;
 /** Strokes saved one after the other: enough for either compaction rule to act (`BOARD_SAVES`). */
 const SAVED_STROKES = Number(process.env.BOARD_SAVES ?? 200);
 const FRAME_GOAL_MS = 1000 / 60;
+const TRACE = process.env.BOARD_TRACE;
+const CPU_SLOWDOWN = Number(process.env.BOARD_CPU_SLOWDOWN ?? 1);
 
 function summarise(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
@@ -37,6 +51,7 @@ function summarise(values: number[]): string {
 
 /** Page script (a string: tsx would wrap a function in helpers the page lacks). */
 const INSTRUMENT = `(() => {
+  window.benchPhase = 'home';
   window.benchLatencies = [];
   window.benchLongTasks = [];
   new PerformanceObserver((list) => {
@@ -64,7 +79,7 @@ const INSTRUMENT = `(() => {
   }, true);
 })();`;
 
-type Phase = 'drawing' | 'saving' | undefined;
+type Phase = 'home' | 'opening' | 'drawing' | 'saving' | undefined;
 
 function setPhase(page: Page, phase: Phase): Promise<void> {
   return page.evaluate((next) => {
@@ -104,13 +119,25 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
     const page = await context.newPage();
     await page.addInitScript(INSTRUMENT);
-    await page.goto(running.url);
-    await page.locator('.home-page .carousel').first().waitFor();
-    await page.locator('.carousel-page[aria-hidden="false"] [title="Whiteboard"]').click();
-    await page.locator('.board-page [data-testid="drawing-canvas"]').waitFor();
-    await page.waitForTimeout(1500);
+    if (CPU_SLOWDOWN !== 1) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     console.log(
       `drawing: ${STROKES} strokes × ${POINTS} points, ${(drawingBytes / 1024 / 1024).toFixed(2)} MB in the box file`,
+    );
+    await page.goto(running.url);
+    await page.locator('.home-page .carousel').first().waitFor();
+    await page.waitForTimeout(1500);
+    await setPhase(page, 'opening');
+    const opening = performance.now();
+    await page.locator('.carousel-page[aria-hidden="false"] [title="Whiteboard"]').click();
+    await page.locator('.board-toolbar [title="Undo"]:not([disabled])').waitFor();
+    const openedMs = performance.now() - opening;
+    await page.waitForTimeout(1500);
+    console.log(
+      `opening: home page, long tasks ${await longTasks(page, 'home')}; the whiteboard, ` +
+        `${openedMs.toFixed(0)} ms to the drawing shown, long tasks ${await longTasks(page, 'opening')}`,
     );
 
     // Pointer move to painted frame, one long stroke of many moves.
@@ -162,6 +189,12 @@ async function main(): Promise<void> {
 
     // The save after each stroke, and the file's length.
     await page.waitForTimeout(2000);
+    if (TRACE) {
+      const profiler = process.env.BOARD_PROFILE === '1' ? [PROFILER_CATEGORY] : [];
+      await browser.startTracing(page, { categories: [...LONG_TASK_CATEGORIES, ...profiler] });
+      // The profiler's start takes the page's thread for a moment: not a save's task.
+      await page.waitForTimeout(1000);
+    }
     await setPhase(page, 'saving');
     const saves: number[] = [];
     const lengths: number[] = [];
@@ -181,6 +214,13 @@ async function main(): Promise<void> {
       lengths.push(statSync(boxFile).size);
     }
     await setPhase(page, undefined);
+    if (TRACE) {
+      const trace = await browser.stopTracing();
+      if (TRACE !== '1') writeFileSync(TRACE, trace);
+      console.log(`in the trace of the saves, ${summariseTaskLengths(trace)}`);
+      console.log('tasks over 50 ms in the trace of the saves:');
+      for (const line of describeLongTasks(trace)) console.log(line);
+    }
     console.log(`save after a stroke (release → file grown on the hub): ${summarise(saves)}`);
     console.log(`long tasks while drawing and saving strokes: ${await longTasks(page, 'saving')}`);
     const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);

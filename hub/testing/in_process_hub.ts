@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { WebSocket } from 'ws';
-import type { OpenFileSocket } from '../../src/platform/remote_file_system.ts';
+import { joinedMessage, type OpenFileSocket } from '../../src/platform/remote_file_system.ts';
 import { loadConfig } from '../config/load_config.ts';
 import { type RunningHub, startHub } from '../server/create_hub.ts';
 import { NodeFileSystem } from '../storage/node_file_system.ts';
@@ -42,5 +42,5 @@ export const openNodeSocket: OpenFileSocket = (url, handlers) => {
   socket.on('close', () => handlers.onClose());
   // A refused or dropped connection also closes; the close is what the file system acts on.
   socket.on('error', () => {});
-  return { send: (frame) => socket.send(frame), close: () => socket.close() };
+  return { send: (message) => socket.send(joinedMessage(message)), close: () => socket.close() };
 };

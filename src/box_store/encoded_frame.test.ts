@@ -2,8 +2,9 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BoxStore } from './box_store.ts';
 import { BoxWriter } from './box_writer.ts';
-import { encodeKeyFrame } from './encoded_frame.ts';
+import { decodeKeyFrame, encodeKeyFrame } from './encoded_frame.ts';
 import { DELETED, encodeFrame } from './frame.ts';
+import { LAZY_READ_FAILED } from './lazy_box.ts';
 import { MemoryFileSystem } from './memory_file_system.ts';
 import type { BoxValue } from './values.ts';
 import { double, int } from './values.ts';
@@ -122,5 +123,56 @@ describe('a frame encoded elsewhere (putEncodedFrame)', () => {
     await expect(box.putEncodedFrame('drawing', frame(int(3)))).rejects.toThrow(/only Day/);
     await box.putEncodedFrame('drawing', frame(new Date(86_400_000) as unknown as BoxValue));
     expect(await box.get('drawing')).toEqual(new Date(86_400_000));
+  });
+});
+
+describe('a frame read whole to be decoded elsewhere (getFrame, decodeKeyFrame)', () => {
+  it('decodes to what get reads, after rewrites and a compaction; an absent key gives none', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(values, { minLength: 1, maxLength: 4 }), async (list) => {
+        const { store, box } = await openFrameBox();
+        expect(await box.getFrame('drawing')).toBeUndefined();
+        for (const value of list) await box.put('drawing', value);
+        await box.put('other', int(1));
+        if (list.length > 2) await box.compact();
+        const frame = await box.getFrame('drawing');
+        expect(frame).toBeDefined();
+        expect(decodeKeyFrame(store.registry, frame as Uint8Array)).toEqual(
+          await box.get('drawing'),
+        );
+        await box.delete('drawing');
+        expect(await box.getFrame('drawing')).toBeUndefined();
+      }),
+      { numRuns: 80 },
+    );
+  });
+
+  it('a frame damaged in the file after its opening is refused, not handed on', async () => {
+    const { files, box } = await openFrameBox();
+    await box.put('drawing', 'strokes');
+    const onDisk = files.disk.files.get(FILE) as Uint8Array;
+    onDisk[onDisk.length - 6] ^= 1;
+    await expect(box.getFrame('drawing')).rejects.toThrow(LAZY_READ_FAILED);
+  });
+
+  const deletion = () => {
+    const writer = new BoxWriter(new BoxStore(new MemoryFileSystem()).registry);
+    encodeFrame(writer, 'drawing', DELETED);
+    return writer.bytes();
+  };
+  it.each([
+    { name: 'cut one byte short', bytes: (frame: Uint8Array) => frame.subarray(0, -1) },
+    {
+      name: 'with one value byte changed',
+      bytes: (frame: Uint8Array) =>
+        frame.map((byte, i) => (i === frame.length - 6 ? byte ^ 1 : byte)),
+    },
+    { name: 'of two frames', bytes: (frame: Uint8Array) => Uint8Array.from([...frame, ...frame]) },
+    { name: 'of a deletion', bytes: deletion },
+  ])('decodeKeyFrame refuses bytes $name', ({ bytes }) => {
+    const registry = new BoxStore(new MemoryFileSystem()).registry;
+    const frame = encodeKeyFrame(registry, 'drawing', double(2.5));
+    expect(() => decodeKeyFrame(registry, bytes(frame))).toThrow(RangeError);
+    expect(decodeKeyFrame(registry, frame)).toBe(2.5);
   });
 });

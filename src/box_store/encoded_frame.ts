@@ -17,6 +17,21 @@ export function encodeKeyFrame(registry: TypeRegistry, key: BoxKey, value: BoxVa
   return writer.bytes();
 }
 
+/**
+ * The value of a frame read whole from a file (`LazyBox.getFrame`), decoded with `registry`'s
+ * adapters, wherever the registry is (a worker too). Throws a RangeError for bytes that are
+ * not one whole frame of a value, an Error for a value the adapters cannot read.
+ */
+export function decodeKeyFrame(registry: TypeRegistry, bytes: Uint8Array): BoxValue {
+  const scan = scanFrame(bytes, 0, bytes.length);
+  if (scan.kind !== 'frame' || scan.lengthBytes !== bytes.length) {
+    throw new RangeError('The frame read is not one whole frame.');
+  }
+  const decoded = decodeFrame(new BoxReader(bytes, registry), 0, bytes.length, true);
+  if (decoded.value === DELETED) throw new RangeError('The frame read deletes its key.');
+  return decoded.value as BoxValue;
+}
+
 /** What a frame encoded elsewhere writes, once it has been checked whole. */
 export interface CheckedFrame {
   readonly lengthBytes: number;

@@ -6,7 +6,7 @@ export { BoxReader, NOT_ENOUGH_BYTES } from './box_reader.ts';
 export { BoxStore, type BoxStoreOptions, type OpenBoxOptions } from './box_store.ts';
 export { BoxWriter } from './box_writer.ts';
 export { crc32 } from './crc32.ts';
-export { encodeKeyFrame } from './encoded_frame.ts';
+export { decodeKeyFrame, encodeKeyFrame } from './encoded_frame.ts';
 export {
   type BoxFileSystem,
   BoxLockedError,

@@ -34,6 +34,20 @@ export class LazyBox<T = BoxValue> extends BoxBase<T> {
     });
   }
 
+  /**
+   * The frame that stores `key`, as it lies in the file, checked whole (length, checksum, key),
+   * for its value to be decoded elsewhere (`decodeKeyFrame`, in a worker for a large value);
+   * undefined when the key is absent. The bytes are the caller's own.
+   */
+  async getFrame(key: BoxKey): Promise<Uint8Array | undefined> {
+    this.assertOpen();
+    if (!this.index.has(key)) return undefined;
+    return this.chains.runRead(async () => {
+      const frame = this.index.get(key);
+      return frame === undefined ? undefined : (await this.#readCheckedFrame(key, frame)).bytes;
+    });
+  }
+
   /** All values in key order, read one after another. */
   async values(): Promise<T[]> {
     this.assertOpen();
@@ -143,15 +157,26 @@ export class LazyBox<T = BoxValue> extends BoxBase<T> {
   }
 
   async #readFrame(key: BoxKey, frame: StoredFrame): Promise<BoxValue> {
+    const { reader } = await this.#readCheckedFrame(key, frame);
+    try {
+      return reader.readValue() as BoxValue;
+    } catch (cause) {
+      throw new Error(LAZY_READ_FAILED, { cause });
+    }
+  }
+
+  /** Reads the frame of `key` and checks it whole; the reader stands on its value. */
+  async #readCheckedFrame(key: BoxKey, frame: StoredFrame) {
     const { fileSystem, files, registry } = this.context;
     const bytes = await fileSystem.readRange(files.data, frame.offsetBytes, frame.lengthBytes);
     try {
       const scan = scanFrame(bytes, 0, bytes.length);
       if (scan.kind !== 'frame' || scan.lengthBytes !== frame.lengthBytes)
         throw new Error('bad frame');
-      const decoded = decodeFrame(new BoxReader(bytes, registry), 0, frame.lengthBytes, true);
+      const reader = new BoxReader(bytes, registry);
+      const decoded = decodeFrame(reader, 0, frame.lengthBytes, false);
       if (decoded.key !== key || decoded.value === DELETED) throw new Error('wrong frame');
-      return decoded.value as BoxValue;
+      return { bytes, reader };
     } catch (cause) {
       throw new Error(LAZY_READ_FAILED, { cause });
     }

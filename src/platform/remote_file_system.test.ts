@@ -23,6 +23,7 @@ import {
   FileServiceError,
   HubUnreachableError,
   type OpenFileSocket,
+  type OutgoingMessage,
   RemoteFileSystem,
   type SocketHandlers,
 } from './remote_file_system.ts';
@@ -237,6 +238,22 @@ describe('RemoteFileSystem over the hub', () => {
     expect(Buffer.compare(read, large)).toBe(0);
   });
 
+  it.each([
+    { name: 'several pieces, from an offset', offsetBytes: 1000, lengthBytes: 700_000 },
+    { name: 'past the end of the file', offsetBytes: 300_000, lengthBytes: 2_000_000 },
+    { name: 'wholly past the end', offsetBytes: 900_000, lengthBytes: 600_000 },
+  ])('reads a range of $name: the bytes that lie there', async ({ offsetBytes, lengthBytes }) => {
+    const files = await remote(await hub());
+    await files.ensureFolder();
+    await files.lock('big.lock');
+    const large = new Uint8Array(800_000).map((_, index) => index % 251);
+    await appendNow(files, 'big.box', large);
+    const read = await files.readRange('big.box', offsetBytes, lengthBytes);
+    const expected = large.subarray(offsetBytes, offsetBytes + lengthBytes);
+    expect(read.length).toBe(expected.length);
+    expect(Buffer.compare(read, expected)).toBe(0);
+  });
+
   it('gives a lock to one connection at a time and frees it when that connection ends', async () => {
     const started = await hub();
     const first = await remote(started);
@@ -334,8 +351,8 @@ describe('RemoteFileSystem on a connection that goes quiet or wrong', () => {
       opened.push(handlers);
       sentIds.push(ids);
       queueMicrotask(() => handlers.onOpen());
-      const send = (frame: Uint8Array) => {
-        const header = decodeFrame(frame)?.header as { id: number } | undefined;
+      const send = (message: OutgoingMessage) => {
+        const header = decodeFrame(message.head)?.header as { id: number } | undefined;
         if (header) ids.push(header.id);
       };
       return { send, close: () => {} };

@@ -5,7 +5,7 @@ import {
   FileConflictError,
   type FileVersion,
 } from '../box_store/file_system.ts';
-import { encodeFileRequest } from '../protocol/encode_message.ts';
+import { encodeFileRequestParts, type FileRequestParts } from '../protocol/encode_message.ts';
 import {
   DEFAULT_DISPLAY_NAME,
   FILE_SOCKET_PATH,
@@ -20,6 +20,7 @@ import {
 import { type HubNotice, readHubNotice } from '../protocol/hub_notice.ts';
 import { validateFileReply } from '../protocol/validate_reply.ts';
 import { concatBytes } from '../utils/concat_bytes.ts';
+import { blobCopyOf } from './blob_copies.ts';
 
 /** The transport under the file system: a browser WebSocket, or `ws` in Node tests. */
 export type SocketHandlers = {
@@ -28,7 +29,9 @@ export type SocketHandlers = {
   /** Called once, for a failed attempt as well as for a dropped connection. */
   onClose(): void;
 };
-export type FileSocketConnection = { send(frame: Uint8Array<ArrayBuffer>): void; close(): void };
+/** One message for the hub, in its parts; `joinedMessage` gives the frame as one array. */
+export type OutgoingMessage = FileRequestParts;
+export type FileSocketConnection = { send(message: OutgoingMessage): void; close(): void };
 export type OpenFileSocket = (url: string, handlers: SocketHandlers) => FileSocketConnection;
 
 export type ConnectionState = 'idle' | 'connecting' | 'open' | 'reconnecting' | 'closed';
@@ -187,8 +190,8 @@ export class RemoteFileSystem implements BoxFileSystem {
   }
 
   async readRange(name: string, offsetBytes: number, lengthBytes: number): Promise<Uint8Array> {
-    if (lengthBytes <= MAX_READ_BYTES) return this.#readOne(name, offsetBytes, lengthBytes);
-    return this.#readChunks(name, offsetBytes, lengthBytes);
+    if (lengthBytes <= READ_PIECE_BYTES) return this.#readOne(name, offsetBytes, lengthBytes);
+    return this.#readPieces(name, offsetBytes, lengthBytes);
   }
 
   /** In pieces that each fit in one message, so a box file of any size can be opened. */
@@ -260,6 +263,20 @@ export class RemoteFileSystem implements BoxFileSystem {
     return reply.type === 'bytes' ? reply.bytes : new Uint8Array(0);
   }
 
+  /** All pieces asked for at once: their replies follow one another without a round trip. */
+  async #readPieces(name: string, offsetBytes: number, lengthBytes: number): Promise<Uint8Array> {
+    const asked: Promise<Uint8Array>[] = [];
+    for (let at = 0; at < lengthBytes; at += READ_PIECE_BYTES) {
+      asked.push(
+        this.#readOne(name, offsetBytes + at, Math.min(READ_PIECE_BYTES, lengthBytes - at)),
+      );
+    }
+    const pieces = await Promise.all(asked);
+    // A short piece is the end of the file: the pieces after it are empty.
+    const last = pieces.findIndex((piece) => piece.length < READ_PIECE_BYTES);
+    return concatBytes(last === -1 ? pieces : pieces.slice(0, last + 1));
+  }
+
   async #readChunks(name: string, offsetBytes: number, lengthBytes: number): Promise<Uint8Array> {
     const chunks: Uint8Array[] = [];
     let total = 0;
@@ -282,15 +299,16 @@ export class RemoteFileSystem implements BoxFileSystem {
 
   #send(socket: FileSocketConnection, request: FileRequest): Promise<FileReply> {
     const numbered = { ...request, id: this.#nextId++ };
-    const frame = encodeFileRequest(numbered);
-    if (frame.length > MAX_MESSAGE_BYTES) {
+    const message = encodeFileRequestParts(numbered);
+    const messageBytes = message.head.length + (message.payload?.length ?? 0);
+    if (messageBytes > MAX_MESSAGE_BYTES) {
       return Promise.reject(
-        new FileServiceError('BAD_RANGE', request.op, `${frame.length} bytes is over the limit`),
+        new FileServiceError('BAD_RANGE', request.op, `${messageBytes} bytes is over the limit`),
       );
     }
     return new Promise<FileReply>((resolve, reject) => {
       this.#pending.push({ request: numbered, sentAtMs: this.#options.now(), resolve, reject });
-      socket.send(frame);
+      socket.send(message);
     });
   }
 
@@ -456,6 +474,13 @@ function existingVersion(reply: FileReply): FileVersion {
 }
 
 /**
+ * A read of a known length larger than this is asked for in pieces of this size. The page's
+ * browser takes its thread for ~10 ms to receive each MiB of one message: a drawing of 3.4 MB
+ * read whole made a task of 30–60 ms at every opening of the whiteboard.
+ */
+const READ_PIECE_BYTES = 256 * 1024;
+
+/**
  * The file socket's address for the page at `location`: same host, `ws:` or `wss:` to
  * match, and the display profile from `?display=` (`default` without one). Throws for a
  * display name the hub would refuse, so the page can say so instead of retrying forever.
@@ -490,7 +515,16 @@ function openBrowserSocket(url: string, handlers: SocketHandlers): FileSocketCon
     else handlers.onMessage(new Uint8Array(0));
   };
   socket.onclose = () => handlers.onClose();
-  return { send: (frame) => socket.send(asSocketPayload(frame)), close: () => socket.close() };
+  return { send: (message) => socket.send(socketPayload(message)), close: () => socket.close() };
+}
+
+/** The message as one array, for a transport that sends bytes only. */
+export function joinedMessage({ head, payload }: OutgoingMessage): Uint8Array<ArrayBuffer> {
+  if (payload === undefined) return head;
+  const joined = new Uint8Array(head.length + payload.length);
+  joined.set(head);
+  joined.set(payload, head.length);
+  return joined;
 }
 
 /**
@@ -500,6 +534,16 @@ function openBrowserSocket(url: string, handlers: SocketHandlers): FileSocketCon
  */
 const BLOB_PAYLOAD_MIN_BYTES = 256 * 1024;
 
-function asSocketPayload(frame: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> | Blob {
-  return frame.length >= BLOB_PAYLOAD_MIN_BYTES ? new Blob([frame]) : frame;
+/**
+ * What the browser's socket sends for `message`: a large one as a Blob of its parts, with the
+ * payload's Blob copy where the page keeps one (then its bytes are not copied on this thread
+ * at all), a small one as one array.
+ */
+export function socketPayload(message: OutgoingMessage): Uint8Array<ArrayBuffer> | Blob {
+  const { head, payload } = message;
+  if (payload === undefined || head.length + payload.length < BLOB_PAYLOAD_MIN_BYTES) {
+    return joinedMessage(message);
+  }
+  // The box store's bytes never lie in shared memory.
+  return new Blob([head, blobCopyOf(payload) ?? (payload as Uint8Array<ArrayBuffer>)]);
 }

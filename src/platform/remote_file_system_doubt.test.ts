@@ -64,8 +64,8 @@ function createRelay() {
     };
     open.add(cut);
     return {
-      send: (frame) => {
-        const request = decodeFrame(frame)?.header as FileRequest | undefined;
+      send: (message) => {
+        const request = decodeFrame(message.head)?.header as FileRequest | undefined;
         if (request && relay.dropRequestOf?.(request)) {
           relay.dropRequestOf = undefined;
           relay.dropped++;
@@ -76,7 +76,7 @@ function createRelay() {
           relay.dropReplyOf = undefined;
           dropId = request.id;
         }
-        connection.send(frame);
+        connection.send(message);
       },
       close: () => connection.close(),
     };

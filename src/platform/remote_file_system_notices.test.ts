@@ -16,8 +16,8 @@ function scriptedHub() {
     opened.push(handlers);
     queueMicrotask(() => handlers.onOpen());
     return {
-      send: (frame) => {
-        const header = decodeFrame(frame)?.header as { id: number } | undefined;
+      send: (message) => {
+        const header = decodeFrame(message.head)?.header as { id: number } | undefined;
         if (header) sentIds.push(header.id);
       },
       close: () => {},

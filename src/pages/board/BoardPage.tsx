@@ -82,6 +82,7 @@ export function BoardPage({ size, trackWrite }: BoardPageProps) {
       size,
       save: (contents) => context.saver.save(contents),
       log: (line) => console.debug(line),
+      decoder: sharedDrawingEncoder(),
     }).catch((error: unknown) => console.debug('The whiteboard could not be loaded:', error));
   }, []);
 

@@ -1,30 +1,44 @@
 import type { PaintContent } from '../../type_adapter/index.ts';
 import type { EncodeReply, EncodeRequest } from './drawing_encoder_messages.ts';
-import { packDrawing } from './packed_drawing.ts';
+import { EncoderUnavailableError } from './encoder_unavailable_error.ts';
+import { packDrawing, unpackDrawing } from './packed_drawing.ts';
+
+export { EncoderUnavailableError };
 
 export const ENCODER_STOPPED = 'The drawing encoder stopped: drawings are encoded on the page.';
 
-/** The worker could not be started or has stopped: the page encodes on its own thread. */
-export class EncoderUnavailableError extends Error {}
-
 /** What the encoder needs of a worker (a test passes one that runs in the same thread). */
 export interface EncoderPort {
-  postMessage(request: EncodeRequest): void;
+  postMessage(request: EncodeRequest, transfer: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<EncodeReply>) => void): void;
   addEventListener(type: 'error' | 'messageerror', listener: (event: Event) => void): void;
 }
 
+/** A drawing's frame, and a Blob of the same bytes made in the worker. */
+export interface EncodedDrawing {
+  readonly bytes: Uint8Array;
+  readonly blob: Blob;
+}
+
+/** What reading the stored drawing needs of the encoder. */
+export interface DrawingDecoder {
+  decode(frame: Uint8Array): Promise<PaintContent[]>;
+}
+
 interface Waiting {
-  resolve(bytes: Uint8Array): void;
+  resolve(reply: EncodeReply): void;
   reject(error: Error): void;
 }
 
+type Request = EncodeRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
+
 /**
- * Turns drawings into box frames in a worker: a drawing of megabytes took the page's thread
- * for a third of a second at every save. Answers come in the order asked (one worker, one
- * queue).
+ * Turns drawings into box frames in a worker, and frames read from the file back into
+ * drawings: a drawing of megabytes took the page's thread for a third of a second at every
+ * save, and ~130 ms to decode at every opening. Answers come in the order asked (one worker,
+ * one queue).
  */
-export class DrawingEncoder {
+export class DrawingEncoder implements DrawingDecoder {
   readonly #waiting = new Map<number, Waiting>();
   #nextId = 0;
   #isBroken = false;
@@ -44,13 +58,30 @@ export class DrawingEncoder {
    * The frame that stores `contents` under "drawing". Rejects with EncoderUnavailableError
    * when the worker is gone, with an Error when the drawing cannot be written.
    */
-  encode(contents: readonly PaintContent[]): Promise<Uint8Array> {
+  async encode(contents: readonly PaintContent[]): Promise<EncodedDrawing> {
+    const reply = await this.#ask({ kind: 'encode', drawing: packDrawing(contents) }, []);
+    if (reply.kind === 'frame') return { bytes: reply.bytes, blob: reply.blob };
+    throw new Error(`The drawing could not be encoded: ${failureOf(reply)}`);
+  }
+
+  /**
+   * The drawing in a frame of "drawing" read whole from the file; its buffer moves to the
+   * worker. Rejects with EncoderUnavailableError when the worker is gone, with an Error when
+   * the frame holds no drawing.
+   */
+  async decode(frame: Uint8Array): Promise<PaintContent[]> {
+    const reply = await this.#ask({ kind: 'decode', bytes: frame }, [frame.buffer]);
+    if (reply.kind === 'drawing') return unpackDrawing(reply.drawing);
+    throw new Error(`The stored drawing could not be read: ${failureOf(reply)}`);
+  }
+
+  #ask(request: Request, transfer: Transferable[]): Promise<EncodeReply> {
     if (this.#isBroken) return Promise.reject(new EncoderUnavailableError('No encoding worker.'));
     const id = this.#nextId++;
-    const answer = new Promise<Uint8Array>((resolve, reject) => {
+    const answer = new Promise<EncodeReply>((resolve, reject) => {
       this.#waiting.set(id, { resolve, reject });
     });
-    this.port.postMessage({ id, drawing: packDrawing(contents) });
+    this.port.postMessage({ ...request, id } as EncodeRequest, transfer);
     return answer;
   }
 
@@ -58,8 +89,7 @@ export class DrawingEncoder {
     const waiting = this.#waiting.get(reply.id);
     if (waiting === undefined) return;
     this.#waiting.delete(reply.id);
-    if (reply.kind === 'frame') waiting.resolve(reply.bytes);
-    else waiting.reject(new Error(`The drawing could not be encoded: ${reply.message}`));
+    waiting.resolve(reply);
   }
 
   #stop(): void {
@@ -70,6 +100,10 @@ export class DrawingEncoder {
     }
     this.#waiting.clear();
   }
+}
+
+function failureOf(reply: EncodeReply): string {
+  return reply.kind === 'failed' ? reply.message : `an answer of the wrong kind (${reply.kind})`;
 }
 
 let shared: DrawingEncoder | undefined;

@@ -18,6 +18,7 @@ import type { EncodeReply, EncodeRequest } from './drawing_encoder_messages.ts';
 import { answerEncodeRequest } from './drawing_frame.ts';
 import { readDrawing, writeDrawing } from './drawing_store.ts';
 import { DrawingWriter } from './drawing_writer.ts';
+import { packDrawing } from './packed_drawing.ts';
 
 const BOX_FILE = 'boardbox.box';
 
@@ -32,6 +33,8 @@ class InThreadWorker implements EncoderPort {
   readonly #held: EncodeRequest[] = [];
   /** Set to make the next request fail as a broken worker does. */
   breakOnNextRequest = false;
+  /** The kinds of the requests answered, in order. */
+  readonly answered: string[] = [];
 
   constructor(private readonly order: 'in order' | 'reversed' = 'in order') {
     registerAdapters(this.#registry);
@@ -41,7 +44,7 @@ class InThreadWorker implements EncoderPort {
     this.#listeners.set(type, [...(this.#listeners.get(type) ?? []), listener]);
   }
 
-  postMessage(request: EncodeRequest): void {
+  postMessage(request: EncodeRequest, _transfer: Transferable[]): void {
     if (this.breakOnNextRequest) {
       setTimeout(() => this.#emit('error', new Event('error')));
       return;
@@ -56,6 +59,7 @@ class InThreadWorker implements EncoderPort {
   }
 
   #answer(request: EncodeRequest): void {
+    this.answered.push(request.kind);
     const reply: EncodeReply = structuredClone(answerEncodeRequest(this.#registry, request));
     this.#emit('message', { data: reply });
   }
@@ -135,6 +139,23 @@ describe('the drawing encoded in the worker', () => {
     // Two stores per run and a structured clone each way: slow under a loaded machine.
   }, 30_000);
 
+  it("answers with a Blob of the frame's very bytes, for the socket", async () => {
+    const registry = new TypeRegistry();
+    registerAdapters(registry);
+    await fc.assert(
+      fc.asyncProperty(drawings, async (drawing) => {
+        const reply = answerEncodeRequest(registry, {
+          id: 1,
+          kind: 'encode',
+          drawing: packDrawing(drawing),
+        });
+        if (reply.kind !== 'frame') throw new Error(reply.kind);
+        expect(new Uint8Array(await reply.blob.arrayBuffer())).toEqual(reply.bytes);
+      }),
+      { numRuns: 50 },
+    );
+  });
+
   const pen = createPaint({ color: 0xff00_0000, strokeWidth: 4, strokeCap: 1, isAntiAlias: true });
   const line = (x: number) =>
     new SimpleLine({ fillType: 0, steps: [{ type: 'moveTo', x, y: 1 }] }, pen);
@@ -189,5 +210,53 @@ describe('the drawing encoded in the worker', () => {
     );
     await expect(writer.write([a, unwritable])).rejects.toThrow(/could not be encoded/);
     expect(await readDrawing(box)).toEqual([a]);
+  });
+});
+
+describe('the stored drawing decoded in the worker', () => {
+  it('reads what the page reads itself, as contents of their classes', async () => {
+    await fc.assert(
+      fc.asyncProperty(drawings, async (drawing) => {
+        const { box } = await openBoard();
+        await writeDrawing(box, drawing);
+        const port = new InThreadWorker();
+        const read = await readDrawing(box, new DrawingEncoder(port));
+        expect(port.answered).toEqual(['decode']);
+        expect(read).toEqual(await readDrawing(box));
+        expect(read?.map((content) => content.constructor)).toEqual(
+          drawing.map((content) => content.constructor),
+        );
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it.each([
+    { name: 'no drawing stored', stored: undefined, read: undefined },
+    { name: 'a value that is no drawing', stored: 'scribble', read: /not a list of drawing/ },
+  ])('$name: as on the page', async ({ stored, read }) => {
+    const { box } = await openBoard();
+    if (stored !== undefined) await box.put('drawing', stored);
+    const decoder = new DrawingEncoder(new InThreadWorker());
+    if (read === undefined) expect(await readDrawing(box, decoder)).toBeUndefined();
+    else await expect(readDrawing(box, decoder)).rejects.toThrow(read);
+  });
+
+  it('a stopped worker: the drawing is read on the page', async () => {
+    const { box } = await openBoard();
+    const pen = createPaint({
+      color: 0xff00_0000,
+      strokeWidth: 4,
+      strokeCap: 1,
+      isAntiAlias: true,
+    });
+    const drawing = [new SimpleLine({ fillType: 0, steps: [{ type: 'moveTo', x: 1, y: 2 }] }, pen)];
+    await writeDrawing(box, drawing);
+    const port = new InThreadWorker();
+    port.breakOnNextRequest = true;
+    const lines: string[] = [];
+    const decoder = new DrawingEncoder(port, (line) => lines.push(line));
+    expect(await readDrawing(box, decoder)).toEqual(drawing);
+    expect(lines).toEqual([ENCODER_STOPPED]);
   });
 });

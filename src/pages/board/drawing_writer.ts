@@ -1,4 +1,5 @@
 import type { LazyBox } from '../../box_store/index.ts';
+import { keepBlobCopy } from '../../platform/blob_copies.ts';
 import type { PaintContent } from '../../type_adapter/index.ts';
 import { type DrawingEncoder, EncoderUnavailableError } from './drawing_encoder.ts';
 import { DRAWING_KEY, deleteDrawing, writeDrawing } from './drawing_store.ts';
@@ -32,8 +33,9 @@ export class DrawingWriter {
   async #prepareWrite(contents: readonly PaintContent[]): Promise<QueueChange> {
     if (this.encoder === undefined) return () => writeDrawing(this.box, contents);
     try {
-      const frame = await this.encoder.encode(contents);
-      return () => this.box.putEncodedFrame(DRAWING_KEY, frame);
+      const { bytes, blob } = await this.encoder.encode(contents);
+      keepBlobCopy(bytes, blob);
+      return () => this.box.putEncodedFrame(DRAWING_KEY, bytes);
     } catch (error) {
       if (error instanceof EncoderUnavailableError) return () => writeDrawing(this.box, contents);
       throw error;

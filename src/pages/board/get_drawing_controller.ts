@@ -4,6 +4,7 @@ import { DrawingController, type DrawingSize } from '../../ui/drawing_canvas/dra
 import { getBoardSettings } from './board_settings.ts';
 import { COLOR_TOOLS } from './board_tools.ts';
 import { createChangeListener } from './change_listener.ts';
+import type { DrawingDecoder } from './drawing_encoder.ts';
 import { readDrawing } from './drawing_store.ts';
 import type { BoardState } from './state.ts';
 
@@ -12,6 +13,8 @@ export interface DrawingControllerDeps {
   readonly size: DrawingSize;
   readonly save: (contents: readonly PaintContent[]) => Promise<void>;
   readonly log: (line: string) => void;
+  /** Decodes the stored drawing off the page's thread, where a worker runs. */
+  readonly decoder?: DrawingDecoder;
 }
 
 /**
@@ -36,7 +39,7 @@ export async function getDrawingController(
       strokeCap: COLOR_TOOLS.pen.strokeCap,
     });
     try {
-      const drawing = await readDrawing(deps.box);
+      const drawing = await readDrawing(deps.box, deps.decoder);
       if (drawing !== undefined) controller.addContents(drawing);
     } catch (error) {
       deps.log(`The stored drawing cannot be read: ${String(error)}`);

@@ -68,20 +68,29 @@ function packContent(content: PaintContent): PackedContent {
   throw new TypeError(`A drawing content of type ${content.type} cannot be packed.`);
 }
 
-/** The contents `packDrawing` was given, as new objects of their classes. */
+/**
+ * The contents `packDrawing` was given, as new objects of their classes; each is remembered
+ * with its packed form, so a drawing read through the worker is not packed again at its save.
+ */
 export function unpackDrawing(packed: readonly PackedContent[]): PaintContent[] {
   return packed.map((content) => {
-    if (content.type === 'StraightLine') {
-      return new StraightLine(content.startPoint, content.endPoint, content.paint);
-    }
-    const steps: PathStep[] = Array.from(content.moves, (move, i) => ({
-      type: move === MOVE_TO ? 'moveTo' : 'lineTo',
-      x: content.coordinates[2 * i],
-      y: content.coordinates[2 * i + 1],
-    }));
-    const path = { fillType: content.fillType, steps };
-    return content.type === 'Eraser'
-      ? new Eraser(path, content.paint)
-      : new SimpleLine(path, content.paint);
+    const unpacked = unpackContent(content);
+    packedContents.set(unpacked, content);
+    return unpacked;
   });
+}
+
+function unpackContent(content: PackedContent): PaintContent {
+  if (content.type === 'StraightLine') {
+    return new StraightLine(content.startPoint, content.endPoint, content.paint);
+  }
+  const steps: PathStep[] = Array.from(content.moves, (move, i) => ({
+    type: move === MOVE_TO ? 'moveTo' : 'lineTo',
+    x: content.coordinates[2 * i],
+    y: content.coordinates[2 * i + 1],
+  }));
+  const path = { fillType: content.fillType, steps };
+  return content.type === 'Eraser'
+    ? new Eraser(path, content.paint)
+    : new SimpleLine(path, content.paint);
 }

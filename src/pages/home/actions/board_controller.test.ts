@@ -34,8 +34,10 @@ describe('boardController', () => {
     const box = store.lazyBox('boardBox');
     if (stored !== undefined) await box.put('drawing', stored);
     const lines: string[] = [];
-    const controller = await boardController(box, { width: 100, height: 50 }, (line) =>
-      lines.push(line),
+    const controller = await boardController(
+      box,
+      { width: 100, height: 50 },
+      { log: (line) => lines.push(line) },
     );
     expect(controller?.visibleContents.length).toBe(contents);
     expect(lines.length > 0).toBe(logged);

@@ -5,6 +5,7 @@ import { currentScheme } from '../../../theme/state.ts';
 import { DrawingCanvas } from '../../../ui/drawing_canvas/DrawingCanvas.tsx';
 import type { DrawingController } from '../../../ui/drawing_canvas/drawing_controller.ts';
 import { boardInkSwap } from '../../board/board_ink.ts';
+import { sharedDrawingEncoder } from '../../board/drawing_encoder.ts';
 import { boardController } from '../actions/board_controller.ts';
 import { baseUnitPx, isBoardLoading, screenSize } from '../state.ts';
 import { TextBackdropContext } from '../text/halo_backdrop.ts';
@@ -17,7 +18,8 @@ function DrawingLayer() {
   const size = screenSize.value;
   useEffect(() => {
     let isCurrent = true;
-    void boardController(appStore().lazyBox('boardBox'), size).then((loaded) => {
+    const decoder = sharedDrawingEncoder();
+    void boardController(appStore().lazyBox('boardBox'), size, { decoder }).then((loaded) => {
       if (isCurrent) setController(loaded);
     });
     return () => {
