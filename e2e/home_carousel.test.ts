@@ -117,6 +117,30 @@ describe('carousel', () => {
     await page.context().close();
   });
 
+  it('ends a slide by its own motion and leaves the new page at rest in place', async () => {
+    const hub = await paneHub(['clock', 'analogClock', 'empty'], { autoPlayInterval: int(10) });
+    const page = await openHome(browser, hub, { pausedAt: berlin(10, 0, 0) });
+    const onlyPage = page.locator('.carousel-page');
+    /** The page on show fills the window from its left edge, with nothing left moving. */
+    const restingPage = async () => ({
+      page: await currentPage(page),
+      x: (await onlyPage.boundingBox())?.x,
+      moving: await page.evaluate(() => document.getAnimations().length),
+    });
+    await page.clock.runFor(10_000);
+    // The page's clock stands still: only the slide's own end can settle it.
+    await expect.poll(() => onlyPage.count(), { timeout: 5000 }).toBe(1);
+    expect(await restingPage()).toEqual({ page: '1', x: 0, moving: 0 });
+    // A drag released on the way springs back, and the timer then slides on to the next page.
+    await swipe(page, 700, 640);
+    await expect.poll(() => onlyPage.count(), { timeout: 5000 }).toBe(1);
+    expect(await restingPage()).toEqual({ page: '1', x: 0, moving: 0 });
+    await page.clock.runFor(10_000);
+    await settle(page);
+    expect(await restingPage()).toEqual({ page: '2', x: 0, moving: 0 });
+    await page.context().close();
+  });
+
   it('restarts the timer with a full interval after a touch', async () => {
     const hub = await paneHub(['clock', 'analogClock'], { autoPlayInterval: int(10) });
     const page = await openHome(browser, hub, { pausedAt: berlin(10, 0, 0) });

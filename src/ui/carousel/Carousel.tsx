@@ -53,7 +53,7 @@ interface Gesture {
 /**
  * A horizontally paged carousel. At rest only the current page is in the document; its
  * neighbours join only while a drag or a slide runs, so idle pages cost nothing. Slides are
- * CSS transform transitions (the compositor animates them; no script runs per frame), drags
+ * transform animations (the compositor runs them; no script runs per frame), drags
  * follow Pointer Events (touch, mouse and stylus alike). Positions run on without bound and
  * pages wrap, so a page keeps its element (and its state) as it slides into the middle.
  * A drag over a sideways scroller in a page scrolls it first and moves the track only at its
@@ -79,40 +79,45 @@ export function Carousel(props: CarouselProps) {
     return propsRef.current.onMotion?.();
   }, [phase]);
 
-  // A settle is planned in a handler; it starts once the neighbours are rendered.
+  // A settle is planned in a handler; it starts once the neighbours are rendered. An animation
+  // with explicit keyframes needs no committed start style, so the page sliding in gets its
+  // style and layout once, in the frame, not in a forced layout here and again there.
   useLayoutEffect(() => {
     const settle = settleRef.current;
     const track = trackRef.current;
     if (phase !== 'settling' || settle === undefined || track === null) return;
-    // Read layout so the start transform is committed before the transition begins.
-    void track.offsetWidth;
-    track.style.transition = `transform ${settle.motion.durationMs}ms ${settle.motion.easing}`;
-    track.style.transform = `translateX(${-settle.step * 100}%)`;
+    const slide = track.animate(
+      [
+        // Where a drag left the track, or at rest.
+        { transform: track.style.transform || 'translateX(0)' },
+        { transform: `translateX(${-settle.step * 100}%)` },
+      ],
+      // Held at the end until the pages have moved under it, so no frame shows the start.
+      { duration: settle.motion.durationMs, easing: settle.motion.easing, fill: 'forwards' },
+    );
     let isDone = false;
     const finish = () => {
       if (isDone) return;
       isDone = true;
-      track.removeEventListener('transitionend', onEnd);
+      slide.removeEventListener('finish', finish);
       clearTimeout(fallback);
-      track.style.transition = 'none';
       track.style.transform = 'translateX(0)';
+      slide.cancel();
       settleRef.current = undefined;
       const next = positionRef.current + settle.step;
       setPosition(next);
       setPhase('idle');
-      if (settle.step !== 0) propsRef.current.onPageChange?.(pageAtPosition(next, pageCount));
+      const { pageCount: count, onPageChange } = propsRef.current;
+      if (settle.step !== 0) onPageChange?.(pageAtPosition(next, count));
     };
-    const onEnd = (event: TransitionEvent) => {
-      if (event.target === track) finish();
-    };
-    track.addEventListener('transitionend', onEnd);
-    // Transitions do not run in a hidden page; settle anyway.
+    slide.addEventListener('finish', finish);
+    // Animations do not run in a hidden page; settle anyway.
     const fallback = setTimeout(finish, settle.motion.durationMs + 100);
     return () => {
-      track.removeEventListener('transitionend', onEnd);
+      slide.removeEventListener('finish', finish);
       clearTimeout(fallback);
     };
-  }, [phase, pageCount]);
+  }, [phase]);
 
   // Automatic switching: one timer per interval, restarted in full after every touch.
   useEffect(() => {
@@ -168,7 +173,6 @@ export function Carousel(props: CarouselProps) {
       if (Math.abs(offsetX) < dragStartPx || Math.abs(offsetX) < Math.abs(offsetY)) return;
       gesture.isDragging = true;
       track.setPointerCapture(event.pointerId);
-      track.style.transition = 'none';
       setPhase('dragging');
     }
     const moveX = event.clientX - gesture.lastX;
