@@ -10,10 +10,12 @@
  * of the pane's page. Goals: a pane's own build within 30 ms, none over 600 nodes.
  * `BENCH_ONLY=Graph` runs the pane keys holding that text; `BENCH_BASELINE=<dist folder>` also
  * runs another build's files (e.g. a copy of main's dist/), interleaved pane by pane;
- * `BENCH_PROFILE=1` prints where the main thread spent the alone mounts' time, and
+ * `BENCH_PROFILE=1` prints where the main thread spent the alone mounts' time (by source file,
+ * line and name when the build has source maps: `npx vite build --sourcemap`), and
  * `BENCH_TRACE_FILE=<file>` keeps the last trace (for DevTools' performance panel).
  */
 import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness.ts';
 import { openDetailedDisplay } from '../e2e/weather_detailed_display.ts';
@@ -28,13 +30,16 @@ import {
   sumProfile,
   sumTrace,
   type TraceEvent,
+  totalsByFile,
 } from './pane_profile.ts';
+import { createPlaceNamer, type PlaceNamer } from './profile_sources.ts';
 
 const ALONE_RUNS = 7;
 const DRAG_RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const AUTO_PLAY_SECONDS = 1;
 const BUILD_GOAL_MS = 30;
+const DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 const NODE_GOAL = 600;
 
 /** Every pane kind this build registers, and a split of each kind of half. */
@@ -243,6 +248,7 @@ async function measure(
 interface Profiling {
   readonly functions: ProfileTotals;
   readonly events: ProfileTotals;
+  readonly namePlace: PlaceNamer;
 }
 
 const traceEvents: TraceEvent[] = [];
@@ -270,7 +276,7 @@ async function stopProfile(session: CDPSession, totals: Profiling): Promise<void
   await session.send('Tracing.end');
   await complete;
   sumTrace(traceEvents, totals.events);
-  sumProfile(profile, mountWindows(traceEvents), totals.functions);
+  sumProfile(profile, mountWindows(traceEvents), totals.functions, totals.namePlace);
   const traceFile = process.env.BENCH_TRACE_FILE;
   if (traceFile) writeFileSync(traceFile, JSON.stringify({ traceEvents }));
 }
@@ -305,7 +311,11 @@ async function main(): Promise<void> {
       for (const build of builds) {
         let profile: Profiling | undefined;
         if (process.env.BENCH_PROFILE) {
-          profile = profiles.get(build.name) ?? { functions: new Map(), events: new Map() };
+          profile = profiles.get(build.name) ?? {
+            functions: new Map(),
+            events: new Map(),
+            namePlace: createPlaceNamer(build.appDir ?? DIST_DIR),
+          };
           profiles.set(build.name, profile);
         }
         const alone = await measure(browser, fake.url, build, key, 'alone', profile);
@@ -319,6 +329,7 @@ async function main(): Promise<void> {
     for (const [name, { functions, events }] of profiles) {
       printProfile(`${name}, alone mounts, trace events`, events, 15);
       printProfile(`${name}, alone mounts, script functions`, functions);
+      printProfile(`${name}, alone mounts, script by file`, totalsByFile(functions), 15);
     }
   } finally {
     await browser.close();
