@@ -178,6 +178,16 @@ describe('the detailed day panes', () => {
   });
 });
 
+/** A mouse drag to the next page and the slide after it (its fallback on the page's clock). */
+async function turnPage(page: Page): Promise<void> {
+  await page.mouse.move(1000, 740);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(1000 - step * 80, 740);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  await page.clock.runFor(1000);
+}
+
 describe('the graph panes', () => {
   it.each(graphPaneKeys)('%s scrolls sideways and marks only its first point', async (key) => {
     const page = await open({ paneKeys: [key] });
@@ -207,5 +217,28 @@ describe('the graph panes', () => {
     expect(await page.locator(`.wx-graph-pane ${drawn}`).count()).toBe(
       drawn === '.chart-line' ? 2 : 24,
     );
+  });
+
+  it('draws the same chart each time it comes back within the hour, and the next hour afresh', async () => {
+    const page = await open({ paneKeys: ['windGraphDetailedWx', 'empty'] });
+    await waitForForecast(page, '.wx-graph-pane .chart > div:nth-child(26)');
+    const chart = page.locator('.carousel-page[aria-hidden="false"] .wx-graph-pane .chart');
+    const first = await chart.evaluate((element) => element.outerHTML);
+    const firstHour = () =>
+      chart.locator('.chart-title-bottom').first().locator('span').last().textContent();
+    expect(await firstHour()).toBe('14:00');
+    for (const round of [1, 2]) {
+      await turnPage(page);
+      expect(await chart.count()).toBe(0);
+      await turnPage(page);
+      expect(await chart.evaluate((element) => element.outerHTML), `visit ${round}`).toBe(first);
+    }
+    await page.clock.fastForward('40:00');
+    await expect.poll(firstHour).toBe('15:00');
+    const nextHour = await chart.evaluate((element) => element.outerHTML);
+    await turnPage(page);
+    await turnPage(page);
+    expect(await firstHour()).toBe('15:00');
+    expect(await chart.evaluate((element) => element.outerHTML)).toBe(nextHour);
   });
 });
