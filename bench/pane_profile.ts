@@ -52,14 +52,17 @@ export function sumProfile(
   }
 }
 
-/** The functions with the most self time, idle left out. */
-export function printProfile(title: string, totals: ProfileTotals, top = 25): void {
+/** The functions with the most self time over `mounts` mounts (and per mount), idle left out. */
+export function printProfile(title: string, totals: ProfileTotals, mounts: number, top = 25): void {
   const busy = [...totals].filter(([name]) => name !== '(idle)').sort((a, b) => b[1] - a[1]);
   const busyMs = busy.reduce((sum, [, ms]) => sum + ms, 0);
-  console.log(`\nwhere the main thread went (${title}): ${busyMs.toFixed(0)} ms busy`);
+  const perMount = (ms: number) => (mounts > 0 ? ms / mounts : 0).toFixed(1).padStart(6);
+  console.log(
+    `\nwhere the main thread went (${title}): ${busyMs.toFixed(0)} ms busy in ${mounts} mounts, ${perMount(busyMs).trim()} ms a mount`,
+  );
   for (const [name, ms] of busy.slice(0, top)) {
     console.log(
-      `${ms.toFixed(1).padStart(8)} ms  ${((100 * ms) / busyMs).toFixed(1).padStart(5)} %  ${name}`,
+      `${ms.toFixed(1).padStart(8)} ms ${perMount(ms)} ms/mount ${((100 * ms) / busyMs).toFixed(1).padStart(5)} %  ${name}`,
     );
   }
 }

@@ -219,26 +219,42 @@ describe('the graph panes', () => {
     );
   });
 
-  it('draws the same chart each time it comes back within the hour, and the next hour afresh', async () => {
-    const page = await open({ paneKeys: ['windGraphDetailedWx', 'empty'] });
-    await waitForForecast(page, '.wx-graph-pane .chart > div:nth-child(26)');
-    const chart = page.locator('.carousel-page[aria-hidden="false"] .wx-graph-pane .chart');
-    const first = await chart.evaluate((element) => element.outerHTML);
-    const firstHour = () =>
-      chart.locator('.chart-title-bottom').first().locator('span').last().textContent();
-    expect(await firstHour()).toBe('14:00');
-    for (const round of [1, 2]) {
-      await turnPage(page);
-      expect(await chart.count()).toBe(0);
-      await turnPage(page);
-      expect(await chart.evaluate((element) => element.outerHTML), `visit ${round}`).toBe(first);
-    }
-    await page.clock.fastForward('40:00');
-    await expect.poll(firstHour).toBe('15:00');
-    const nextHour = await chart.evaluate((element) => element.outerHTML);
-    await turnPage(page);
-    await turnPage(page);
-    expect(await firstHour()).toBe('15:00');
-    expect(await chart.evaluate((element) => element.outerHTML)).toBe(nextHour);
-  });
+  it.each([
+    ['the next hour', (page: Page) => page.clock.fastForward('40:00'), '15:00'],
+    [
+      'a change of time zone',
+      async (page: Page) => {
+        const session = await page.context().newCDPSession(page);
+        await session.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/London' });
+        await page.clock.runFor(2000);
+      },
+      '13:00',
+    ],
+  ] as const)(
+    'draws the same chart at each visit, and after %s the new hours',
+    async (_, change, hourAfter) => {
+      const page = await open({ paneKeys: ['windGraphDetailedWx', 'empty'] });
+      await waitForForecast(page, '.wx-graph-pane .chart > div:nth-child(26)');
+      const chart = page.locator('.carousel-page[aria-hidden="false"] .wx-graph-pane .chart');
+      const html = () => chart.evaluate((element) => element.outerHTML);
+      const firstHour = () =>
+        chart.locator('.chart-title-bottom').first().locator('span').last().textContent();
+      const visitAgain = async () => {
+        await turnPage(page);
+        expect(await chart.count()).toBe(0);
+        await turnPage(page);
+      };
+      expect(await firstHour()).toBe('14:00');
+      const first = await html();
+      await visitAgain();
+      expect(await html()).toBe(first);
+      await change(page);
+      await expect.poll(firstHour).toBe(hourAfter);
+      const changed = await html();
+      for (const visit of [1, 2]) {
+        await visitAgain();
+        expect(await html(), `visit ${visit}`).toBe(changed);
+      }
+    },
+  );
 });

@@ -11,6 +11,7 @@ import { graphPoints } from '../hourly/hour_points.ts';
 import { centredPaneStyle, shadowBoxStyle } from '../pane_frame_style.ts';
 import { tileUnit } from '../summary/tile_layout.ts';
 import { hWxBox } from '../wx_boxes.ts';
+import { wxKey } from '../wx_key.ts';
 import { graphBottomTitle, graphTitleSizes } from './graph_titles.tsx';
 
 /** Reserved bands above and below the plot, in units of u. */
@@ -58,6 +59,7 @@ export function WxGraphPane({ kind, isSplit }: WxGraphPaneProps) {
   const isLine = LINE_KINDS.includes(kind);
   const hour = hourNotifier.value;
   // What the chart is drawn from; the carousel builds it again at every visit within the hour.
+  // The hour as local text: in another time zone the same moment has other hours and records.
   const chartKey = [
     u,
     height,
@@ -65,7 +67,7 @@ export function WxGraphPane({ kind, isSplit }: WxGraphPaneProps) {
     units.tempUnit,
     units.windUnit,
     units.precipUnit,
-    hour.getTime(),
+    wxKey(hour),
     revision,
   ].join('|');
 
