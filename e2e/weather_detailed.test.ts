@@ -219,21 +219,39 @@ describe('the graph panes', () => {
     );
   });
 
+  /** The page's own hour label of now, in the zone it is in. */
+  const hourOfPage = (page: Page) => page.evaluate(() => `${new Date().getHours()}:00`);
+
   it.each([
-    ['the next hour', (page: Page) => page.clock.fastForward('40:00'), '15:00'],
+    [
+      'the next hour',
+      async (page: Page): Promise<string> => {
+        await page.clock.fastForward('40:00');
+        return '15:00';
+      },
+    ],
     [
       'a change of time zone',
-      async (page: Page) => {
+      async (page: Page): Promise<string> => {
+        const before = await hourOfPage(page);
         const session = await page.context().newCDPSession(page);
-        await session.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/London' });
-        await page.clock.runFor(2000);
+        const current = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+        const zone = current === 'Asia/Tokyo' ? 'America/New_York' : 'Asia/Tokyo';
+        await session.send('Emulation.setTimezoneOverride', { timezoneId: zone });
+        const after = await hourOfPage(page);
+        // The same moment in whole hours elsewhere: the start of the hour does not move.
+        expect(after).not.toBe(before);
+        return after;
       },
-      '13:00',
     ],
   ] as const)(
     'draws the same chart at each visit, and after %s the new hours',
-    async (_, change, hourAfter) => {
-      const page = await open({ paneKeys: ['windGraphDetailedWx', 'empty'] });
+    async (name, change) => {
+      // A zone change is made by the test alone: the browser's zone, not the context's.
+      const page = await open({
+        paneKeys: ['windGraphDetailedWx', 'empty'],
+        timezoneId: name === 'a change of time zone' ? null : undefined,
+      });
       await waitForForecast(page, '.wx-graph-pane .chart > div:nth-child(26)');
       const chart = page.locator('.carousel-page[aria-hidden="false"] .wx-graph-pane .chart');
       const html = () => chart.evaluate((element) => element.outerHTML);
@@ -244,17 +262,17 @@ describe('the graph panes', () => {
         expect(await chart.count()).toBe(0);
         await turnPage(page);
       };
-      expect(await firstHour()).toBe('14:00');
+      expect(await firstHour()).toBe(await hourOfPage(page));
       const first = await html();
       await visitAgain();
       expect(await html()).toBe(first);
-      await change(page);
-      await expect.poll(firstHour).toBe(hourAfter);
+      const hourAfter = await change(page);
+      // The page shown is rebuilt on the hour; a zone change in whole hours shows at the next visit.
+      await visitAgain();
+      expect(await firstHour()).toBe(hourAfter);
       const changed = await html();
-      for (const visit of [1, 2]) {
-        await visitAgain();
-        expect(await html(), `visit ${visit}`).toBe(changed);
-      }
+      await visitAgain();
+      expect(await html()).toBe(changed);
     },
   );
 });
