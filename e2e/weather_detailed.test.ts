@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { graphPaneKeys } from '../src/settings/default_carousels.ts';
 import { LatLng } from '../src/type_adapter/index.ts';
 import { berlin } from './home_setup.ts';
+import { openSettingsFromHome, tile, topDialog } from './settings_harness.ts';
 import { type DetailedDisplayOptions, waitForForecast } from './weather_detailed_display.ts';
 import { useDetailedDisplays } from './weather_detailed_suite.ts';
 
@@ -187,6 +188,35 @@ async function turnPage(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   await page.clock.runFor(1000);
 }
+
+describe('the detailed day panes, built again', () => {
+  it('show the tiles of the first visit at each visit, and in a new language afresh', async () => {
+    const page = await open({ paneKeys: ['oneDayDetailedWx2', 'empty'] });
+    await waitForForecast(page, '.detail-tile[data-tile="header"] span + span + div');
+    const pane = page.locator('.carousel-page[aria-hidden="false"] .detailed-wx-pane');
+    const tiles = () =>
+      pane.locator('.detail-tile').evaluateAll((all) => all.map((t) => t.innerHTML));
+    const visitAgain = async () => {
+      await turnPage(page);
+      expect(await pane.count()).toBe(0);
+      await turnPage(page);
+    };
+    const first = await tiles();
+    await visitAgain();
+    expect(await tiles()).toEqual(first);
+    await openSettingsFromHome(page);
+    await tile(page, 'App Language').click();
+    await topDialog(page).locator('.radio-row', { hasText: 'Select language' }).click();
+    await topDialog(page).locator('.radio-row', { hasText: 'Deutsch' }).click();
+    await topDialog(page).locator('md-text-button', { hasText: 'Apply' }).click();
+    await page.locator('.settings-app-bar md-icon-button').click();
+    await page.locator('.settings-page').waitFor({ state: 'detached' });
+    const header = pane.locator('.detail-tile[data-tile="header"]');
+    await expect.poll(() => header.textContent()).toMatch(/Morgen/);
+    await visitAgain();
+    expect(await header.textContent()).toMatch(/Morgen/);
+  });
+});
 
 describe('the graph panes', () => {
   it.each(graphPaneKeys)('%s scrolls sideways and marks only its first point', async (key) => {
