@@ -10,10 +10,13 @@
  * of the pane's page. Goals: a pane's own build within 30 ms, none over 600 nodes.
  * `BENCH_ONLY=Graph` runs the pane keys holding that text; `BENCH_BASELINE=<dist folder>` also
  * runs another build's files (e.g. a copy of main's dist/), interleaved pane by pane;
- * `BENCH_PROFILE=1` prints where the main thread spent the alone mounts' time, and
- * `BENCH_TRACE_FILE=<file>` keeps the last trace (for DevTools' performance panel).
+ * `BENCH_PROFILE=1` prints where the main thread spent the alone mounts' time (by source file,
+ * line and name when the build has source maps: `npx vite build --sourcemap`), and
+ * `BENCH_TRACE_FILE=<file>` keeps the last trace (for DevTools' performance panel);
+ * `BENCH_RUNS=<n>` takes the medians of n mounts alone (default 7) and n + 2 drags.
  */
 import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness.ts';
 import { openDetailedDisplay } from '../e2e/weather_detailed_display.ts';
@@ -28,13 +31,17 @@ import {
   sumProfile,
   sumTrace,
   type TraceEvent,
+  totalsByFile,
 } from './pane_profile.ts';
+import { createPlaceNamer, type PlaceNamer } from './profile_sources.ts';
 
-const ALONE_RUNS = 7;
-const DRAG_RUNS = 9;
+/** `BENCH_RUNS` mounts alone (and two more drags) for steadier medians on a loaded machine. */
+const ALONE_RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const DRAG_RUNS = ALONE_RUNS + 2;
 const CPU_SLOWDOWN = 4;
 const AUTO_PLAY_SECONDS = 1;
 const BUILD_GOAL_MS = 30;
+const DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 const NODE_GOAL = 600;
 
 /** Every pane kind this build registers, and a split of each kind of half. */
@@ -243,6 +250,9 @@ async function measure(
 interface Profiling {
   readonly functions: ProfileTotals;
   readonly events: ProfileTotals;
+  readonly namePlace: PlaceNamer;
+  /** The mounts profiled so far. */
+  mounts: number;
 }
 
 const traceEvents: TraceEvent[] = [];
@@ -269,8 +279,10 @@ async function stopProfile(session: CDPSession, totals: Profiling): Promise<void
   );
   await session.send('Tracing.end');
   await complete;
+  const windows = mountWindows(traceEvents);
+  totals.mounts += windows.length;
   sumTrace(traceEvents, totals.events);
-  sumProfile(profile, mountWindows(traceEvents), totals.functions);
+  sumProfile(profile, windows, totals.functions, totals.namePlace);
   const traceFile = process.env.BENCH_TRACE_FILE;
   if (traceFile) writeFileSync(traceFile, JSON.stringify({ traceEvents }));
 }
@@ -305,7 +317,12 @@ async function main(): Promise<void> {
       for (const build of builds) {
         let profile: Profiling | undefined;
         if (process.env.BENCH_PROFILE) {
-          profile = profiles.get(build.name) ?? { functions: new Map(), events: new Map() };
+          profile = profiles.get(build.name) ?? {
+            functions: new Map(),
+            events: new Map(),
+            namePlace: createPlaceNamer(build.appDir ?? DIST_DIR),
+            mounts: 0,
+          };
           profiles.set(build.name, profile);
         }
         const alone = await measure(browser, fake.url, build, key, 'alone', profile);
@@ -316,9 +333,10 @@ async function main(): Promise<void> {
       console.log(`${key.padEnd(52)} ${cells.join('   ')}`);
     }
     console.log(`goals: alone <= ${BUILD_GOAL_MS} ms (* over), <= ${NODE_GOAL} nodes (# over)`);
-    for (const [name, { functions, events }] of profiles) {
-      printProfile(`${name}, alone mounts, trace events`, events, 15);
-      printProfile(`${name}, alone mounts, script functions`, functions);
+    for (const [name, { functions, events, mounts }] of profiles) {
+      printProfile(`${name}, alone mounts, trace events`, events, mounts, 15);
+      printProfile(`${name}, alone mounts, script functions`, functions, mounts);
+      printProfile(`${name}, alone mounts, script by file`, totalsByFile(functions), mounts, 15);
     }
   } finally {
     await browser.close();

@@ -1,3 +1,5 @@
+import type { PlaceNamer } from './profile_sources.ts';
+
 /** The part of a CDP `Profiler.Profile` read here. */
 export interface CpuProfile {
   readonly nodes: readonly {
@@ -6,6 +8,7 @@ export interface CpuProfile {
       readonly functionName: string;
       readonly url: string;
       readonly lineNumber: number;
+      readonly columnNumber: number;
     };
   }[];
   readonly startTime: number;
@@ -16,11 +19,15 @@ export interface CpuProfile {
 /** Self time in ms by function (name and place); `(program)` holds style, layout and paint. */
 export type ProfileTotals = Map<string, number>;
 
-/** Adds a CPU profile's self times within `windows` (sample counts × their intervals) to `totals`. */
+/**
+ * Adds a CPU profile's self times within `windows` (sample counts × their intervals) to `totals`,
+ * each function named by `namePlace` where it knows the source, else by its served file and line.
+ */
 export function sumProfile(
   profile: CpuProfile,
   windows: readonly MountWindow[],
   totals: ProfileTotals,
+  namePlace: PlaceNamer = () => undefined,
 ): void {
   const nameOf = new Map<number, string>();
   for (const node of profile.nodes) {
@@ -28,7 +35,8 @@ export function sumProfile(
     const file = url.slice(url.lastIndexOf('/') + 1);
     nameOf.set(
       node.id,
-      file ? `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}` : functionName,
+      namePlace(node.callFrame) ??
+        (file ? `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}` : functionName),
     );
   }
   const samples = profile.samples ?? [];
@@ -44,16 +52,33 @@ export function sumProfile(
   }
 }
 
-/** The functions with the most self time, idle left out. */
-export function printProfile(title: string, totals: ProfileTotals, top = 25): void {
+/** The functions with the most self time over `mounts` mounts (and per mount), idle left out. */
+export function printProfile(title: string, totals: ProfileTotals, mounts: number, top = 25): void {
   const busy = [...totals].filter(([name]) => name !== '(idle)').sort((a, b) => b[1] - a[1]);
   const busyMs = busy.reduce((sum, [, ms]) => sum + ms, 0);
-  console.log(`\nwhere the main thread went (${title}): ${busyMs.toFixed(0)} ms busy`);
+  const perMount = (ms: number) => (mounts > 0 ? ms / mounts : 0).toFixed(1).padStart(6);
+  console.log(
+    `\nwhere the main thread went (${title}): ${busyMs.toFixed(0)} ms busy in ${mounts} mounts, ${perMount(busyMs).trim()} ms a mount`,
+  );
   for (const [name, ms] of busy.slice(0, top)) {
     console.log(
-      `${ms.toFixed(1).padStart(8)} ms  ${((100 * ms) / busyMs).toFixed(1).padStart(5)} %  ${name}`,
+      `${ms.toFixed(1).padStart(8)} ms ${perMount(ms)} ms/mount ${((100 * ms) / busyMs).toFixed(1).padStart(5)} %  ${name}`,
     );
   }
+}
+
+/**
+ * The same self times summed by file: what a name says after its function (`name file:line`),
+ * or the whole name for V8's own entries (`(program)`, `(garbage collector)`).
+ */
+export function totalsByFile(totals: ProfileTotals): ProfileTotals {
+  const byFile: ProfileTotals = new Map();
+  for (const [name, ms] of totals) {
+    const place = name.slice(name.lastIndexOf(' ') + 1);
+    const file = name.startsWith('(') && !place.includes(':') ? name : place.replace(/:\d+$/, '');
+    byFile.set(file, (byFile.get(file) ?? 0) + ms);
+  }
+  return byFile;
 }
 
 /** The part of a trace event read here. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { graphPaneKeys } from '../src/settings/default_carousels.ts';
 import { LatLng } from '../src/type_adapter/index.ts';
 import { berlin } from './home_setup.ts';
+import { openSettingsFromHome, tile, topDialog } from './settings_harness.ts';
 import { type DetailedDisplayOptions, waitForForecast } from './weather_detailed_display.ts';
 import { useDetailedDisplays } from './weather_detailed_suite.ts';
 
@@ -178,6 +179,45 @@ describe('the detailed day panes', () => {
   });
 });
 
+/** A mouse drag to the next page and the slide after it (its fallback on the page's clock). */
+async function turnPage(page: Page): Promise<void> {
+  await page.mouse.move(1000, 740);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(1000 - step * 80, 740);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  await page.clock.runFor(1000);
+}
+
+describe('the detailed day panes, built again', () => {
+  it('show the tiles of the first visit at each visit, and in a new language afresh', async () => {
+    const page = await open({ paneKeys: ['oneDayDetailedWx2', 'empty'] });
+    await waitForForecast(page, '.detail-tile[data-tile="header"] span + span + div');
+    const pane = page.locator('.carousel-page[aria-hidden="false"] .detailed-wx-pane');
+    const tiles = () =>
+      pane.locator('.detail-tile').evaluateAll((all) => all.map((t) => t.innerHTML));
+    const visitAgain = async () => {
+      await turnPage(page);
+      expect(await pane.count()).toBe(0);
+      await turnPage(page);
+    };
+    const first = await tiles();
+    await visitAgain();
+    expect(await tiles()).toEqual(first);
+    await openSettingsFromHome(page);
+    await tile(page, 'App Language').click();
+    await topDialog(page).locator('.radio-row', { hasText: 'Select language' }).click();
+    await topDialog(page).locator('.radio-row', { hasText: 'Deutsch' }).click();
+    await topDialog(page).locator('md-text-button', { hasText: 'Apply' }).click();
+    await page.locator('.settings-app-bar md-icon-button').click();
+    await page.locator('.settings-page').waitFor({ state: 'detached' });
+    const header = pane.locator('.detail-tile[data-tile="header"]');
+    await expect.poll(() => header.textContent()).toMatch(/Morgen/);
+    await visitAgain();
+    expect(await header.textContent()).toMatch(/Morgen/);
+  });
+});
+
 describe('the graph panes', () => {
   it.each(graphPaneKeys)('%s scrolls sideways and marks only its first point', async (key) => {
     const page = await open({ paneKeys: [key] });
@@ -208,4 +248,61 @@ describe('the graph panes', () => {
       drawn === '.chart-line' ? 2 : 24,
     );
   });
+
+  /** The page's own hour label of now, in the zone it is in. */
+  const hourOfPage = (page: Page) => page.evaluate(() => `${new Date().getHours()}:00`);
+
+  it.each([
+    [
+      'the next hour',
+      async (page: Page): Promise<string> => {
+        await page.clock.fastForward('40:00');
+        return '15:00';
+      },
+    ],
+    [
+      'a change of time zone',
+      async (page: Page): Promise<string> => {
+        const before = await hourOfPage(page);
+        const session = await page.context().newCDPSession(page);
+        const current = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+        const zone = current === 'Asia/Tokyo' ? 'America/New_York' : 'Asia/Tokyo';
+        await session.send('Emulation.setTimezoneOverride', { timezoneId: zone });
+        const after = await hourOfPage(page);
+        // The same moment in whole hours elsewhere: the start of the hour does not move.
+        expect(after).not.toBe(before);
+        return after;
+      },
+    ],
+  ] as const)(
+    'draws the same chart at each visit, and after %s the new hours',
+    async (name, change) => {
+      // A zone change is made by the test alone: the browser's zone, not the context's.
+      const page = await open({
+        paneKeys: ['windGraphDetailedWx', 'empty'],
+        timezoneId: name === 'a change of time zone' ? null : undefined,
+      });
+      await waitForForecast(page, '.wx-graph-pane .chart > div:nth-child(26)');
+      const chart = page.locator('.carousel-page[aria-hidden="false"] .wx-graph-pane .chart');
+      const html = () => chart.evaluate((element) => element.outerHTML);
+      const firstHour = () =>
+        chart.locator('.chart-title-bottom').first().locator('span').last().textContent();
+      const visitAgain = async () => {
+        await turnPage(page);
+        expect(await chart.count()).toBe(0);
+        await turnPage(page);
+      };
+      expect(await firstHour()).toBe(await hourOfPage(page));
+      const first = await html();
+      await visitAgain();
+      expect(await html()).toBe(first);
+      const hourAfter = await change(page);
+      // The page shown is rebuilt on the hour; a zone change in whole hours shows at the next visit.
+      await visitAgain();
+      expect(await firstHour()).toBe(hourAfter);
+      const changed = await html();
+      await visitAgain();
+      expect(await html()).toBe(changed);
+    },
+  );
 });

@@ -20,7 +20,8 @@ export interface DetailedDisplayOptions {
   readonly paneKeys: readonly string[];
   /** Where the page's clock starts; absent, the page keeps the real clock (benches). */
   readonly now?: Date;
-  readonly timezoneId?: string;
+  /** Europe/Berlin unless given; null leaves the browser's own zone, for a test that changes it. */
+  readonly timezoneId?: string | null;
   readonly viewport?: { readonly width: number; readonly height: number };
   readonly place?: LatLng;
   readonly theme?: 'light' | 'dark';
@@ -67,7 +68,7 @@ export async function openDetailedDisplay(
 
   const context = await browser.newContext({
     locale: 'en-US',
-    timezoneId: options.timezoneId ?? 'Europe/Berlin',
+    timezoneId: options.timezoneId === null ? undefined : (options.timezoneId ?? 'Europe/Berlin'),
     viewport: options.viewport ?? { width: 1280, height: 800 },
   });
   if (options.appDir !== undefined) await serveAppFrom(context, hub.url, options.appDir);

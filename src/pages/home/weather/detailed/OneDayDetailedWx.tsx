@@ -1,3 +1,5 @@
+import { currentLocale } from '../../../../generated/l10n.ts';
+import { DomSnapshot } from '../../../../ui/DomSnapshot.tsx';
 import { homeTextColor } from '../../home_colors.ts';
 import type { DetailSections } from '../../panes/pane_keys.ts';
 import { usePaneBox } from '../../panes/use_pane_box.ts';
@@ -5,6 +7,7 @@ import { hourNotifier, isLandscapeScreen, sizeUnit } from '../../state.ts';
 import { forecastRevision } from '../forecast_revision.ts';
 import { centredPaneStyle } from '../pane_frame_style.ts';
 import { dWxBox, hWxBox } from '../wx_boxes.ts';
+import { wxKey } from '../wx_key.ts';
 import { DetailTile, detailTileLook } from './DetailTile.tsx';
 import { type DayValues, prepareDayValues } from './day_values.ts';
 import { type DetailUnits, readDetailUnits } from './detail_units.ts';
@@ -23,12 +26,13 @@ export interface OneDayDetailedWxProps {
 /**
  * `oneDayDetailedWx`: one day of the detailed forecast as a centred grid of square tiles, the
  * temperature header and the six sections (two in a split half). Reads the boxes at every
- * build and keeps nothing; a tap on a tile opens its hourly dialog.
+ * build; the tiles' contents are copies of an earlier visit's while what they show is the same.
+ * A tap on a tile opens its hourly dialog.
  */
 export function OneDayDetailedWx({ isToday, isSplit, metrics }: OneDayDetailedWxProps) {
   const [frameRef, box] = usePaneBox<HTMLDivElement>(isSplit ? 'splitHalf' : 'paneArea');
   // Read so that a finished fetch redraws the tiles with the new records.
-  forecastRevision.value;
+  const revision = forecastRevision.value;
   const units = readDetailUnits();
   const hours = hWxBox();
   const days = dWxBox();
@@ -47,6 +51,18 @@ export function OneDayDetailedWx({ isToday, isSplit, metrics }: OneDayDetailedWx
       ? layoutDetailedGrid(width, height, gridCase, sizeUnit.value * 16, metrics)
       : undefined;
   const color = homeTextColor.value;
+  // What the tiles' contents are drawn from, besides their size: equal, a tile's content is a
+  // copy of the one built at an earlier visit (the hour as local text, so a zone change counts).
+  const contentKey = [
+    color,
+    units.tempUnit,
+    units.windUnit,
+    units.precipUnit,
+    sizeUnit.value,
+    currentLocale.value,
+    wxKey(hourNotifier.value),
+    revision,
+  ].join('|');
 
   return (
     <div
@@ -75,17 +91,28 @@ export function OneDayDetailedWx({ isToday, isSplit, metrics }: OneDayDetailedWx
               height={grid.cell}
               onOpen={() => openDialog(tile.key, values, units)}
             >
-              {tile.key === 'header' ? (
-                <HeaderTile values={values} tempUnit={units.tempUnit} t={grid.cell} color={color} />
-              ) : (
-                <SectionTile
-                  sectionKey={tile.key}
-                  values={values}
-                  units={units}
-                  t={grid.cell}
-                  color={color}
-                />
-              )}
+              <DomSnapshot
+                slot={`${tile.key}:${isToday ? 'today' : 'tomorrow'}:${gridCase}`}
+                contentKey={`${contentKey}|${grid.cell}`}
+                render={() =>
+                  tile.key === 'header' ? (
+                    <HeaderTile
+                      values={values}
+                      tempUnit={units.tempUnit}
+                      t={grid.cell}
+                      color={color}
+                    />
+                  ) : (
+                    <SectionTile
+                      sectionKey={tile.key}
+                      values={values}
+                      units={units}
+                      t={grid.cell}
+                      color={color}
+                    />
+                  )
+                }
+              />
             </DetailTile>
           ))}
         </div>
