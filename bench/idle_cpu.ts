@@ -1,16 +1,16 @@
 /**
  * `npm run bench:idle`: what the home display costs while it stands still, against bare pages
  * that show the same thing (bare_pages.ts). Every page runs in a browser of its own, all at
- * once for the same windows (`BENCH_WINDOWS`, 12, of `BENCH_WINDOW_MS`, 20 s), so that the
- * machine's load falls on product and bare page alike and a browser's GPU and browser
- * processes belong to one page. Per window and page: the CPU time of the browser's whole
+ * once for the same windows (`BENCH_WINDOWS`, 12, of `BENCH_WINDOW_MS`, 20 s) after a minute's
+ * settling (`BENCH_WARM_UP_MS`), so that the machine's load falls on product and bare page
+ * alike and a browser's GPU and browser processes belong to one page. Per window and page: the CPU time of the browser's whole
  * process tree and of its browser, renderer and GPU processes apart (thread_cpu.ts, to the
  * nanosecond), and the main thread's task and script time from Chromium's Performance
  * metrics. Printed per figure: the medians over the windows, and the product-to-bare ratio
  * of the totals with the median and the quartiles of the windows' ratios, so a claim can be
  * told from noise. The JS heap after a forced collection at the start and at the end tells a
  * leak (collected only there: a forced collection costs a large heap more than a small one).
- * `BENCH_ONLY=photo` runs only the pairs whose names hold it; `BENCH_BEFORE=DIR` (another
+ * `BENCH_ONLY=photo` runs only the pairs whose names hold it (`clock|cross-fade`: either); `BENCH_BEFORE=DIR` (another
  * checkout of the app, built) adds its product pages, "[before]", against the same bare pages,
  * so before and after are measured in one run.
  */
@@ -19,7 +19,8 @@ import { ensureBuild } from './ensure_build.ts';
 import { openIdlePairs, type Pair, type Subject, subjectsOf } from './idle_pairs.ts';
 import { grownCpuNs, readThreadCpuNs, type ThreadCpuNs } from './thread_cpu.ts';
 
-const warmUpMs = 5_000;
+/** A page just opened is still settling (the first minute's windows ran 1.5–3× the later ones). */
+const warmUpMs = Number(process.env.BENCH_WARM_UP_MS ?? 60_000);
 const windowMs = Number(process.env.BENCH_WINDOW_MS ?? 20_000);
 const windowCount = Number(process.env.BENCH_WINDOWS ?? 12);
 
