@@ -99,13 +99,20 @@ async function openProduct(
   waitFor: string,
   then = async (_page: Page) => {},
 ) {
-  return openSubject(name, async (page) => {
-    await page.goto(hub.url);
+  const load = async (page: Page) => {
     // A loaded machine (several benches at once) can take a while to show the first page.
     await page.locator(waitFor).waitFor({ timeout: 120_000 });
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(1500);
+  };
+  return openSubject(name, async (page) => {
+    await page.goto(hub.url);
+    await load(page);
     await then(page);
+    // Reading the bare pages' ingredients leaves script objects in the page and takes the
+    // live text's colour off: the page measured is loaded afresh, as the earlier checkout's is.
+    await page.reload();
+    await load(page);
   });
 }
 
@@ -157,8 +164,9 @@ async function photoAddresses({ now: hub }: ProductHubs): Promise<[string, strin
 }
 
 /**
- * The pairs whose names hold `only` (all for the empty string), each hub pushed to `hubs` as
- * it starts so the caller stops it even when a later one fails. With `beforeRoot` (another
+ * The pairs whose names hold `only` or one of its `|`-separated parts (all for the empty
+ * string), each hub pushed to `hubs` as it starts so the caller stops it even when a later one
+ * fails. With `beforeRoot` (another
  * checkout, built), each product page of that checkout is measured against the same bare pages.
  */
 export async function openIdlePairs(
@@ -270,7 +278,8 @@ export async function openIdlePairs(
     ],
   ];
   const pairs: Pair[] = [];
-  for (const [name, open] of openers) if (name.includes(only)) pairs.push(...(await open(name)));
+  const isChosen = (name: string) => only.split('|').some((part) => name.includes(part));
+  for (const [name, open] of openers) if (isChosen(name)) pairs.push(...(await open(name)));
   return pairs;
 }
 

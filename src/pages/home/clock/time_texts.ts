@@ -1,6 +1,6 @@
 import { computed } from '@preact/signals';
 import { formatSkeleton } from '../../../generated/date_format.ts';
-import { is24HourFormat, isShowSeconds, timeNotifier } from '../state.ts';
+import { hourNotifier, is24HourFormat, isShowSeconds, timeNotifier } from '../state.ts';
 import { formatTimePattern, startOfDayMs } from './time_pattern.ts';
 
 /**
@@ -12,8 +12,11 @@ export const timeText = computed(
   { name: 'timeText' },
 );
 
-/** The local day of the current time; changes once a day. */
-const currentDayMs = computed(() => startOfDayMs(timeNotifier.value), { name: 'currentDayMs' });
+/**
+ * The local day of the current time; changes once a day. A day begins with an hour, so it is
+ * read from the hour: a tick inside the hour reaches neither the date nor its text node.
+ */
+const currentDayMs = computed(() => startOfDayMs(hourNotifier.value), { name: 'currentDayMs' });
 
 /** The date as "MMMEd" in the current language (weekday, month and day). */
 export const dateText = computed(() => formatSkeleton('MMMEd', new Date(currentDayMs.value)), {

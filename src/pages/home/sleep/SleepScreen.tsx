@@ -13,6 +13,7 @@ import {
   timeNotifier,
 } from '../state.ts';
 import { FitToBox } from '../text/FitToBox.tsx';
+import { LiveText } from '../text/LiveText.tsx';
 import { useSecondsDemand } from '../tick/seconds_demand.ts';
 import { HomeIconButton } from '../top_bar/HomeIconButton.tsx';
 import { sleepCorner, sleepPlacement } from './sleep_corner.ts';
@@ -42,9 +43,11 @@ export function SleepScreen() {
       <div class="sleep-block" style={{ alignItems: placement.alignItems }}>
         <div class="sleep-date-row" style={{ gap: `${dateSize / 2}px` }}>
           <FitToBox>
-            <span class="home-text" style={{ ...textStyle, fontSize: `${dateSize}px` }}>
-              {dateText}
-            </span>
+            <LiveText
+              text={dateText}
+              class="home-text"
+              style={{ ...textStyle, fontSize: `${dateSize}px` }}
+            />
           </FitToBox>
           <HomeIconButton
             glyph="settings"
@@ -56,15 +59,14 @@ export function SleepScreen() {
           />
         </div>
         <FitToBox>
-          <span
+          <LiveText
+            text={timeText}
             class="home-text"
             style={{
               ...textStyle,
               fontSize: `${timeFontSize(unit, clockSizeScale.value, isShowSeconds.value)}px`,
             }}
-          >
-            {timeText}
-          </span>
+          />
         </FitToBox>
       </div>
     </div>

@@ -1,10 +1,11 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { homeOnColor, homeTextColor } from '../home_colors.ts';
 import { useIsHaloShown } from './halo_backdrop.ts';
+import { LiveText } from './LiveText.tsx';
 import { TextHalo } from './TextHalo.tsx';
 
 export interface ShadowedTextProps {
-  /** A signal here updates only the text node when it changes, never the component. */
+  /** A signal here updates only the text node when it changes (`LiveText`), never the component. */
   readonly text: string | ReadonlySignal<string>;
   /** CSS pixels. */
   readonly fontSize: number;
@@ -21,15 +22,14 @@ export interface ShadowedTextProps {
 export function ShadowedText({ text, fontSize, isTicking = false }: ShadowedTextProps) {
   const isHalo = useIsHaloShown();
   const span = (
-    <span
+    <LiveText
+      text={text}
       class={isTicking ? 'home-text ticking-text' : 'home-text'}
       style={{
         color: homeTextColor.value,
         fontSize: `${fontSize}px`,
       }}
-    >
-      {text}
-    </span>
+    />
   );
   if (!isHalo) return span;
   return (
