@@ -297,7 +297,7 @@ describe('the graph panes', () => {
       await visitAgain();
       expect(await html()).toBe(first);
       const hourAfter = await change(page);
-      // The page shown is rebuilt on the hour; a zone change in whole hours shows at the next visit.
+      // The page shown follows at its next tick; a page visited again is built with the new hours.
       await visitAgain();
       expect(await firstHour()).toBe(hourAfter);
       const changed = await html();

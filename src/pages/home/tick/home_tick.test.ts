@@ -3,6 +3,8 @@ import { openAppStore } from '../../../app/open_app_store.ts';
 import { MemoryDisk, MemoryFileSystem } from '../../../box_store/memory_file_system.ts';
 import { setAppStore } from '../../../settings/app_store.ts';
 import { getSetting } from '../../../settings/settings.ts';
+import { restoreTimeZoneAfterEach, setTimeZone } from '../../../testing/time_zone.ts';
+import { dateText } from '../clock/time_texts.ts';
 import * as home from '../state.ts';
 import { nextHomeTickAt, runHomeTick } from './home_tick.ts';
 
@@ -47,6 +49,27 @@ describe('hour change', () => {
     runHomeTick(at(0, 0, 0, 20), { checkForecast });
     expect(checkForecast).not.toHaveBeenCalled();
     expect(home.hourNotifier.value.getDate()).toBe(20);
+  });
+});
+
+describe('a change of time zone', () => {
+  restoreTimeZoneAfterEach();
+
+  // 02:30 in Berlin is 20:30 of the day before in New York: the same epoch hour, another date.
+  it.each([
+    ['by whole hours, across midnight', 'America/New_York', true, 'Sat, Dec 19'],
+    ['to a zone of the same offset', 'Europe/Paris', false, 'Sun, Dec 20'],
+  ])('%s', (_name, zone, isChange, date) => {
+    setTimeZone('Europe/Berlin');
+    const startMs = at(2, 30, 0, 20);
+    startAt(startMs);
+    runHomeTick(startMs, { checkForecast: vi.fn() });
+    expect(dateText.value).toBe('Sun, Dec 20');
+    const hourBefore = home.hourNotifier.value;
+    setTimeZone(zone);
+    runHomeTick(startMs + 1000, { checkForecast: vi.fn() });
+    expect(home.hourNotifier.value === hourBefore).toBe(!isChange);
+    expect(dateText.value).toBe(date);
   });
 });
 

@@ -22,6 +22,11 @@ export interface HomeTickActions {
   readonly checkForecast: () => void;
 }
 
+// The zone offset the current hour was taken in. A change of zone by whole hours keeps the
+// hour's epoch start but moves every local text (the date, the hours of the forecast), so it
+// counts as an hour change too.
+let hourOffsetMin = new Date().getTimezoneOffset();
+
 /**
  * The tick: the app's only clock. It replaces the current time (only the time texts listen),
  * rebuilds what depends on the hour when the hour changes, applies the sleep schedule in
@@ -29,7 +34,9 @@ export interface HomeTickActions {
  */
 export function runHomeTick(nowMs: number, actions: HomeTickActions): void {
   const now = new Date(nowMs);
-  const isHourChange = isNewHour(timeNotifier.peek(), now);
+  const offsetMin = now.getTimezoneOffset();
+  const isHourChange = isNewHour(timeNotifier.peek(), now) || offsetMin !== hourOffsetMin;
+  hourOffsetMin = offsetMin;
   batch(() => {
     timeNotifier.value = now;
     if (isHourChange) hourNotifier.value = new Date(startOfHourMs(now));
