@@ -140,6 +140,23 @@ describe('the month view with a fixture calendar on the real hub', () => {
     await waitForEvents(page);
   });
 
+  it('the chevrons take a tap in their whole 48 px area, at the pane edge too', async () => {
+    const hub = await startCalendarHub({ ics: { 'family.ics': FAMILY_ICS }, settings: calendarOn });
+    const page = await openCalendarHome(browser, hub);
+    await page.locator('.month-view').waitFor();
+    // 5 px past each chevron's outer side: inside its touch area, outside the pane's box.
+    const hits = await page.evaluate(() =>
+      ['Previous month', 'Next month'].map((label, index) => {
+        const box = document.querySelector(`[aria-label="${label}"]`)?.getBoundingClientRect();
+        if (!box) return 'missing';
+        const x = index === 0 ? box.left - 5 : box.right + 5;
+        const hit = document.elementFromPoint(x, box.top + box.height / 2);
+        return hit?.closest('.month-view-chevron')?.getAttribute('aria-label') ?? 'nothing';
+      }),
+    );
+    expect(hits).toEqual(['Previous month', 'Next month']);
+  });
+
   it.each([
     ['on: a refresh button, numbers at the top of their cells', true, 1],
     ['off: no refresh button, numbers centred', false, 0],
