@@ -5,6 +5,7 @@ import { DAY_BOX_HEIGHT_S, TITLE_LINE_HEIGHT_S } from './event_marks.ts';
 import { type MarkedEvent, MonthDay } from './MonthDay.tsx';
 import { monthWeeks, shiftMonth } from './month_grid.ts';
 import { useFitWeekdays } from './use_fit_weekdays.ts';
+import '../icon_button/icon_button.css';
 import './month_view.css';
 
 export interface MonthViewColors {
@@ -116,7 +117,7 @@ export function MonthView(props: MonthViewProps) {
     return (
       <button
         type="button"
-        class="month-view-chevron"
+        class="icon-button month-view-chevron"
         aria-label={label}
         title={label}
         disabled={!isEnabled}

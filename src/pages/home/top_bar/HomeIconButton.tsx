@@ -1,3 +1,4 @@
+import '../../../ui/icon_button/icon_button.css';
 import './home_icon_button.css';
 import { SymbolIcon } from '../../../ui/SymbolIcon.tsx';
 import type { SymbolGlyph } from '../../../ui/symbol_glyphs.ts';
@@ -36,7 +37,7 @@ export function HomeIconButton(props: HomeIconButtonProps) {
   return (
     <button
       type="button"
-      class={`home-icon-button ${isOutlined ? 'home-icon-button-outlined' : 'home-icon-button-tonal'}`}
+      class={`icon-button home-icon-button ${isOutlined ? 'home-icon-button-outlined' : 'home-icon-button-tonal'}`}
       title={label}
       aria-label={label}
       style={boxStyle}
