@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAppStore } from '../../../app/open_app_store.ts';
+import { formatSkeleton } from '../../../generated/date_format.ts';
 import { MemoryDisk, MemoryFileSystem } from '../../../box_store/memory_file_system.ts';
 import { setAppStore } from '../../../settings/app_store.ts';
 import { getSetting } from '../../../settings/settings.ts';
@@ -7,6 +9,7 @@ import { restoreTimeZoneAfterEach, setTimeZone } from '../../../testing/time_zon
 import { dateText } from '../clock/time_texts.ts';
 import * as home from '../state.ts';
 import { nextHomeTickAt, runHomeTick } from './home_tick.ts';
+import { startOfHourMs } from './tick_schedule.ts';
 
 const at = (h: number, m: number, s: number, day = 19) =>
   new Date(2026, 11, day, h, m, s).getTime();
@@ -55,21 +58,38 @@ describe('hour change', () => {
 describe('a change of time zone', () => {
   restoreTimeZoneAfterEach();
 
-  // 02:30 in Berlin is 20:30 of the day before in New York: the same epoch hour, another date.
-  it.each([
-    ['by whole hours, across midnight', 'America/New_York', true, 'Sat, Dec 19'],
-    ['to a zone of the same offset', 'Europe/Paris', false, 'Sun, Dec 20'],
-  ])('%s', (_name, zone, isChange, date) => {
-    setTimeZone('Europe/Berlin');
-    const startMs = at(2, 30, 0, 20);
-    startAt(startMs);
-    runHomeTick(startMs, { checkForecast: vi.fn() });
-    expect(dateText.value).toBe('Sun, Dec 20');
-    const hourBefore = home.hourNotifier.value;
-    setTimeZone(zone);
-    runHomeTick(startMs + 1000, { checkForecast: vi.fn() });
-    expect(home.hourNotifier.value === hourBefore).toBe(!isChange);
-    expect(dateText.value).toBe(date);
+  // Whole, half and quarter hours apart, either side of UTC, some with summer time.
+  const zones = [
+    'Europe/Berlin',
+    'Europe/Paris',
+    'America/New_York',
+    'America/St_Johns',
+    'Asia/Tokyo',
+    'Asia/Kolkata',
+    'Asia/Kathmandu',
+    'Australia/Adelaide',
+    'Pacific/Kiritimati',
+    'Pacific/Pago_Pago',
+  ];
+
+  it('the next tick shows the hour and the date of the new zone', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: Date.UTC(2026, 0, 1), max: Date.UTC(2028, 11, 31) }),
+        fc.constantFrom(...zones),
+        fc.constantFrom(...zones),
+        (startMs, from, to) => {
+          setTimeZone(from);
+          startAt(startMs);
+          runHomeTick(startMs, { checkForecast: vi.fn() });
+          setTimeZone(to);
+          const nowMs = startMs + 1000;
+          runHomeTick(nowMs, { checkForecast: vi.fn() });
+          expect(home.hourNotifier.value.getTime()).toBe(startOfHourMs(new Date(nowMs)));
+          expect(dateText.value).toBe(formatSkeleton('MMMEd', new Date(nowMs)));
+        },
+      ),
+    );
   });
 });
 

@@ -22,9 +22,9 @@ export interface HomeTickActions {
   readonly checkForecast: () => void;
 }
 
-// The zone offset the current hour was taken in. A change of zone by whole hours keeps the
-// hour's epoch start but moves every local text (the date, the hours of the forecast), so it
-// counts as an hour change too.
+// The zone offset the current hour was taken in. `isNewHour` reads both moments in today's
+// zone, so it cannot see a change of zone; that moves every local text (the date, the hours
+// of the forecast) and counts as an hour change too.
 let hourOffsetMin = new Date().getTimezoneOffset();
 
 /**
