@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAppStore } from '../../../app/open_app_store.ts';
-import { formatSkeleton } from '../../../generated/date_format.ts';
 import { MemoryDisk, MemoryFileSystem } from '../../../box_store/memory_file_system.ts';
+import { formatSkeleton } from '../../../generated/date_format.ts';
 import { setAppStore } from '../../../settings/app_store.ts';
 import { getSetting } from '../../../settings/settings.ts';
 import { restoreTimeZoneAfterEach, setTimeZone } from '../../../testing/time_zone.ts';
