@@ -8,8 +8,9 @@
  *   an empty page); stamped from that pointer move.
  * At 4× CPU throttling (CDP), medians of several mounts, and the DOM nodes (elements and texts)
  * of the pane's page. Goals: a pane's own build within 30 ms, none over 600 nodes.
- * `BENCH_ONLY=Graph` runs the pane keys holding that text; `BENCH_BASELINE=<dist folder>` also
- * runs another build's files (e.g. a copy of main's dist/), interleaved pane by pane;
+ * `BENCH_ONLY=Graph` runs the pane keys holding that text (`wind|split`: any of several);
+ * `BENCH_BASELINE=<dist folder>` also runs another build's files (e.g. a copy of main's dist/),
+ * interleaved pane by pane;
  * `BENCH_PROFILE=1` prints where the main thread spent the alone mounts' time (by source file,
  * line and name when the build has source maps: `npx vite build --sourcemap`), and
  * `BENCH_TRACE_FILE=<file>` keeps the last trace (for DevTools' performance panel);
@@ -292,7 +293,7 @@ const formatFigures = ({ ms, nodes }: Figures) =>
 
 async function main(): Promise<void> {
   ensureBuild();
-  const only = process.env.BENCH_ONLY ?? '';
+  const onlyParts = (process.env.BENCH_ONLY ?? '').split('|');
   const baseline = process.env.BENCH_BASELINE;
   const builds: Build[] = [
     ...(baseline ? [{ name: 'baseline', appDir: baseline }] : []),
@@ -312,7 +313,9 @@ async function main(): Promise<void> {
     console.log(
       `${''.padEnd(52)} ${builds.map((b) => `${b.name}: alone | with the drag`).join('   ')}`,
     );
-    for (const key of PANE_KEYS.filter((paneKey) => paneKey.includes(only))) {
+    for (const key of PANE_KEYS.filter((paneKey) =>
+      onlyParts.some((part) => paneKey.includes(part)),
+    )) {
       const cells: string[] = [];
       for (const build of builds) {
         let profile: Profiling | undefined;
