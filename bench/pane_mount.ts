@@ -99,10 +99,12 @@ const STAMP_SCRIPT = `(() => {
   const onFrameEnd = () => {
     const mount = followed;
     if (mount === null) return;
+    // Read before counting: the count is the bench's own work, not the pane's.
+    const frameEndMs = performance.now();
     const now = countNodes(mount.page);
     if (now !== mount.nodes) {
       mount.nodes = now;
-      mount.settledMs = performance.now();
+      mount.settledMs = frameEndMs;
       mount.steady = 0;
     } else mount.steady++;
     if (mount.steady < STEADY_FRAMES) return;
