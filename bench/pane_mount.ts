@@ -8,7 +8,8 @@
  *   an empty page); stamped from that pointer move.
  * At 4× CPU throttling (CDP), medians of several mounts, and the DOM nodes (elements and texts)
  * of the pane's page. Goals: a pane's own build within 30 ms, none over 600 nodes.
- * `BENCH_ONLY=Graph` runs the pane keys holding that text (`wind|split`: any of several);
+ * `BENCH_ONLY=Graph` runs the pane keys holding that text (`split|wind`: any of several, in
+ * that order);
  * `BENCH_BASELINE=<dist folder>` also runs another build's files (e.g. a copy of main's dist/),
  * interleaved pane by pane;
  * `BENCH_PROFILE=1` prints where the main thread spent the alone mounts' time (by source file,
@@ -293,6 +294,12 @@ async function stopProfile(session: CDPSession, totals: Profiling): Promise<void
 const formatFigures = ({ ms, nodes }: Figures) =>
   `${ms.toFixed(1).padStart(6)} ms ${String(nodes).padStart(4)} n`;
 
+/** The pane keys holding any of `parts`, in the order of the parts (the bench's order matters). */
+function panesToRun(parts: readonly string[]): string[] {
+  const firstPart = (key: string) => parts.findIndex((part) => key.includes(part));
+  return PANE_KEYS.filter((key) => firstPart(key) >= 0).sort((a, b) => firstPart(a) - firstPart(b));
+}
+
 async function main(): Promise<void> {
   ensureBuild();
   const onlyParts = (process.env.BENCH_ONLY ?? '').split('|');
@@ -315,9 +322,7 @@ async function main(): Promise<void> {
     console.log(
       `${''.padEnd(52)} ${builds.map((b) => `${b.name}: alone | with the drag`).join('   ')}`,
     );
-    for (const key of PANE_KEYS.filter((paneKey) =>
-      onlyParts.some((part) => paneKey.includes(part)),
-    )) {
+    for (const key of panesToRun(onlyParts)) {
       const cells: string[] = [];
       for (const build of builds) {
         let profile: Profiling | undefined;
