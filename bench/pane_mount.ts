@@ -8,8 +8,10 @@
  *   an empty page); stamped from that pointer move.
  * At 4× CPU throttling (CDP), medians of several mounts, and the DOM nodes (elements and texts)
  * of the pane's page. Goals: a pane's own build within 30 ms, none over 600 nodes.
- * `BENCH_ONLY=Graph` runs the pane keys holding that text; `BENCH_BASELINE=<dist folder>` also
- * runs another build's files (e.g. a copy of main's dist/), interleaved pane by pane;
+ * `BENCH_ONLY=Graph` runs the pane keys holding that text (`split|wind`: any of several, in
+ * that order);
+ * `BENCH_BASELINE=<dist folder>` also runs another build's files (e.g. a copy of main's dist/),
+ * interleaved pane by pane;
  * `BENCH_PROFILE=1` prints where the main thread spent the alone mounts' time (by source file,
  * line and name when the build has source maps: `npx vite build --sourcemap`), and
  * `BENCH_TRACE_FILE=<file>` keeps the last trace (for DevTools' performance panel);
@@ -98,10 +100,12 @@ const STAMP_SCRIPT = `(() => {
   const onFrameEnd = () => {
     const mount = followed;
     if (mount === null) return;
+    // Read before counting: the count is the bench's own work, not the pane's.
+    const frameEndMs = performance.now();
     const now = countNodes(mount.page);
     if (now !== mount.nodes) {
       mount.nodes = now;
-      mount.settledMs = performance.now();
+      mount.settledMs = frameEndMs;
       mount.steady = 0;
     } else mount.steady++;
     if (mount.steady < STEADY_FRAMES) return;
@@ -290,9 +294,15 @@ async function stopProfile(session: CDPSession, totals: Profiling): Promise<void
 const formatFigures = ({ ms, nodes }: Figures) =>
   `${ms.toFixed(1).padStart(6)} ms ${String(nodes).padStart(4)} n`;
 
+/** The pane keys holding any of `parts`, in the order of the parts (the bench's order matters). */
+function panesToRun(parts: readonly string[]): string[] {
+  const firstPart = (key: string) => parts.findIndex((part) => key.includes(part));
+  return PANE_KEYS.filter((key) => firstPart(key) >= 0).sort((a, b) => firstPart(a) - firstPart(b));
+}
+
 async function main(): Promise<void> {
   ensureBuild();
-  const only = process.env.BENCH_ONLY ?? '';
+  const onlyParts = (process.env.BENCH_ONLY ?? '').split('|');
   const baseline = process.env.BENCH_BASELINE;
   const builds: Build[] = [
     ...(baseline ? [{ name: 'baseline', appDir: baseline }] : []),
@@ -312,7 +322,7 @@ async function main(): Promise<void> {
     console.log(
       `${''.padEnd(52)} ${builds.map((b) => `${b.name}: alone | with the drag`).join('   ')}`,
     );
-    for (const key of PANE_KEYS.filter((paneKey) => paneKey.includes(only))) {
+    for (const key of panesToRun(onlyParts)) {
       const cells: string[] = [];
       for (const build of builds) {
         let profile: Profiling | undefined;

@@ -249,6 +249,22 @@ describe('the graph panes', () => {
     );
   });
 
+  it("turns each hour's wind arrow by that hour's direction", async () => {
+    const page = await open({ paneKeys: ['windGraphDetailedWx'] });
+    await waitForForecast(page, '.wx-graph-pane .chart > div:nth-child(26)');
+    // The arrow is the last glyph of each bottom title; its angle from its drawn transform.
+    const angles = await page.locator('.wx-graph-pane .chart-title-bottom').evaluateAll((titles) =>
+      titles.map((title) => {
+        const arrow = [...title.querySelectorAll('svg')].at(-1);
+        const { a, b } = new DOMMatrix(arrow ? getComputedStyle(arrow).transform : 'none');
+        return Math.round((Math.atan2(b, a) * 180) / Math.PI);
+      }),
+    );
+    expect(angles).toHaveLength(24);
+    // The fake service's wind turns through the day: the arrows do not all point one way.
+    expect(new Set(angles).size).toBeGreaterThan(1);
+  });
+
   /** The page's own hour label of now, in the zone it is in. */
   const hourOfPage = (page: Page) => page.evaluate(() => `${new Date().getHours()}:00`);
 

@@ -10,19 +10,21 @@ export interface WindArrowProps {
   readonly above?: number;
 }
 
-/** The wind arrow: a glyph that points up, turned clockwise by the wind's direction. */
+/**
+ * The wind arrow: a glyph that points up, turned clockwise by the wind's direction about its
+ * centre. The glyph's own svg turns, with no wrapper: a graph draws 24 of them.
+ */
 export function WindArrow({ windDir, size, color, above }: WindArrowProps) {
   const marginTop = above === undefined ? undefined : `${above}px`;
   if (windDir === undefined) {
     return <WxIcon isDay={1} wxCode={100} size={size} color={color} style={{ marginTop }} />;
   }
   return (
-    <span
-      class="wind-arrow"
-      data-deg={windDir}
-      style={{ display: 'inline-flex', transform: `rotate(${windDir}deg)`, marginTop }}
-    >
-      <SectionIcon name="direction-up" size={size} color={color} />
-    </span>
+    <SectionIcon
+      name="direction-up"
+      size={size}
+      color={color}
+      style={{ transform: `rotate(${windDir}deg)`, marginTop }}
+    />
   );
 }
