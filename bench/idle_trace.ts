@@ -3,8 +3,9 @@
  * (`BENCH_ONLY` picks them), traces each page for `TRACE_SECONDS` (10) with Chromium's
  * timeline categories, and prints per second, for product and bare page side by side, how
  * often and how long the renderer styles, lays out, paints, commits and rasterises, which
- * timers and frames run script, and which elements invalidated paint (`TRACE_DIR` keeps the
- * traces for chrome://tracing; `BENCH_BEFORE` as in bench:idle).
+ * timers and frames run script, which elements invalidated paint, and the composited layers
+ * that draw (a second full-screen layer doubles what every changed frame composites) (`TRACE_DIR`
+ * keeps the traces for chrome://tracing; `BENCH_BEFORE` as in bench:idle).
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -87,7 +88,32 @@ async function traceOf(subject: Subject): Promise<TraceEvent[]> {
   return parsed.traceEvents;
 }
 
-function printTallies(subjects: readonly Subject[], traces: readonly TraceEvent[][]): void {
+/** The page's composited layers that draw content, as "width×height" each. */
+async function drawingLayersOf(subject: Subject): Promise<string[]> {
+  const layers = new Promise<string[]>((resolve) => {
+    subject.session.once('LayerTree.layerTreeDidChange', ({ layers }) =>
+      resolve(
+        (layers ?? [])
+          .filter((layer) => layer.drawsContent && layer.width * layer.height > 0)
+          .map((layer) => `${Math.round(layer.width)}×${Math.round(layer.height)}`),
+      ),
+    );
+  });
+  await subject.session.send('LayerTree.enable');
+  // The tree is reported when enabled; a page that never reports must not stall the bench.
+  const unreported = new Promise<string[]>((resolve) =>
+    setTimeout(() => resolve(['(not reported)']), 5000),
+  );
+  const drawing = await Promise.race([layers, unreported]);
+  await subject.session.send('LayerTree.disable');
+  return drawing;
+}
+
+function printTallies(
+  subjects: readonly Subject[],
+  traces: readonly TraceEvent[][],
+  layers: readonly string[][],
+): void {
   const tallies = traces.map(tallyOf);
   console.log(`per second over ${traceSeconds} s: count × mean µs`);
   console.log(
@@ -103,6 +129,9 @@ function printTallies(subjects: readonly Subject[], traces: readonly TraceEvent[
       );
     });
     console.log([name.padEnd(24), ...cells].join(''));
+  }
+  for (const [index, drawing] of layers.entries()) {
+    console.log(`layers that draw, ${subjects[index].name}: ${drawing.join(', ') || 'none'}`);
   }
   for (const [index, { invalidations }] of tallies.entries()) {
     console.log(`invalidations, ${subjects[index].name}:`);
@@ -125,7 +154,9 @@ async function main(): Promise<void> {
     // One page at a time: tracing all at once would load the machine with the traces themselves.
     const traces: TraceEvent[][] = [];
     for (const subject of subjects) traces.push(await traceOf(subject));
-    printTallies(subjects, traces);
+    const layers: string[][] = [];
+    for (const subject of subjects) layers.push(await drawingLayersOf(subject));
+    printTallies(subjects, traces, layers);
   } finally {
     for (const subject of subjects) await subject.browser.close();
     await Promise.all(hubs.map((hub) => hub.stop()));

@@ -141,6 +141,31 @@ describe('carousel', () => {
     await page.context().close();
   });
 
+  it('arms no switch timer on a single page with no photo to follow it', async () => {
+    // The interval's own delay, 17 s, is set by nothing else on a clock's page.
+    const hub = await paneHub(['clock'], { autoPlayInterval: int(17) });
+    const page = await openHome(browser, hub, {
+      pausedAt: berlin(10, 0, 0),
+      beforeLoad: (page) =>
+        page.addInitScript(() => {
+          const delays: unknown[] = [];
+          Object.assign(window, { timerDelays: delays });
+          const setTimer = window.setTimeout;
+          window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+            delays.push(delay);
+            return setTimer(handler, delay, ...rest);
+          }) as typeof window.setTimeout;
+        }),
+    });
+    await page.clock.runFor(40_000);
+    const delays = await page.evaluate(
+      () => (window as unknown as { timerDelays: unknown[] }).timerDelays,
+    );
+    expect(delays.length).toBeGreaterThan(0);
+    expect(delays).not.toContain(17_000);
+    await page.context().close();
+  });
+
   it('restarts the timer with a full interval after a touch', async () => {
     const hub = await paneHub(['clock', 'analogClock'], { autoPlayInterval: int(10) });
     const page = await openHome(browser, hub, { pausedAt: berlin(10, 0, 0) });

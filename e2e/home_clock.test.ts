@@ -67,6 +67,34 @@ describe('clock pane', () => {
     await page.context().close();
   });
 
+  it('keeps the time in a box of its own width through a new shape (9:59:59 → 10:00:00) and a new size', async () => {
+    // The box holds its measured size while the digits change: a box left at the shorter
+    // text's width would cut or shift the longer one.
+    const widths = () =>
+      page.locator('.clock-pane .ticking-text').evaluate((element) => {
+        const text = document.createRange();
+        text.selectNodeContents(element);
+        return [element.getBoundingClientRect().width, text.getBoundingClientRect().width];
+      });
+    const page = await openHome(browser, await clockHub({ isShowSeconds: true }), {
+      pausedAt: berlin(9, 59, 58),
+    });
+    const expectFitted = async (time: string) => {
+      expect((await clockLines(page))[0]).toBe(time);
+      const [boxPx, textPx] = await widths();
+      expect(boxPx).toBeCloseTo(textPx, 0);
+    };
+    await expectFitted('9:59:58');
+    await page.clock.runFor(2000);
+    await expectFitted('10:00:00');
+    const [wideBoxPx] = await widths();
+    await page.setViewportSize({ width: 900, height: 700 });
+    await expect.poll(async () => (await widths())[0]).toBeLessThan(wideBoxPx - 50);
+    await page.clock.runFor(1000);
+    await expectFitted('10:00:01');
+    await page.context().close();
+  });
+
   it('rebuilds at the hour change 23:59:59 → 00:00:00: the top bar shows the new hour', async () => {
     const hour = (time: Date, temp: number, wxCode: number) =>
       new HWx({ time, temp, wxCode, precipProb: 0, isDay: 0 });

@@ -69,6 +69,8 @@ export interface OpenHomeOptions {
    * until the test moves it (the page has run 100 ms of it when this resolves).
    */
   readonly pausedAt?: Date;
+  /** Runs on the new page before the app loads (after the clock is installed). */
+  readonly beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 /** Opens the app's home page and waits until the page body has been laid out. */
@@ -89,6 +91,7 @@ export async function openHome(
     await page.clock.install({ time: options.pausedAt.getTime() - 5_000 });
     await page.clock.pauseAt(options.pausedAt);
   }
+  await options.beforeLoad?.(page);
   await page.goto(hub.url);
   await page.locator('.home-page[data-screen]').waitFor();
   // Preact runs effects (the page's start-up among them) after a frame; a paused clock draws

@@ -105,6 +105,17 @@ describe('photo background', () => {
     await page.context().close();
   });
 
+  it('with sync, changes at each interval of a carousel of a single page', async () => {
+    const hub = await photoHub(2, { carousels: textList(['clock']), autoPlayInterval: int(20) });
+    const page = await openHome(browser, hub, { pausedAt: berlin(10, 0, 0) });
+    await settlePhoto(page);
+    const first = await shownPhoto(page);
+    const [beforeChange, afterChange] = await photosOver(page, [15_000, 5_000]);
+    expect(beforeChange).toBe(first);
+    expect(afterChange).not.toBe(first);
+    await page.context().close();
+  });
+
   it('on its 30-second timer changes while awake and shows no photo while asleep', async () => {
     const hub = await photoHub(2, {
       isSyncBackgroundWithCarousel: false,

@@ -19,7 +19,7 @@ export function ClockPane({ isSplit }: PaneProps) {
     // A text too tall for a half is cut at the pane, its halo only where it has faded out.
     <div class="clock-pane" style={{ overflowClipMargin: `${haloReachCssPx(fontSize)}px` }}>
       <FitToBox>
-        <TimeText fontSize={fontSize} />
+        <TimeText fontSize={fontSize} isSizeKept />
       </FitToBox>
       <FitToBox>
         <ShadowedText text={dateText} fontSize={dateSizeScale.value * unit} />

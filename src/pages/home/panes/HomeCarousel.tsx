@@ -9,6 +9,7 @@ import {
   carouselStartPage,
   carousels,
   isAutoPlay,
+  isBackgroundImage,
   isSheetOpen,
   isSyncBackgroundWithCarousel,
   sheetKey,
@@ -42,6 +43,10 @@ export function HomeCarousel() {
   const shown = carousels.value;
   const isPreview = isSheetOpen.value;
   const pageCount = shown.length > 0 && !isPreview ? shown.length : 1;
+  // A single page only changes in place, which shows only in a photo that follows the carousel:
+  // without one, its timer would wake the display every interval to do nothing.
+  const hasSwitch =
+    pageCount > 1 || (isSyncBackgroundWithCarousel.value && isBackgroundImage.value);
   return (
     <>
       {/* One photo behind every page: the panes slide over it, so a slide decodes nothing. */}
@@ -51,7 +56,9 @@ export function HomeCarousel() {
         initialPage={carouselStartPage.peek()}
         pageCount={pageCount}
         isLooping={shown.length > 0}
-        autoPlayIntervalMs={isAutoPlay.value ? autoPlayInterval.value * 1000 : undefined}
+        autoPlayIntervalMs={
+          isAutoPlay.value && hasSwitch ? autoPlayInterval.value * 1000 : undefined
+        }
         canAutoPlay={isHomeOnTop}
         onPageChange={onPageChange}
         onMotion={holdTickFrames}

@@ -11,6 +11,8 @@ export interface ShadowedTextProps {
   readonly fontSize: number;
   /** A text that changes every tick (the time): over its halo it is a layer of its own. */
   readonly isTicking?: boolean;
+  /** The text keeps its measured size while its shape stays (`LiveText`); only in a block. */
+  readonly isSizeKept?: boolean;
 }
 
 /**
@@ -19,11 +21,17 @@ export interface ShadowedTextProps {
  * text legible over a photo or a drawing. Over the page's own background, the on-colour, the
  * halo would not show, so none is drawn there.
  */
-export function ShadowedText({ text, fontSize, isTicking = false }: ShadowedTextProps) {
+export function ShadowedText({
+  text,
+  fontSize,
+  isTicking = false,
+  isSizeKept = false,
+}: ShadowedTextProps) {
   const isHalo = useIsHaloShown();
   const span = (
     <LiveText
       text={text}
+      isSizeKept={isSizeKept}
       class={isTicking ? 'home-text ticking-text' : 'home-text'}
       style={{
         color: homeTextColor.value,
@@ -33,7 +41,7 @@ export function ShadowedText({ text, fontSize, isTicking = false }: ShadowedText
   );
   if (!isHalo) return span;
   return (
-    <TextHalo text={text} fontSize={fontSize} color={homeOnColor.value}>
+    <TextHalo text={text} fontSize={fontSize} color={homeOnColor.value} isSizeKept={isSizeKept}>
       {span}
     </TextHalo>
   );

@@ -13,6 +13,8 @@ export interface TextHaloProps {
   readonly color: string;
   /** The text itself, drawn without a shadow of its own. */
   readonly children: ComponentChildren;
+  /** The text keeps its size (`LiveText`): a box with no baseline of its own. */
+  readonly isSizeKept?: boolean;
 }
 
 /** Far enough left that a text no wider than the canvas lies wholly outside it. */
@@ -81,7 +83,7 @@ function drawHalo(
  * frame (bench:idle-trace), so each tick of the clock paid for the halo after all. The time's
  * own text is a layer above the image (text_halo.css), so a tick rasterises the glyphs alone.
  */
-export function TextHalo({ text, fontSize, color, children }: TextHaloProps) {
+export function TextHalo({ text, fontSize, color, children, isSizeKept = false }: TextHaloProps) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
 
@@ -153,7 +155,7 @@ export function TextHalo({ text, fontSize, color, children }: TextHaloProps) {
   }, [text, fontSize, color]);
 
   return (
-    <span ref={boxRef} class="text-halo-box">
+    <span ref={boxRef} class={isSizeKept ? 'text-halo-box text-halo-box-kept' : 'text-halo-box'}>
       <img ref={imageRef} class="text-halo" alt="" />
       {children}
     </span>

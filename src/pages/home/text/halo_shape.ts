@@ -5,7 +5,8 @@
  * until the text's shape changes (9:59 to 10:00, another pattern), not at every tick.
  */
 
-const DIGIT = /\p{Nd}/u;
+/** Every decimal digit, of any script. */
+const DIGITS = /\p{Nd}/gu;
 
 /** The digits every digit place is drawn with. */
 export const HALO_DIGITS = '0123456789';
@@ -15,7 +16,8 @@ export const HALO_DIGITS = '0123456789';
  * with the same shape get the same halo; an empty text has the empty shape.
  */
 export function haloShapeOf(text: string): string {
-  return Array.from(text, (character) => (DIGIT.test(character) ? '0' : character)).join('');
+  // One native pass: a live text's shape is taken at every tick.
+  return text.replace(DIGITS, '0');
 }
 
 /** One run of the shape to draw at one place: a digit place draws every digit there. */
