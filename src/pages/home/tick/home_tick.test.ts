@@ -16,7 +16,8 @@ const at = (h: number, m: number, s: number, day = 19) =>
 
 function startAt(ms: number): void {
   home.timeNotifier.value = new Date(ms);
-  home.hourNotifier.value = new Date(ms - (ms % 3_600_000));
+  // The local hour, as the page takes it: in a half-hour zone it is not a whole UTC hour.
+  home.hourNotifier.value = new Date(startOfHourMs(new Date(ms)));
 }
 
 beforeEach(async () => {
